@@ -1,0 +1,37 @@
+import type { FastifyError, FastifyPluginAsync, onRequestHookHandler } from 'fastify';
+import { credentialHook, isCredentialSet } from '../auth/credentials.ts';
+import type { AppContext } from '../context.ts';
+import { logRoutes } from './logs.ts';
+import { yearRoutes } from './years.ts';
+
+export const NOT_FOUND = { status: 1, message: 'Not found' } as const;
+
+/** The backend API, registered under the API root. Each route declares its credential set. */
+export const apiRoutes: FastifyPluginAsync<{ context: AppContext }> = async (app, { context }) => {
+  const credentials = { secrets: context.settings.secrets, users: context.users };
+
+  // Credentials are checked first thing (query only), before any body is read or validated.
+  // A route that declares nothing gets the strictest common set.
+  app.addHook('onRoute', (route) => {
+    const set = route.config?.credentials ?? 'standard';
+    if (!isCredentialSet(set)) throw new Error(`Route ${route.method} ${route.url}: unknown credential set "${set}"`);
+    const existing: onRequestHookHandler[] = route.onRequest
+      ? Array.isArray(route.onRequest)
+        ? route.onRequest
+        : [route.onRequest as onRequestHookHandler]
+      : [];
+    route.onRequest = [credentialHook(set, credentials) as onRequestHookHandler, ...existing];
+  });
+
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(NOT_FOUND));
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const statusCode = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (statusCode >= 500) request.log.error({ err: error }, 'request failed');
+    const message = statusCode >= 500 ? 'Server error' : error.validation ? `Invalid request: ${error.message}` : error.message;
+    return reply.code(statusCode).send({ status: 1, message });
+  });
+
+  await app.register(yearRoutes, { context });
+  await app.register(logRoutes, { context });
+};

@@ -1,0 +1,93 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import './types.ts';
+import { apiRoutes, NOT_FOUND } from './api/index.ts';
+import { isServicePath, isUnderRoot, type AppContext, type Controls } from './context.ts';
+import { FaultTable } from './control/faults.ts';
+import { CONTROL_ROOT, installControlHooks } from './control/hooks.ts';
+import { RequestLog, splitUrl } from './control/request-log.ts';
+import { controlRoutes } from './control/routes.ts';
+import { openDatabase } from './db/database.ts';
+import { errorLogRepository } from './db/error-logs.ts';
+import { userRepository } from './db/users.ts';
+import { redactingSink, type LineSink } from './logging/log-stream.ts';
+import { createRedactor } from './logging/redact.ts';
+import { ConciseLogController } from './logging/request-logging.ts';
+import { DEFAULT_DIST_DIR } from './paths.ts';
+import { loadSettings, settingsSecretValues, type Settings } from './settings.ts';
+import { registerStatic, sendMainIndex } from './static.ts';
+
+export interface AppOptions {
+  /** Settings already loaded; otherwise read from settingsPath (default settings/local.json). */
+  settings?: Settings;
+  settingsPath?: string;
+  /** Where the database file lives; omitted means in memory (tests). */
+  dataDir?: string;
+  /** Start the store over from the seed. */
+  reset?: boolean;
+  /** Enable the /__control API (browser tests only). */
+  testControls?: boolean;
+  /** Folder holding the main/ and ng4/ builds. */
+  distDir?: string;
+  /** false silences logging; otherwise where the (already redacted) JSON lines go. */
+  log?: false | { stream?: LineSink; level?: string };
+}
+
+export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
+  const settings = options.settings ?? loadSettings(options.settingsPath);
+  const { db } = openDatabase({ dataDir: options.dataDir, reset: options.reset });
+  const users = userRepository(db);
+  const redactor = createRedactor([...settingsSecretValues(settings), ...users.allSecrets()]);
+  const controls: Controls | null = options.testControls
+    ? { faults: new FaultTable(), requests: new RequestLog(redactor) }
+    : null;
+  const context: AppContext = { settings, db, users, errorLogs: errorLogRepository(db), redactor, controls };
+
+  const log = options.log ?? {};
+  const app = Fastify({
+    logger:
+      log === false
+        ? false
+        : {
+            level: log.level ?? 'info',
+            stream: redactingSink(redactor, log.stream ?? process.stdout),
+            serializers: {
+              req: (req: { method: string; url: string }) => ({ method: req.method, url: redactor.url(req.url) }),
+            },
+          },
+    logController: new ConciseLogController(
+      redactor,
+      (path) => !isServicePath(path, settings) && !isUnderRoot(path, CONTROL_ROOT),
+    ),
+  });
+  app.addHook('onClose', async () => db.close());
+  app.decorateRequest('user', null);
+
+  if (controls) {
+    installControlHooks(app, context, controls);
+    await app.register(controlRoutes, { prefix: CONTROL_ROOT, context, controls });
+  }
+
+  await app.register(apiRoutes, { prefix: settings.apiRoot, context });
+
+  // What the apps load first: their keys and service roots. Never cached, so a changed file applies on reload.
+  app.get('/settings.json', async (_request, reply) =>
+    reply.header('cache-control', 'no-store').type('application/json; charset=utf-8').send(settings.document),
+  );
+
+  const apps = await registerStatic(app, options.distDir ?? DEFAULT_DIST_DIR);
+
+  app.setNotFoundHandler((request, reply) => {
+    const { path } = splitUrl(request.url);
+    if (isServicePath(path, settings)) return reply.code(404).send(NOT_FOUND);
+    const isPageRequest =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !isUnderRoot(path, '/ng4') &&
+      !isUnderRoot(path, CONTROL_ROOT) &&
+      !/\.[a-z0-9]+$/i.test(path) &&
+      (request.headers.accept ?? '').includes('text/html');
+    if (isPageRequest) return sendMainIndex(reply, apps);
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  });
+
+  return app;
+}

@@ -1,0 +1,105 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { UserRecord, UserRepository } from '../db/users.ts';
+import type { SettingsSecrets } from '../settings.ts';
+import { secretEquals } from './compare.ts';
+
+/**
+ * Which query parameters a backend route requires:
+ *  - standard:      apiKey = settings key, u = username, p = that user's key
+ *  - historyReport: apiKey = externalResponseKey, u, p
+ *  - apiKeyOnly:    apiKey
+ *  - apiKeyAndUser: apiKey, u, where u may be "" or "0" when nobody is signed in
+ *  - userAndKey:    u, p (the session check, which runs before the app has settings)
+ *  - token:         none of these; the route checks its own token
+ *  - public:        none
+ */
+export const CREDENTIAL_SETS = [
+  'standard',
+  'historyReport',
+  'apiKeyOnly',
+  'apiKeyAndUser',
+  'userAndKey',
+  'token',
+  'public',
+] as const;
+export type CredentialSet = (typeof CREDENTIAL_SETS)[number];
+
+interface Rule {
+  apiKey: keyof SettingsSecrets | null;
+  user: 'none' | 'withKey' | 'optional';
+}
+
+const RULES: Record<CredentialSet, Rule> = {
+  standard: { apiKey: 'key', user: 'withKey' },
+  historyReport: { apiKey: 'externalResponseKey', user: 'withKey' },
+  apiKeyOnly: { apiKey: 'key', user: 'none' },
+  apiKeyAndUser: { apiKey: 'key', user: 'optional' },
+  userAndKey: { apiKey: null, user: 'withKey' },
+  token: { apiKey: null, user: 'none' },
+  public: { apiKey: null, user: 'none' },
+};
+
+export function isCredentialSet(value: unknown): value is CredentialSet {
+  return typeof value === 'string' && (CREDENTIAL_SETS as readonly string[]).includes(value);
+}
+
+export type CredentialResult =
+  | { ok: true; user: UserRecord | null }
+  | { ok: false; reason: 'missing apiKey' | 'wrong apiKey' | 'missing user' | 'unknown user' | 'wrong user key' };
+
+export interface CredentialContext {
+  secrets: SettingsSecrets;
+  users: Pick<UserRepository, 'findByUsername'>;
+}
+
+// A repeated parameter is ambiguous, so it counts as absent.
+function single(query: Record<string, unknown>, name: string): string | undefined {
+  const value = query[name];
+  return typeof value === 'string' ? value : undefined;
+}
+
+const NOBODY = new Set(['', '0']);
+
+export function checkCredentials(
+  set: CredentialSet,
+  query: Record<string, unknown>,
+  context: CredentialContext,
+): CredentialResult {
+  const rule = RULES[set];
+  if (rule.apiKey) {
+    const apiKey = single(query, 'apiKey');
+    if (apiKey === undefined || apiKey === '') return { ok: false, reason: 'missing apiKey' };
+    if (!secretEquals(apiKey, context.secrets[rule.apiKey])) return { ok: false, reason: 'wrong apiKey' };
+  }
+  if (rule.user === 'none') return { ok: true, user: null };
+
+  const username = single(query, 'u');
+  if (username === undefined) return { ok: false, reason: 'missing user' };
+  if (rule.user === 'optional' && NOBODY.has(username)) return { ok: true, user: null };
+  if (username === '') return { ok: false, reason: 'missing user' };
+
+  const user = context.users.findByUsername(username);
+  if (rule.user === 'optional') return user ? { ok: true, user } : { ok: false, reason: 'unknown user' };
+
+  const userKey = single(query, 'p');
+  // Compare even for an unknown user, so the answer takes as long either way.
+  const keyMatches = secretEquals(userKey ?? '', user?.key ?? '\0no user');
+  if (!user) return { ok: false, reason: 'unknown user' };
+  if (!userKey || !keyMatches) return { ok: false, reason: 'wrong user key' };
+  return { ok: true, user };
+}
+
+export const INVALID_CREDENTIALS = { status: 1, message: 'Invalid credentials' } as const;
+
+/** An onRequest hook enforcing one parameter set; on success the user is on request.user. */
+export function credentialHook(set: CredentialSet, context: CredentialContext) {
+  return async function checkRequestCredentials(request: FastifyRequest, reply: FastifyReply) {
+    const result = checkCredentials(set, request.query as Record<string, unknown>, context);
+    if (!result.ok) {
+      request.log.info({ credentials: set, reason: result.reason }, 'credentials refused');
+      return reply.code(401).send(INVALID_CREDENTIALS);
+    }
+    request.user = result.user;
+    return undefined;
+  };
+}

@@ -1,0 +1,60 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { AppContext, Controls } from '../context.ts';
+import { resetToSeed } from '../db/database.ts';
+import { parseFaultSpec } from './faults.ts';
+
+export interface ControlRoutesOptions {
+  context: AppContext;
+  controls: Controls;
+}
+
+/** The test-only control API, registered under /__control when enabled. */
+export const controlRoutes: FastifyPluginAsync<ControlRoutesOptions> = async (app, { context, controls }) => {
+  // Test clients often send a JSON content type with an empty body on DELETE and reset.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('invalid JSON body'), { statusCode: 400 }), undefined);
+    }
+  });
+  app.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) =>
+    reply.code(error.statusCode && error.statusCode < 500 ? error.statusCode : 500).send({ error: error.message }),
+  );
+
+  app.get('/faults', async () => controls.faults.list());
+
+  app.post('/faults', async (request, reply) => {
+    const parsed = parseFaultSpec(request.body);
+    if (!parsed.ok) return reply.code(400).send({ error: parsed.error });
+    const fault = controls.faults.add(parsed.spec);
+    return { id: fault.id };
+  });
+
+  app.delete('/faults', async () => ({ removed: controls.faults.clear() }));
+
+  app.delete<{ Params: { id: string } }>('/faults/:id', async (request, reply) => {
+    if (!controls.faults.remove(request.params.id)) return reply.code(404).send({ error: 'no such fault' });
+    return { removed: 1 };
+  });
+
+  app.get('/requests', async () => controls.requests.list());
+
+  app.delete('/requests', async () => {
+    controls.requests.clear();
+    return { cleared: true };
+  });
+
+  app.get('/error-logs', async () => context.errorLogs.list());
+
+  app.post('/reset', async () => {
+    resetToSeed(context.db);
+    controls.faults.clear();
+    controls.requests.clear();
+    return { reset: true };
+  });
+
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'unknown control route' }));
+};

@@ -1,0 +1,13 @@
+import type { CredentialSet } from './auth/credentials.ts';
+import type { UserRecord } from './db/users.ts';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The credential parameter set a backend route requires; "standard" when not given. */
+    credentials?: CredentialSet;
+  }
+  interface FastifyRequest {
+    /** The user the request authenticated as; null for routes without a user. */
+    user: UserRecord | null;
+  }
+}

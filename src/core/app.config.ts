@@ -1,0 +1,43 @@
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  ErrorHandler,
+  inject,
+  provideAppInitializer,
+  provideZoneChangeDetection,
+} from '@angular/core';
+import {
+  RouteReuseStrategy,
+  provideRouter,
+  withHashLocation,
+  withRouterConfig,
+} from '@angular/router';
+import { AppErrorHandler } from './errors/app-error-handler';
+import { errorInterceptor } from './errors/error.interceptor';
+import { FrameHostService } from './frames/frame-host.service';
+import { offlineInterceptor } from './offline/offline.interceptor';
+import { NeverReuseStrategy } from './routes/never-reuse.strategy';
+import { routes } from './routes/app.routes';
+import { AppEnvironment } from './settings/app-environment';
+import { APP_ENVIRONMENT } from './settings/environment.token';
+import { REST_CONSTANT } from './settings/rest-constant';
+
+/**
+ * The main app's providers, in the order its start-up needs them. The HTTP client caches no
+ * reply and adds no "X-Requested-With" header, so nothing needs switching off. On the way
+ * back a reply passes the offline retry first, then the error log.
+ */
+export function appConfig(env: AppEnvironment): ApplicationConfig {
+  return {
+    providers: [
+      { provide: APP_ENVIRONMENT, useValue: env },
+      { provide: REST_CONSTANT, useValue: env.restConstant },
+      provideZoneChangeDetection({ eventCoalescing: true }),
+      provideRouter(routes, withHashLocation(), withRouterConfig({ onSameUrlNavigation: 'reload' })),
+      { provide: RouteReuseStrategy, useClass: NeverReuseStrategy },
+      { provide: ErrorHandler, useClass: AppErrorHandler },
+      provideHttpClient(withInterceptors([errorInterceptor, offlineInterceptor])),
+      provideAppInitializer(() => inject(FrameHostService).publish(window)),
+    ],
+  };
+}

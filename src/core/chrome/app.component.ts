@@ -1,0 +1,13 @@
+import { Component, inject } from '@angular/core';
+import { RouterOutlet } from '@angular/router';
+import { RootState } from '../state/root-state';
+
+/** The start page's frame: the signed-in layout or the full-width view, and the loader. */
+@Component({
+  selector: 'corvanta-app',
+  imports: [RouterOutlet],
+  templateUrl: './app.component.html',
+})
+export class AppComponent {
+  protected readonly root = inject(RootState);
+}

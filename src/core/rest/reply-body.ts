@@ -1,0 +1,32 @@
+/** What a failed call rejects with: the failure reply's body as it came, and its HTTP status. */
+export interface FailureValue {
+  message: unknown;
+  status: number;
+}
+
+/** Reads a reply body: JSON when it parses, else the text as it came ("" for an empty body). */
+export function parseBody(text: string | null | undefined): unknown {
+  if (text === null || text === undefined || text === '') return '';
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** Returns true for a record (not a list, not a text). */
+export function isRecord(body: unknown): body is Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body);
+}
+
+/** Returns true for a body that carries nothing. */
+export function isEmptyBody(body: unknown): boolean {
+  return body === '' || body === null || body === undefined;
+}
+
+/** The `data` member of a failure body when it is a text that can be shown. */
+export function dataText(body: unknown): string | undefined {
+  if (!isRecord(body)) return undefined;
+  const data = body['data'];
+  return typeof data === 'string' || typeof data === 'number' ? String(data) : undefined;
+}

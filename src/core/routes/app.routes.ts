@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+
+/** The main app's hash routes; each screen adds its own. */
+export const routes: Routes = [];

@@ -1,0 +1,71 @@
+/**
+ * The settings chosen at deployment: endpoint roots and keys. They are read at start from
+ * `settings.json` beside the start page, so no host name or key is compiled into the app.
+ *
+ * A root is either an absolute address or an origin-relative path ("" or "/api"), which is
+ * taken on the page's own origin: that is how a local run points every endpoint at the
+ * stand-in that serves the page.
+ */
+export interface DeploymentSettings {
+  /** The backend API key, sent as `apiKey`. */
+  key: string;
+  /** The second backend key, sent only by the Carfax and AutoCheck report calls. */
+  externalResponseKey: string;
+  /** The geocoding service's browser key. */
+  gmapKey: string;
+  /** A key of the dealer-system report service. */
+  zovo_key: string;
+  /** The listings service's key. */
+  listingsKey: string;
+  hosts: DeploymentHosts;
+  /** Web analytics, loaded only on the listed hosts. */
+  analytics?: { scriptUrl: string; hosts: string[] };
+}
+
+/** The roots of every endpoint the app talks to. */
+export interface DeploymentHosts {
+  /** The production backend API root. */
+  apiRoot: string;
+  /** The production account site (the maker's main web host). */
+  accountSiteRoot: string;
+  /** The production web app, where shared report links point. */
+  webAppRoot: string;
+  /** The development server's private address; a page served from it uses its backend. */
+  devServerAddress: string;
+  /** The production marketplace root ("/login" is added) and its QA root. */
+  marketplaceRoot: string;
+  marketplaceTestRoot: string;
+  /** The production dealer-system root ("/services" is added) and its staging root. */
+  zovoRoot: string;
+  zovoTestRoot: string;
+  listingsRoot: string;
+  geocodingRoot: string;
+  /** Roots of the phone build: "prod" as given, other targets by putting the target into `pattern` ("{env}"). */
+  phone: { prod: PhoneRoots; pattern: PhoneRoots };
+  /** Further origins whose pages may be framed (the account site's environments). */
+  trustedResourceOrigins: string[];
+}
+
+/** The three roots of one phone environment. */
+export interface PhoneRoots {
+  accountSite: string;
+  api: string;
+  webApp: string;
+}
+
+const SETTINGS_FILE = 'settings.json';
+const RETRY_MS = 5000;
+
+/** Fetches the deployment settings; without an answer it tries again every 5000 ms. */
+export async function loadDeploymentSettings(): Promise<DeploymentSettings> {
+  for (;;) {
+    try {
+      const reply = await fetch(SETTINGS_FILE, { cache: 'no-store' });
+      if (reply.ok) return (await reply.json()) as DeploymentSettings;
+      console.error('Settings not available:', reply.status);
+    } catch (error) {
+      console.error('Settings not available:', error);
+    }
+    await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
+  }
+}

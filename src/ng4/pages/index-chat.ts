@@ -1,0 +1,4 @@
+import { bootFramePage } from '../core/boot';
+import { ChatRootComponent } from '../chat/chat-root.component';
+
+bootFramePage(ChatRootComponent);

@@ -1,0 +1,4 @@
+import { bootFramePage } from '../core/boot';
+import { ConditionReportRootComponent } from '../condition-report/condition-report-root.component';
+
+bootFramePage(ConditionReportRootComponent);

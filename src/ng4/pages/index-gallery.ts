@@ -1,0 +1,4 @@
+import { bootFramePage } from '../core/boot';
+import { PhotoGalleryRootComponent } from '../gallery/photo-gallery-root.component';
+
+bootFramePage(PhotoGalleryRootComponent);

@@ -1,0 +1,4 @@
+import { bootFramePage } from '../core/boot';
+import { ReportsRootComponent } from '../reports/reports-root.component';
+
+bootFramePage(ReportsRootComponent);
