@@ -40,7 +40,14 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const controls: Controls | null = options.testControls
     ? { faults: new FaultTable(), requests: new RequestLog(redactor) }
     : null;
-  const context: AppContext = { settings, db, users, errorLogs: errorLogRepository(db), redactor, controls };
+  const context: AppContext = {
+    settings,
+    db,
+    users,
+    errorLogs: errorLogRepository(db),
+    redactor,
+    controls,
+  };
 
   const log = options.log ?? {};
   const app = Fastify({
@@ -51,7 +58,10 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
             level: log.level ?? 'info',
             stream: redactingSink(redactor, log.stream ?? process.stdout),
             serializers: {
-              req: (req: { method: string; url: string }) => ({ method: req.method, url: redactor.url(req.url) }),
+              req: (req: { method: string; url: string }) => ({
+                method: req.method,
+                url: redactor.url(req.url),
+              }),
             },
           },
     logController: new ConciseLogController(
@@ -69,9 +79,12 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
 
   await app.register(apiRoutes, { prefix: settings.apiRoot, context });
 
-  // What the apps load first: their keys and service roots. Never cached, so a changed file applies on reload.
+  // What the apps load first: their keys and service roots. no-store: a browser must never run on a stale copy.
   app.get('/settings.json', async (_request, reply) =>
-    reply.header('cache-control', 'no-store').type('application/json; charset=utf-8').send(settings.document),
+    reply
+      .header('cache-control', 'no-store')
+      .type('application/json; charset=utf-8')
+      .send(settings.document),
   );
 
   const apps = await registerStatic(app, options.distDir ?? DEFAULT_DIST_DIR);

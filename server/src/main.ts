@@ -13,7 +13,10 @@ const USAGE = `Usage: tsx server/src/main.ts [options]
   --settings <file>   deployment settings (default: settings/local.json at the repository root)
   --dist <dir>        folder with the main/ and ng4/ builds (default: dist/ at the repository root)
   --log-level <lvl>   trace, debug, info, warn, error or silent (default info)
+  --quiet             only warnings and errors (same as --log-level warn)
   --help`;
+
+const LOG_LEVELS = ['trace', 'debug', 'info', 'warn', 'error', 'fatal', 'silent'];
 
 function fail(message: string): never {
   process.stderr.write(`${message}\n\n${USAGE}\n`);
@@ -32,6 +35,7 @@ function parse() {
         settings: { type: 'string' },
         dist: { type: 'string' },
         'log-level': { type: 'string', default: 'info' },
+        quiet: { type: 'boolean', default: false },
         help: { type: 'boolean', default: false },
       },
       strict: true,
@@ -51,9 +55,11 @@ async function main(): Promise<void> {
   const port = Number(args.port);
   if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`Invalid --port ${args.port}`);
   // Given paths are relative to where the command runs; defaults are fixed to the repository.
-  const fromCwd = (value: string | undefined, fallback: string) => (value ? path.resolve(value) : fallback);
+  const fromCwd = (value: string | undefined, fallback: string) =>
+    value ? path.resolve(value) : fallback;
 
-  const logLevel = args['log-level'];
+  const logLevel = args.quiet ? 'warn' : args['log-level'];
+  if (!LOG_LEVELS.includes(logLevel)) fail(`Invalid --log-level ${logLevel}`);
   const app = await buildApp({
     settingsPath: fromCwd(args.settings, DEFAULT_SETTINGS_PATH),
     dataDir: fromCwd(args['data-dir'], DEFAULT_DATA_DIR),

@@ -40,7 +40,8 @@ export function parseSettings(document: unknown, source = 'settings'): Settings 
   const secrets = {} as Record<(typeof SECRET_NAMES)[number], string>;
   for (const name of SECRET_NAMES) {
     const value = document[name];
-    if (typeof value !== 'string' || value === '') throw new Error(`${source}: "${name}" must be a non-empty string`);
+    if (typeof value !== 'string' || value === '')
+      throw new Error(`${source}: "${name}" must be a non-empty string`);
     secrets[name] = value;
   }
   const hosts = document['hosts'];

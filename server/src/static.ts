@@ -8,7 +8,10 @@ export const BUILD_FIRST = 'Build the apps first: npm run build';
 // Build output names carry a content hash, e.g. main-Q5CJMVKD.js or chunk-2XJVAMHT.css.
 const HASHED_ASSET = /-[A-Z0-9]{8,}\.(?:js|mjs|css|woff2?|ttf|svg|png|jpe?g|gif|webp|ico)$/;
 
-function setCacheHeaders(res: { setHeader(name: string, value: string): unknown }, file: string): void {
+function setCacheHeaders(
+  res: { setHeader(name: string, value: string): unknown },
+  file: string,
+): void {
   res.setHeader(
     'Cache-Control',
     HASHED_ASSET.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache',
@@ -35,14 +38,23 @@ export async function registerStatic(app: FastifyInstance, distDir: string): Pro
     main: resolveAppRoot(path.join(distDir, 'main')),
     frames: resolveAppRoot(path.join(distDir, 'ng4')),
   };
-  const common = { cacheControl: false, etag: true, lastModified: true, setHeaders: setCacheHeaders } as const;
+  const common = {
+    cacheControl: false,
+    etag: true,
+    lastModified: true,
+    setHeaders: setCacheHeaders,
+  } as const;
 
   if (apps.main) {
     await app.register(fastifyStatic, { ...common, root: apps.main, prefix: '/', wildcard: true });
   } else {
     app.log.warn(`No main app build under ${distDir}; ${BUILD_FIRST}`);
     const unbuilt = (_request: unknown, reply: FastifyReply) =>
-      reply.code(503).header('cache-control', 'no-store').type('text/plain; charset=utf-8').send(BUILD_FIRST);
+      reply
+        .code(503)
+        .header('cache-control', 'no-store')
+        .type('text/plain; charset=utf-8')
+        .send(BUILD_FIRST);
     app.get('/', unbuilt);
     app.get('/index.html', unbuilt);
   }
@@ -61,7 +73,11 @@ export async function registerStatic(app: FastifyInstance, distDir: string): Pro
 /** Deep links into the main app (client-side routes) get its index.html. */
 export function sendMainIndex(reply: FastifyReply, apps: StaticApps) {
   if (!apps.main) {
-    return reply.code(503).header('cache-control', 'no-store').type('text/plain; charset=utf-8').send(BUILD_FIRST);
+    return reply
+      .code(503)
+      .header('cache-control', 'no-store')
+      .type('text/plain; charset=utf-8')
+      .send(BUILD_FIRST);
   }
   return reply.header('cache-control', 'no-cache').sendFile('index.html', apps.main);
 }

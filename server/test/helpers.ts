@@ -32,11 +32,19 @@ export function queryString(params: Record<string, string>): string {
 
 /** Every secret a log line or the request log must never contain. */
 export function allSecrets(): string[] {
-  return [...Object.values(SETTINGS.secrets), ...DEMO_USERS.flatMap((user) => [user.key, user.hashkey])];
+  return [
+    ...Object.values(SETTINGS.secrets),
+    ...DEMO_USERS.flatMap((user) => [user.key, user.hashkey]),
+  ];
 }
 
 export async function testApp(options: AppOptions = {}): Promise<FastifyInstance> {
-  const app = await buildApp({ settings: SETTINGS, log: false, distDir: '/nonexistent-dist', ...options });
+  const app = await buildApp({
+    settings: SETTINGS,
+    log: false,
+    distDir: '/nonexistent-dist',
+    ...options,
+  });
   await app.ready();
   return app;
 }

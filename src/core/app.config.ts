@@ -14,6 +14,7 @@ import {
 } from '@angular/router';
 import { AppErrorHandler } from './errors/app-error-handler';
 import { errorInterceptor } from './errors/error.interceptor';
+import { installPageErrorHook } from './errors/page-error-hook';
 import { FrameHostService } from './frames/frame-host.service';
 import { offlineInterceptor } from './offline/offline.interceptor';
 import { NeverReuseStrategy } from './routes/never-reuse.strategy';
@@ -33,11 +34,18 @@ export function appConfig(env: AppEnvironment): ApplicationConfig {
       { provide: APP_ENVIRONMENT, useValue: env },
       { provide: REST_CONSTANT, useValue: env.restConstant },
       provideZoneChangeDetection({ eventCoalescing: true }),
-      provideRouter(routes, withHashLocation(), withRouterConfig({ onSameUrlNavigation: 'reload' })),
+      provideRouter(
+        routes,
+        withHashLocation(),
+        withRouterConfig({ onSameUrlNavigation: 'reload' }),
+      ),
       { provide: RouteReuseStrategy, useClass: NeverReuseStrategy },
       { provide: ErrorHandler, useClass: AppErrorHandler },
       provideHttpClient(withInterceptors([errorInterceptor, offlineInterceptor])),
-      provideAppInitializer(() => inject(FrameHostService).publish(window)),
+      provideAppInitializer(() => {
+        inject(FrameHostService).publish(window);
+        installPageErrorHook(window, inject(ErrorHandler));
+      }),
     ],
   };
 }

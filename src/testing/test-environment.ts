@@ -5,7 +5,12 @@ import { APP_ENVIRONMENT } from '../core/settings/environment.token';
 import { REST_CONSTANT } from '../core/settings/rest-constant';
 import { settings } from './settings.fixture';
 
-export const WEB_FLAGS: BuildFlags = { mobile: '0', isAndroid: '1', nativeTarget: 'prod', isDebug: false };
+export const WEB_FLAGS: BuildFlags = {
+  mobile: '0',
+  isAndroid: '1',
+  nativeTarget: 'prod',
+  isDebug: false,
+};
 
 /** Provides the environment of a page on the production web host. */
 export function provideTestEnvironment(flags: BuildFlags = WEB_FLAGS): Provider[] {

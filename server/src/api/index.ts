@@ -14,7 +14,8 @@ export const apiRoutes: FastifyPluginAsync<{ context: AppContext }> = async (app
   // A route that declares nothing gets the strictest common set.
   app.addHook('onRoute', (route) => {
     const set = route.config?.credentials ?? 'standard';
-    if (!isCredentialSet(set)) throw new Error(`Route ${route.method} ${route.url}: unknown credential set "${set}"`);
+    if (!isCredentialSet(set))
+      throw new Error(`Route ${route.method} ${route.url}: unknown credential set "${set}"`);
     const existing: onRequestHookHandler[] = route.onRequest
       ? Array.isArray(route.onRequest)
         ? route.onRequest
@@ -28,7 +29,12 @@ export const apiRoutes: FastifyPluginAsync<{ context: AppContext }> = async (app
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const statusCode = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (statusCode >= 500) request.log.error({ err: error }, 'request failed');
-    const message = statusCode >= 500 ? 'Server error' : error.validation ? `Invalid request: ${error.message}` : error.message;
+    const message =
+      statusCode >= 500
+        ? 'Server error'
+        : error.validation
+          ? `Invalid request: ${error.message}`
+          : error.message;
     return reply.code(statusCode).send({ status: 1, message });
   });
 

@@ -45,7 +45,11 @@ export function isCredentialSet(value: unknown): value is CredentialSet {
 
 export type CredentialResult =
   | { ok: true; user: UserRecord | null }
-  | { ok: false; reason: 'missing apiKey' | 'wrong apiKey' | 'missing user' | 'unknown user' | 'wrong user key' };
+  | {
+      ok: false;
+      reason:
+        'missing apiKey' | 'wrong apiKey' | 'missing user' | 'unknown user' | 'wrong user key';
+    };
 
 export interface CredentialContext {
   secrets: SettingsSecrets;
@@ -69,7 +73,8 @@ export function checkCredentials(
   if (rule.apiKey) {
     const apiKey = single(query, 'apiKey');
     if (apiKey === undefined || apiKey === '') return { ok: false, reason: 'missing apiKey' };
-    if (!secretEquals(apiKey, context.secrets[rule.apiKey])) return { ok: false, reason: 'wrong apiKey' };
+    if (!secretEquals(apiKey, context.secrets[rule.apiKey]))
+      return { ok: false, reason: 'wrong apiKey' };
   }
   if (rule.user === 'none') return { ok: true, user: null };
 
@@ -79,7 +84,8 @@ export function checkCredentials(
   if (username === '') return { ok: false, reason: 'missing user' };
 
   const user = context.users.findByUsername(username);
-  if (rule.user === 'optional') return user ? { ok: true, user } : { ok: false, reason: 'unknown user' };
+  if (rule.user === 'optional')
+    return user ? { ok: true, user } : { ok: false, reason: 'unknown user' };
 
   const userKey = single(query, 'p');
   // Compare even for an unknown user, so the answer takes as long either way.

@@ -7,13 +7,19 @@ import { splitUrl, type RequestLogEntry } from './request-log.ts';
 export const CONTROL_ROOT = '/__control';
 
 /** Request logging and fault injection for everything but the control API itself. */
-export function installControlHooks(app: FastifyInstance, context: AppContext, controls: Controls): void {
+export function installControlHooks(
+  app: FastifyInstance,
+  context: AppContext,
+  controls: Controls,
+): void {
   const entries = new WeakMap<FastifyRequest, RequestLogEntry>();
 
   app.addHook('onRequest', async (request, reply) => {
     const { path } = splitUrl(request.url);
     if (isUnderRoot(path, CONTROL_ROOT)) return undefined;
-    const entry = isServicePath(path, context.settings) ? controls.requests.start(request.method, request.url) : undefined;
+    const entry = isServicePath(path, context.settings)
+      ? controls.requests.start(request.method, request.url)
+      : undefined;
     if (entry) entries.set(request, entry);
 
     const fault = controls.faults.take(request.method, path);
@@ -30,7 +36,10 @@ export function installControlHooks(app: FastifyInstance, context: AppContext, c
         request.raw.socket?.destroy();
         return reply;
       case 'reply':
-        return reply.code(plan.httpStatus).header('content-type', plan.contentType).send(plan.payload);
+        return reply
+          .code(plan.httpStatus)
+          .header('content-type', plan.contentType)
+          .send(plan.payload);
     }
   });
 

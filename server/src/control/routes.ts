@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext, Controls } from '../context.ts';
 import { resetToSeed } from '../db/database.ts';
-import { parseFaultSpec } from './faults.ts';
+import { parseFault } from './faults.ts';
 
 export interface ControlRoutesOptions {
   context: AppContext;
@@ -9,7 +9,10 @@ export interface ControlRoutesOptions {
 }
 
 /** The test-only control API, registered under /__control when enabled. */
-export const controlRoutes: FastifyPluginAsync<ControlRoutesOptions> = async (app, { context, controls }) => {
+export const controlRoutes: FastifyPluginAsync<ControlRoutesOptions> = async (
+  app,
+  { context, controls },
+) => {
   // Test clients often send a JSON content type with an empty body on DELETE and reset.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = String(body);
@@ -21,22 +24,25 @@ export const controlRoutes: FastifyPluginAsync<ControlRoutesOptions> = async (ap
     }
   });
   app.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) =>
-    reply.code(error.statusCode && error.statusCode < 500 ? error.statusCode : 500).send({ error: error.message }),
+    reply
+      .code(error.statusCode && error.statusCode < 500 ? error.statusCode : 500)
+      .send({ error: error.message }),
   );
 
   app.get('/faults', async () => controls.faults.list());
 
   app.post('/faults', async (request, reply) => {
-    const parsed = parseFaultSpec(request.body);
+    const parsed = parseFault(request.body);
     if (!parsed.ok) return reply.code(400).send({ error: parsed.error });
-    const fault = controls.faults.add(parsed.spec);
+    const fault = controls.faults.add(parsed.definition);
     return { id: fault.id };
   });
 
   app.delete('/faults', async () => ({ removed: controls.faults.clear() }));
 
   app.delete<{ Params: { id: string } }>('/faults/:id', async (request, reply) => {
-    if (!controls.faults.remove(request.params.id)) return reply.code(404).send({ error: 'no such fault' });
+    if (!controls.faults.remove(request.params.id))
+      return reply.code(404).send({ error: 'no such fault' });
     return { removed: 1 };
   });
 
@@ -56,5 +62,7 @@ export const controlRoutes: FastifyPluginAsync<ControlRoutesOptions> = async (ap
     return { reset: true };
   });
 
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'unknown control route' }));
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).send({ error: 'unknown control route' }),
+  );
 };

@@ -112,7 +112,8 @@ export function resetToSeed(db: Database): void {
     )
     .all()
     .map((row) => row.name);
-  const hasSequence = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'").get() !== undefined;
+  const hasSequence =
+    db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'").get() !== undefined;
   // Foreign keys can only be switched outside a transaction; the order of deletes then doesn't matter.
   db.pragma('foreign_keys = OFF');
   try {

@@ -3,15 +3,15 @@ import type { Database } from 'better-sqlite3';
 export interface ErrorLogInput {
   user_id: string | null;
   username: string | null;
-  error_url: string;
-  error_message: string;
-  stack_trace: string | null;
+  errorUrl: string;
+  errorMessage: string;
+  stackTrace: string | null;
   cause: string | null;
 }
 
 export interface ErrorLogEntry extends ErrorLogInput {
   id: number;
-  received_at: string;
+  receivedAt: string;
 }
 
 export interface ErrorLogRepository {
@@ -21,13 +21,13 @@ export interface ErrorLogRepository {
 
 export function errorLogRepository(db: Database): ErrorLogRepository {
   const insert = db.prepare(
-    `INSERT INTO error_logs (user_id, username, error_url, error_message, stack_trace, cause, received_at)
-     VALUES (@user_id, @username, @error_url, @error_message, @stack_trace, @cause, @received_at)`,
+    `INSERT INTO error_logs (user_id, username, errorUrl, errorMessage, stackTrace, cause, receivedAt)
+     VALUES (@user_id, @username, @errorUrl, @errorMessage, @stackTrace, @cause, @receivedAt)`,
   );
   const list = db.prepare<[], ErrorLogEntry>('SELECT * FROM error_logs ORDER BY id');
   return {
     insert: (entry, receivedAt = new Date()) =>
-      Number(insert.run({ ...entry, received_at: receivedAt.toISOString() }).lastInsertRowid),
+      Number(insert.run({ ...entry, receivedAt: receivedAt.toISOString() }).lastInsertRowid),
     list: () => list.all(),
   };
 }

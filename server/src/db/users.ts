@@ -12,6 +12,7 @@ export const USER_TYPES = {
 } as const;
 export type UserType = (typeof USER_TYPES)[keyof typeof USER_TYPES];
 
+/** A user row as stored, password hash included: never send it to a client as is. */
 export interface UserRecord {
   id: number;
   username: string;
@@ -53,7 +54,9 @@ export interface UserRepository {
 export function userRepository(db: Database): UserRepository {
   const byUsername = db.prepare<[string], UserRow>('SELECT * FROM users WHERE username = ?');
   const byId = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
-  const secrets = db.prepare<[], { key: string; hashkey: string }>('SELECT key, hashkey FROM users');
+  const secrets = db.prepare<[], { key: string; hashkey: string }>(
+    'SELECT key, hashkey FROM users',
+  );
   return {
     findByUsername: (username) => toRecord(byUsername.get(username)),
     findById: (id) => (Number.isSafeInteger(id) ? toRecord(byId.get(id)) : undefined),

@@ -14,11 +14,14 @@ const PARAM_ALTERNATION = SECRET_PARAMS.join('|');
 // A query parameter in free text, also inside a percent-encoded URL (e.g. a return URL).
 // The value stops at a separator, whitespace, a quote or a JSON escape.
 const PARAM_IN_TEXT = new RegExp(
-  `((?:[?&;]|%3F|%26)(?:${PARAM_ALTERNATION})(?:=|%3D))(?:(?!%26)[^&#\\s"'<>\\\\])*`,
+  `((?:[?&;#]|%3F|%26)(?:${PARAM_ALTERNATION})(?:=|%3D))(?:(?!%26)[^&#\\s"'<>\\\\])*`,
   'gi',
 );
 // "key": "value" pairs, for error messages that quote a request or response body.
-const PAIR_IN_TEXT = new RegExp(`((?:\\\\?")(?:${PARAM_ALTERNATION})(?:\\\\?")\\s*:\\s*(?:\\\\?"))(?:[^"\\\\]|\\\\[^"])*`, 'gi');
+const PAIR_IN_TEXT = new RegExp(
+  `((?:\\\\?")(?:${PARAM_ALTERNATION})(?:\\\\?")\\s*:\\s*(?:\\\\?"))(?:[^"\\\\]|\\\\[^"])*`,
+  'gi',
+);
 // Sign-in links carry a one-time token as a path segment.
 const LOGIN_SEGMENT = /(\/login\/)[^/?#\s"'<>\\]+/gi;
 
@@ -105,7 +108,10 @@ export function createRedactor(secrets: Iterable<string> = []): Redactor {
       const out: QueryRecord = {};
       for (const [name, value] of Object.entries(query)) {
         if (isSecretParam(name)) out[name] = Array.isArray(value) ? value.map(() => MASK) : MASK;
-        else out[name] = Array.isArray(value) ? value.map((v) => redactor.text(v)) : redactor.text(value);
+        else
+          out[name] = Array.isArray(value)
+            ? value.map((v) => redactor.text(v))
+            : redactor.text(value);
       }
       return out;
     },

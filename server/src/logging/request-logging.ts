@@ -16,12 +16,17 @@ export class ConciseLogController extends LogController {
 
   override incomingRequest(): void {}
 
-  override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
     const url = this.redactor.url(request.url);
     const fields = { ms: Math.round(reply.elapsedTime) };
     const line = `${request.method} ${url} ${reply.statusCode}`;
     if (error) reply.log.error({ ...fields, err: error }, line);
-    else if (reply.statusCode < 400 && this.isQuiet(url.split('?')[0]!)) reply.log.debug(fields, line);
+    else if (reply.statusCode < 400 && this.isQuiet(url.split('?')[0]!))
+      reply.log.debug(fields, line);
     else reply.log.info(fields, line);
   }
 }

@@ -1,7 +1,16 @@
-import { DATA_NOT_FOUND, ReplyContext, readFailureOutcome, readSuccessValue, writeFailureText } from './reply-rules';
+import {
+  DATA_NOT_FOUND,
+  ReplyContext,
+  readFailureOutcome,
+  readSuccessValue,
+  writeFailureText,
+} from './reply-rules';
 import { parseBody } from './reply-body';
 
-const texts = { notFoundError: 'No data found for this User', error500: 'Server error, please try again.' };
+const texts = {
+  notFoundError: 'No data found for this User',
+  error500: 'Server error, please try again.',
+};
 const desktop: ReplyContext = { mobile: false, lumorUrl: 'https://www.corvanta.example', texts };
 const phone: ReplyContext = { ...desktop, mobile: true };
 
@@ -17,29 +26,78 @@ describe('reply rules of a read', () => {
   });
 
   it.each([
-    { status: 404, body: { status: 1, message: 'gone' }, ctx: desktop, outcome: { kind: 'resolve', value: { status: 1, message: 'gone' } } },
+    {
+      status: 404,
+      body: { status: 1, message: 'gone' },
+      ctx: desktop,
+      outcome: { kind: 'resolve', value: { status: 1, message: 'gone' } },
+    },
     { status: 404, body: '', ctx: desktop, outcome: { kind: 'resolve', value: DATA_NOT_FOUND } },
     { status: 404, body: '', ctx: phone, outcome: { kind: 'resolve', value: DATA_NOT_FOUND } },
     {
-      status: 401, body: { status: 1 }, ctx: desktop,
+      status: 401,
+      body: { status: 1 },
+      ctx: desktop,
       outcome: { kind: 'leave', url: 'https://www.corvanta.example/auth/login?invalidated=true' },
     },
-    { status: 401, body: { status: 1 }, ctx: phone, outcome: { kind: 'reject', failure: { status: 401, message: { status: 1 } } } },
     {
-      status: 500, body: { error: 'boom' }, ctx: desktop,
-      outcome: { kind: 'reject', failure: { status: 500, message: { error: 'boom' } }, show: texts.error500 },
+      status: 401,
+      body: { status: 1 },
+      ctx: phone,
+      outcome: { kind: 'reject', failure: { status: 401, message: { status: 1 } } },
     },
     {
-      status: 400, body: { data: 'The VIN is not valid' }, ctx: desktop,
-      outcome: { kind: 'reject', failure: { status: 400, message: { data: 'The VIN is not valid' } }, show: 'The VIN is not valid' },
+      status: 500,
+      body: { error: 'boom' },
+      ctx: desktop,
+      outcome: {
+        kind: 'reject',
+        failure: { status: 500, message: { error: 'boom' } },
+        show: texts.error500,
+      },
     },
     {
-      status: 502, body: '<html>Bad gateway</html>', ctx: desktop,
-      outcome: { kind: 'reject', failure: { status: 502, message: '<html>Bad gateway</html>' }, show: '<html>Bad gateway</html>' },
+      status: 400,
+      body: { data: 'The VIN is not valid' },
+      ctx: desktop,
+      outcome: {
+        kind: 'reject',
+        failure: { status: 400, message: { data: 'The VIN is not valid' } },
+        show: 'The VIN is not valid',
+      },
     },
-    { status: 500, body: { status: 1 }, ctx: desktop, outcome: { kind: 'reject', failure: { status: 500, message: { status: 1 } }, show: undefined } },
-    { status: 500, body: '', ctx: desktop, outcome: { kind: 'reject', failure: { status: 500, message: '' }, show: undefined } },
-    { status: 0, body: '', ctx: phone, outcome: { kind: 'reject', failure: { status: 0, message: '' }, show: undefined } },
+    {
+      status: 502,
+      body: '<html>Bad gateway</html>',
+      ctx: desktop,
+      outcome: {
+        kind: 'reject',
+        failure: { status: 502, message: '<html>Bad gateway</html>' },
+        show: '<html>Bad gateway</html>',
+      },
+    },
+    {
+      status: 500,
+      body: { status: 1 },
+      ctx: desktop,
+      outcome: {
+        kind: 'reject',
+        failure: { status: 500, message: { status: 1 } },
+        show: undefined,
+      },
+    },
+    {
+      status: 500,
+      body: '',
+      ctx: desktop,
+      outcome: { kind: 'reject', failure: { status: 500, message: '' }, show: undefined },
+    },
+    {
+      status: 0,
+      body: '',
+      ctx: phone,
+      outcome: { kind: 'reject', failure: { status: 0, message: '' }, show: undefined },
+    },
   ])('HTTP $status with body $body ($ctx.mobile phone)', ({ status, body, ctx, outcome }) => {
     expect(readFailureOutcome(status, body, ctx)).toEqual(outcome);
   });

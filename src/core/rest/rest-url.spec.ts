@@ -36,11 +36,64 @@ describe('request addresses', () => {
 
 describe('parameter sets', () => {
   it.each([
-    { name: 'standard', set: parameterSets.standard, signedIn: [['apiKey', 'API'], ['u', user.username], ['p', user.key]], signedOut: [['apiKey', 'API'], ['u', 0], ['p', '']] },
-    { name: 'historyReport', set: parameterSets.historyReport, signedIn: [['apiKey', 'EXT'], ['u', user.username], ['p', user.key]], signedOut: [['apiKey', 'EXT'], ['u', 0], ['p', '']] },
-    { name: 'apiKeyOnly', set: parameterSets.apiKeyOnly, signedIn: [['apiKey', 'API']], signedOut: [['apiKey', 'API']] },
-    { name: 'errorLog', set: parameterSets.errorLog, signedIn: [['apiKey', 'API'], ['u', user.username]], signedOut: [['apiKey', 'API'], ['u', '']] },
-    { name: 'session', set: parameterSets.session, signedIn: [['u', user.username], ['p', user.key]], signedOut: [['u', 0], ['p', '']] },
+    {
+      name: 'standard',
+      set: parameterSets.standard,
+      signedIn: [
+        ['apiKey', 'API'],
+        ['u', user.username],
+        ['p', user.key],
+      ],
+      signedOut: [
+        ['apiKey', 'API'],
+        ['u', 0],
+        ['p', ''],
+      ],
+    },
+    {
+      name: 'historyReport',
+      set: parameterSets.historyReport,
+      signedIn: [
+        ['apiKey', 'EXT'],
+        ['u', user.username],
+        ['p', user.key],
+      ],
+      signedOut: [
+        ['apiKey', 'EXT'],
+        ['u', 0],
+        ['p', ''],
+      ],
+    },
+    {
+      name: 'apiKeyOnly',
+      set: parameterSets.apiKeyOnly,
+      signedIn: [['apiKey', 'API']],
+      signedOut: [['apiKey', 'API']],
+    },
+    {
+      name: 'errorLog',
+      set: parameterSets.errorLog,
+      signedIn: [
+        ['apiKey', 'API'],
+        ['u', user.username],
+      ],
+      signedOut: [
+        ['apiKey', 'API'],
+        ['u', ''],
+      ],
+    },
+    {
+      name: 'session',
+      set: parameterSets.session,
+      signedIn: [
+        ['u', user.username],
+        ['p', user.key],
+      ],
+      signedOut: [
+        ['u', 0],
+        ['p', ''],
+      ],
+    },
   ])('$name', ({ set, signedIn, signedOut }) => {
     expect(set(src)).toEqual(signedIn);
     expect(set({ ...src, user: null })).toEqual(signedOut);

@@ -27,7 +27,12 @@ describe('REST transport', () => {
     utils = TestBed.inject(Utils);
     root = TestBed.inject(RootState);
     root.user = { username: 'sam@dealer.example', key: 'USERKEY123' };
-    root.languageData = { vehicleLookup: { notFoundError: 'No data found', getErrorMessage: { error500: 'Server error' } } };
+    root.languageData = {
+      vehicleLookup: {
+        notFoundError: 'No data found',
+        getErrorMessage: { error500: 'Server error' },
+      },
+    };
     api = TestBed.inject(REST_CONSTANT).externalResponseURL;
   });
 
@@ -54,7 +59,9 @@ describe('REST transport', () => {
 
     const [post] = logPosts();
     expect(post.request.method).toBe('POST');
-    expect(post.request.urlWithParams).toBe(`${api}/logs?apiKey=${TestBed.inject(REST_CONSTANT).key}&u=sam%40dealer.example`);
+    expect(post.request.urlWithParams).toBe(
+      `${api}/logs?apiKey=${TestBed.inject(REST_CONSTANT).key}&u=sam%40dealer.example`,
+    );
     const entry = post.request.body as Record<string, string>;
     expect(JSON.parse(entry['errorMessage'])).toEqual({
       method: 'GET',
@@ -93,7 +100,9 @@ describe('REST transport', () => {
 
   it('rejects a failed delete without showing anything', async () => {
     const reply = utils.AjaxService.deleteData(`${api}/image/3`);
-    http.expectOne(`${api}/image/3`).flush('{"data":"No"}', { status: 403, statusText: 'Forbidden' });
+    http
+      .expectOne(`${api}/image/3`)
+      .flush('{"data":"No"}', { status: 403, statusText: 'Forbidden' });
     await expect(reply).rejects.toMatchObject({ status: 403 });
     expect(root.isErrorOnCurrentPage).toBe(false);
   });

@@ -5,7 +5,12 @@ import { lookupText } from '../language/language-text';
 import { REST_CONSTANT } from '../settings/rest-constant';
 import { RootState } from '../state/root-state';
 import { FailureValue, parseBody } from './reply-body';
-import { ReplyContext, readFailureOutcome, readSuccessValue, writeFailureText } from './reply-rules';
+import {
+  ReplyContext,
+  readFailureOutcome,
+  readSuccessValue,
+  writeFailureText,
+} from './reply-rules';
 
 /** The three request forms every backend call of the main app goes through. */
 export interface AjaxService {

@@ -6,7 +6,11 @@ import { APP_ENVIRONMENT } from './environment.token';
  * Returns true when an address may be loaded into a frame: the page's own origin, or over
  * HTTPS one of the allowed origins (the account site's environments, the maker's web host).
  */
-export function isTrustedResource(url: string, pageOrigin: string, allowed: readonly string[]): boolean {
+export function isTrustedResource(
+  url: string,
+  pageOrigin: string,
+  allowed: readonly string[],
+): boolean {
   let parsed: URL;
   try {
     parsed = new URL(url, pageOrigin);

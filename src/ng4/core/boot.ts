@@ -22,7 +22,10 @@ export function runBootScript(win: Window = window): void {
 }
 
 /** Boots one frame page: the boot steps, then the page's own root and providers. */
-export function bootFramePage(root: Type<unknown>, config: ApplicationConfig = { providers: [] }): void {
+export function bootFramePage(
+  root: Type<unknown>,
+  config: ApplicationConfig = { providers: [] },
+): void {
   runBootScript();
   bootstrapApplication(root, {
     providers: [provideZoneChangeDetection({ eventCoalescing: true }), ...config.providers],

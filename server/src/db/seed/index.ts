@@ -35,7 +35,11 @@ function seedUsers(db: Database): void {
        @source_type, @features)`,
   );
   for (const { password, features, ...user } of DEMO_USERS) {
-    insert.run({ ...user, password_hash: cachedHash(password), features: JSON.stringify(features) });
+    insert.run({
+      ...user,
+      password_hash: cachedHash(password),
+      features: JSON.stringify(features),
+    });
   }
 }
 

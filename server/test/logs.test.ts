@@ -1,0 +1,97 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { queryString, SAM, SETTINGS, testApp } from './helpers.ts';
+
+describe('POST /api/logs', () => {
+  let app: FastifyInstance;
+  const logUrl = (u: string) => `/api/logs?${queryString({ apiKey: SETTINGS.secrets.key, u })}`;
+  const stored = async () =>
+    (await app.inject({ method: 'GET', url: '/__control/error-logs' })).json() as Array<
+      Record<string, unknown>
+    >;
+
+  beforeAll(async () => {
+    app = await testApp({ testControls: true });
+  });
+  beforeEach(() => app.inject({ method: 'POST', url: '/__control/reset' }));
+  afterAll(() => app.close());
+
+  it('stores the entry with secrets stripped from every text field', async () => {
+    const leakyUrl = `https://dealer.example.com/api/years?apiKey=${SETTINGS.secrets.key}&u=${encodeURIComponent(SAM.username)}&p=${SAM.key}`;
+    const res = await app.inject({
+      method: 'POST',
+      url: logUrl(SAM.username),
+      payload: {
+        user_id: SAM.id,
+        errorUrl: leakyUrl,
+        errorMessage: `Http failure response for ${leakyUrl}: 500`,
+        stackTrace: `at load (/login/abc123token)\n key ${SAM.key}`,
+        cause: { url: leakyUrl },
+      },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ status: 0 });
+
+    const [entry, ...rest] = await stored();
+    expect(rest).toEqual([]);
+    expect(entry).toMatchObject({
+      user_id: String(SAM.id),
+      username: SAM.username,
+      errorUrl: 'https://dealer.example.com/api/years?apiKey=***&u=sam%2Bdemo%40example.com&p=***',
+    });
+    expect(entry!['errorMessage']).toContain('apiKey=***');
+    expect(Date.parse(String(entry!['receivedAt']))).not.toBeNaN();
+    const text = JSON.stringify(entry);
+    for (const secret of [SETTINGS.secrets.key, SAM.key, 'abc123token'])
+      expect(text).not.toContain(secret);
+  });
+
+  it('accepts a report from nobody signed in', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: logUrl(''),
+      payload: { user_id: '', errorUrl: '/', errorMessage: 'boom' },
+    });
+    expect(res.json()).toEqual({ status: 0 });
+    // The store was reset before this case: numbering starts over too.
+    expect(await stored()).toMatchObject([
+      { id: 1, user_id: '', username: null, stackTrace: null, cause: null },
+    ]);
+  });
+
+  it('cuts an overlong report instead of refusing it', async () => {
+    const huge = 'x'.repeat(50_000);
+    const res = await app.inject({
+      method: 'POST',
+      url: logUrl('0'),
+      payload: { errorUrl: '/', errorMessage: huge, stackTrace: huge },
+    });
+    expect(res.json()).toEqual({ status: 0 });
+    const [entry] = await stored();
+    expect(String(entry!['errorMessage']).length).toBeLessThan(huge.length);
+  });
+
+  it.each([
+    ['wrong apiKey', `/api/logs?${queryString({ apiKey: 'nope', u: '0' })}`, 401],
+    ['unknown user', logUrl('nobody@example.com'), 401],
+  ])('%s → %d and nothing stored', async (_case, url, code) => {
+    const res = await app.inject({
+      method: 'POST',
+      url,
+      payload: { errorUrl: '/', errorMessage: 'x' },
+    });
+    expect(res.statusCode).toBe(code);
+    expect(await stored()).toEqual([]);
+  });
+
+  it.each([
+    ['no message', { errorUrl: '/' }],
+    ['message not text', { errorUrl: '/', errorMessage: { a: 1 } }],
+    ['not an object', ['x']],
+  ])('refuses a malformed report (%s) with 400', async (_case, payload) => {
+    const res = await app.inject({ method: 'POST', url: logUrl('0'), payload });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ status: 1 });
+    expect(await stored()).toEqual([]);
+  });
+});

@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest';
+import { createRedactor, redactText, redactUrl } from '../src/logging/redact.ts';
+import {
+  ADMIN,
+  allSecrets,
+  queryString,
+  SAM,
+  SETTINGS,
+  standardQuery,
+  testApp,
+} from './helpers.ts';
+
+describe('redactUrl', () => {
+  it.each([
+    ['/api/years?apiKey=abc&u=a%40b.com&p=def', '/api/years?apiKey=***&u=a%40b.com&p=***'],
+    [
+      '/x?api_key=1&key=2&token=3&hashkey=4&keep=5',
+      '/x?api_key=***&key=***&token=***&hashkey=***&keep=5',
+    ],
+    ['/x?APIKEY=1&Token=2', '/x?APIKEY=***&Token=***'],
+    ['/x?api%4Bey=1', '/x?api%4Bey=***'],
+    ['/x?api%5Fkey=1', '/x?api%5Fkey=***'],
+    ['/login/9f8e7d6c5b4a', '/login/***'],
+    ['/app/login/9f8e7d6c?next=%2Fhome', '/app/login/***?next=%2Fhome'],
+    ['/x?p=&pp=1', '/x?p=***&pp=1'],
+    ['/x?u=someone#p=1', '/x?u=someone#p=***'],
+    ['/plain/path', '/plain/path'],
+  ])('%s → %s', (url, expected) => {
+    expect(redactUrl(url)).toBe(expected);
+  });
+});
+
+describe('redactText', () => {
+  it.each([
+    [
+      'GET https://h/api/years?u=x&apiKey=abc failed',
+      'GET https://h/api/years?u=x&apiKey=*** failed',
+    ],
+    ['next=%2Fapi%3FapiKey%3Dabc%26u%3Dx', 'next=%2Fapi%3FapiKey%3D***%26u%3Dx'],
+    ['{"apiKey":"abc","u":"x"}', '{"apiKey":"***","u":"x"}'],
+    ['{"msg":"body {\\"token\\":\\"abc\\"}"}', '{"msg":"body {\\"token\\":\\"***\\"}"}'],
+    ['open /login/abcdef now', 'open /login/*** now'],
+    ['a keyword and a p-value stay', 'a keyword and a p-value stay'],
+  ])('%s', (text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+
+  it('masks known secret values wherever they appear, also percent-encoded', () => {
+    const redactor = createRedactor(['Secret+Value/123']);
+    expect(redactor.text('x Secret+Value/123 y Secret%2BValue%2F123')).toBe('x *** y ***');
+    expect(redactor.query({ apiKey: 'a', note: 'has Secret+Value/123', list: ['1', '2'] })).toEqual(
+      {
+        apiKey: '***',
+        note: 'has ***',
+        list: ['1', '2'],
+      },
+    );
+  });
+});
+
+describe('no secret reaches the logs', () => {
+  it('neither the Fastify log nor the request log holds a key', async () => {
+    const lines: string[] = [];
+    const app = await testApp({
+      testControls: true,
+      log: { level: 'debug', stream: { write: (line) => lines.push(line) } },
+    });
+    try {
+      const secretsInPath = `/api/login/${SAM.key}?token=${SETTINGS.secrets.listingsKey}`;
+      const requests = [
+        { method: 'GET' as const, url: `/api/years?${queryString(standardQuery(SAM))}` },
+        {
+          method: 'GET' as const,
+          url: `/api/years?${queryString({ ...standardQuery(ADMIN), p: SAM.key })}`,
+        },
+        {
+          method: 'GET' as const,
+          url: `/api/nothing?key=${SETTINGS.secrets.gmapKey}&z=${SETTINGS.secrets.zovo_key}`,
+        },
+        { method: 'GET' as const, url: secretsInPath },
+        // A secret under an innocent parameter name is caught by value.
+        { method: 'GET' as const, url: `/zovo/search?q=${SETTINGS.secrets.externalResponseKey}` },
+        {
+          method: 'POST' as const,
+          url: `/api/logs?${queryString({ apiKey: SETTINGS.secrets.key, u: '0' })}`,
+          payload: '{"errorUrl": broken json',
+          headers: { 'content-type': 'application/json' },
+        },
+      ];
+      for (const request of requests) await app.inject(request);
+      const requestLog = (await app.inject({ method: 'GET', url: '/__control/requests' })).body;
+
+      const logText = lines.join('');
+      expect(logText).toContain('/api/years?apiKey=***');
+      expect(JSON.parse(requestLog)).toHaveLength(requests.length);
+      for (const secret of allSecrets()) {
+        expect(logText).not.toContain(secret);
+        expect(requestLog).not.toContain(secret);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('the request log records method, path, masked query and status', async () => {
+    const app = await testApp({ testControls: true });
+    try {
+      await app.inject({ method: 'GET', url: `/api/years?${queryString(standardQuery(SAM))}` });
+      await app.inject({ method: 'GET', url: '/settings.json' });
+      await app.inject({ method: 'GET', url: '/geocode/json?address=Main%20St&key=abc' });
+      const log = (await app.inject({ method: 'GET', url: '/__control/requests' })).json();
+      expect(log).toEqual([
+        {
+          method: 'GET',
+          path: '/api/years',
+          query: { apiKey: '***', u: SAM.username, p: '***' },
+          timestamp: expect.any(String),
+          statusCode: 200,
+        },
+        {
+          method: 'GET',
+          path: '/geocode/json',
+          query: { address: 'Main St', key: '***' },
+          timestamp: expect.any(String),
+          statusCode: 404,
+        },
+      ]);
+      await app.inject({ method: 'DELETE', url: '/__control/requests' });
+      expect((await app.inject({ method: 'GET', url: '/__control/requests' })).json()).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
