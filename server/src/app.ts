@@ -7,6 +7,7 @@ import { CONTROL_ROOT, installControlHooks } from './control/hooks.ts';
 import { RequestLog, splitUrl } from './control/request-log.ts';
 import { controlRoutes } from './control/routes.ts';
 import { openDatabase } from './db/database.ts';
+import { outboxRepository } from './db/outbox.ts';
 import { errorLogRepository } from './db/error-logs.ts';
 import { userRepository } from './db/users.ts';
 import { redactingSink, type LineSink } from './logging/log-stream.ts';
@@ -45,6 +46,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     db,
     users,
     errorLogs: errorLogRepository(db),
+    outbox: outboxRepository(db),
     redactor,
     controls,
   };

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FaultTable } from './control/faults.ts';
 import type { RequestLog } from './control/request-log.ts';
 import type { ErrorLogRepository } from './db/error-logs.ts';
+import type { OutboxRepository } from './db/outbox.ts';
 import type { UserRepository } from './db/users.ts';
 import type { Redactor } from './logging/redact.ts';
 import type { Settings } from './settings.ts';
@@ -17,6 +18,8 @@ export interface AppContext {
   db: Database;
   users: UserRepository;
   errorLogs: ErrorLogRepository;
+  /** What the system would have sent outside. */
+  outbox: OutboxRepository;
   redactor: Redactor;
   /** Present only when the test-only control API is enabled. */
   controls: Controls | null;

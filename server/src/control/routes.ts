@@ -55,6 +55,8 @@ export const controlRoutes: FastifyPluginAsync<ControlRoutesOptions> = async (
 
   app.get('/error-logs', async () => context.errorLogs.list());
 
+  app.get('/outbox', async () => context.outbox.list());
+
   app.post('/reset', async () => {
     resetToSeed(context.db);
     controls.faults.clear();

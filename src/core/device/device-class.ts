@@ -1,4 +1,4 @@
-/** Device classes, in the order they are tested. */
+/** Device classes, in the order they are checked. */
 export const DEVICE_CLASS = { desktop: 0, tablet: 1, phone: 2, other: 3 } as const;
 
 export type DeviceClass = (typeof DEVICE_CLASS)[keyof typeof DEVICE_CLASS];
@@ -18,7 +18,7 @@ function isTouchMac(agent: string, maxTouchPoints: number): boolean {
 }
 
 /**
- * Tells the device class from the browser's user agent. The tests run desktop, tablet, phone:
+ * Tells the device class from the browser's user agent. The checks run desktop, tablet, phone:
  * a tablet agent that also names "Mobile" (iPad Safari does) stays a tablet.
  */
 export function deviceClass(agent: string, maxTouchPoints = 0): DeviceClass {

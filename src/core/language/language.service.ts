@@ -62,7 +62,7 @@ export class LanguageService {
    */
   getData(sections: string[]): Promise<LanguageData> {
     const code = this.root.currentLanguage;
-    // Language-specific styles key on the body class; a class left from another language would mix them.
+    // Language-specific styles key on the body class; one left from another language would mix in.
     this.body.classList.remove(...LANGUAGE_CODES.filter((other) => other !== code));
     this.body.classList.add(code);
 
@@ -126,6 +126,6 @@ function isTextTree(value: unknown): value is TextTree {
     (node) =>
       typeof node === 'string' ||
       (Array.isArray(node) && node.every((item) => typeof item === 'string')) ||
-      typeof node === 'object',
+      isTextTree(node),
   );
 }

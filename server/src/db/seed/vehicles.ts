@@ -1,0 +1,31 @@
+/**
+ * The vehicles the demo data is built around. Every VIN has a right check digit. A style is
+ * named by its `gid`; a VIN may decode to several styles (the ambiguous-VIN chooser).
+ */
+export interface SeedVehicle {
+  gid: string;
+  year: number;
+  make: string;
+  model: string;
+  style: string;
+  /** The VIN the demo data uses for this style; styles that share a VIN decode together. */
+  vin: string;
+}
+
+export const SEED_VEHICLES: readonly SeedVehicle[] = [
+  { gid: '1001', year: 2019, make: 'Honda', model: 'Accord', style: 'Sport 1.5T 4dr Sedan', vin: '1HGCV1F39KA000101' },
+  { gid: '1002', year: 2019, make: 'Honda', model: 'Accord', style: 'EX-L 1.5T 4dr Sedan', vin: '1HGCV1F39KA000101' },
+  { gid: '1003', year: 2019, make: 'Toyota', model: 'Camry', style: 'SE 4dr Sedan', vin: '4T1B11HK9KU000202' },
+  { gid: '1004', year: 2019, make: 'Ford', model: 'F-150', style: 'XLT 4WD SuperCrew 5.5 ft Box', vin: '1FTEW1EP9KF000303' },
+  { gid: '1005', year: 2019, make: 'Tesla', model: 'Model 3', style: 'Long Range AWD 4dr Sedan', vin: '5YJ3E1EA8KF000404' },
+  { gid: '1006', year: 2019, make: 'Toyota', model: 'RAV4', style: 'XLE 4dr SUV AWD', vin: '2T3W1RFVXKW000505' },
+  { gid: '1007', year: 2019, make: 'Chevrolet', model: 'Malibu', style: 'LT 4dr Sedan', vin: '1G1ZD5ST0KF000606' },
+  { gid: '1008', year: 2019, make: 'Volkswagen', model: 'Jetta', style: 'SE 4dr Sedan', vin: '3VWC57BU1KM000707' },
+  { gid: '1009', year: 2019, make: 'Mazda', model: 'CX-5', style: 'Touring 4dr SUV AWD', vin: 'JM3KFBDMXK0000808' },
+  { gid: '1010', year: 2019, make: 'Jeep', model: 'Grand Cherokee', style: 'Limited 4dr SUV 4WD', vin: '1C4RJFBG4KC000909' },
+  { gid: '1011', year: 2019, make: 'Honda', model: 'CR-V', style: 'EX 4dr SUV AWD', vin: '2HKRW2H84KH001010' },
+  { gid: '1013', year: 2019, make: 'BMW', model: '3 Series', style: '330i 4dr Sedan', vin: 'WBA5R1C53KA001212' },
+];
+
+/** A VIN with a right check digit that the catalogue does not know. */
+export const UNKNOWN_VIN = '5NPE34AF5KH001111';
