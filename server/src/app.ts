@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import './types.ts';
+import { accountRoutes } from './account/routes.ts';
 import { apiRoutes, NOT_FOUND } from './api/index.ts';
 import { isServicePath, isUnderRoot, type AppContext, type Controls } from './context.ts';
 import { FaultTable } from './control/faults.ts';
@@ -80,6 +81,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   }
 
   await app.register(apiRoutes, { prefix: settings.apiRoot, context });
+  await app.register(accountRoutes, { context });
 
   // What the apps load first: their keys and service roots. no-store: a browser must never run on a stale copy.
   app.get('/settings.json', async (_request, reply) =>

@@ -9,19 +9,21 @@ import {
 import {
   RouteReuseStrategy,
   provideRouter,
+  withComponentInputBinding,
   withHashLocation,
+  withNavigationErrorHandler,
   withRouterConfig,
 } from '@angular/router';
 import { AppErrorHandler } from './errors/app-error-handler';
 import { errorInterceptor } from './errors/error.interceptor';
-import { installPageErrorHook } from './errors/page-error-hook';
 import { FrameHostService } from './frames/frame-host.service';
 import { offlineInterceptor } from './offline/offline.interceptor';
 import { NeverReuseStrategy } from './routes/never-reuse.strategy';
-import { routes } from './routes/app.routes';
+import { appRoutes } from './routes/app.routes';
 import { AppEnvironment } from './settings/app-environment';
 import { APP_ENVIRONMENT } from './settings/environment.token';
 import { REST_CONSTANT } from './settings/rest-constant';
+import { startRootState } from './state/root-start';
 
 /**
  * The main app's providers, in the order its start-up needs them. The HTTP client caches no
@@ -35,16 +37,19 @@ export function appConfig(env: AppEnvironment): ApplicationConfig {
       { provide: REST_CONSTANT, useValue: env.restConstant },
       provideZoneChangeDetection({ eventCoalescing: true }),
       provideRouter(
-        routes,
+        appRoutes(env.isNative),
         withHashLocation(),
-        withRouterConfig({ onSameUrlNavigation: 'reload' }),
+        withComponentInputBinding(),
+        withRouterConfig({ onSameUrlNavigation: 'reload', resolveNavigationPromiseOnError: true }),
+        // A failed resolve step keeps the previous screen; the transport has shown the failure.
+        withNavigationErrorHandler(() => undefined),
       ),
       { provide: RouteReuseStrategy, useClass: NeverReuseStrategy },
       { provide: ErrorHandler, useClass: AppErrorHandler },
       provideHttpClient(withInterceptors([errorInterceptor, offlineInterceptor])),
       provideAppInitializer(() => {
         inject(FrameHostService).publish(window);
-        installPageErrorHook(window, inject(ErrorHandler));
+        startRootState();
       }),
     ],
   };

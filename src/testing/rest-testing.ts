@@ -1,5 +1,9 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { errorInterceptor } from '../core/errors/error.interceptor';
 import { offlineInterceptor } from '../core/offline/offline.interceptor';
@@ -54,9 +58,10 @@ export function takeRequest(harness: RestHarness): { seen: SeenRequest; request:
   if (!request) throw new Error('no request was sent');
   const url = new URL(request.request.urlWithParams);
   const root = new URL(harness.rest.externalResponseURL);
-  const path = url.origin === root.origin && url.pathname.startsWith(root.pathname)
-    ? url.pathname.slice(root.pathname.replace(/\/$/, '').length + 1)
-    : url.origin + url.pathname;
+  const path =
+    url.origin === root.origin && url.pathname.startsWith(root.pathname)
+      ? url.pathname.slice(root.pathname.replace(/\/$/, '').length + 1)
+      : url.origin + url.pathname;
   const body = request.request.body;
   return {
     seen: {

@@ -7,6 +7,14 @@ export const settings: DeploymentSettings = {
   gmapKey: 'G'.repeat(39),
   zovo_key: '00000000-0000-0000-0000-000000000000',
   listingsKey: 'L'.repeat(32),
+  support: {
+    email: 'support@corvanta.example',
+    browserDownloads: {
+      chrome: 'https://chrome.example',
+      firefox: 'https://firefox.example',
+      ie: 'https://edge.example',
+    },
+  },
   hosts: {
     apiRoot: 'https://api.corvanta.example',
     accountSiteRoot: 'https://www.corvanta.example/',

@@ -2,6 +2,7 @@ import type { FastifyError, FastifyPluginAsync, onRequestHookHandler } from 'fas
 import { credentialHook, isCredentialSet } from '../auth/credentials.ts';
 import type { AppContext } from '../context.ts';
 import { logRoutes } from './logs.ts';
+import { sessionRoutes } from './session.ts';
 import { yearRoutes } from './years.ts';
 
 export const NOT_FOUND = { status: 1, message: 'Not found' } as const;
@@ -40,4 +41,5 @@ export const apiRoutes: FastifyPluginAsync<{ context: AppContext }> = async (app
 
   await app.register(yearRoutes, { context });
   await app.register(logRoutes, { context });
+  await app.register(sessionRoutes, { context });
 };

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { accountStore } from '../account/store.ts';
 import type { AppContext, Controls } from '../context.ts';
 import { resetToSeed } from '../db/database.ts';
 import { parseFault } from './faults.ts';
@@ -56,6 +57,16 @@ export const controlRoutes: FastifyPluginAsync<ControlRoutesOptions> = async (
   app.get('/error-logs', async () => context.errorLogs.list());
 
   app.get('/outbox', async () => context.outbox.list());
+
+  // The backend ends a user's app session: authenticate answers status 2 until the next sign-in.
+  app.post('/end-session', async (request, reply) => {
+    const username = (request.body as { username?: unknown } | undefined)?.username;
+    if (typeof username !== 'string') return reply.code(400).send({ error: 'username required' });
+    const user = context.users.findByUsername(username);
+    if (!user) return reply.code(404).send({ error: 'no such user' });
+    accountStore(context.db).endAppSession(user.id);
+    return { ended: true };
+  });
 
   app.post('/reset', async () => {
     resetToSeed(context.db);

@@ -1,12 +1,14 @@
 import { Component, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
+import { TextPipe } from '../language/text.pipe';
 import { AlertBarsComponent } from './alert-bars.component';
+import { SidebarComponent } from './sidebar.component';
 import { RootState } from '../state/root-state';
 
-/** The start page's frame: the signed-in layout or the full-width view, and the loader. */
+/** The start page: the alert bars, the signed-in layout or the full-width view, and the loader. */
 @Component({
   selector: 'corvanta-app',
-  imports: [RouterOutlet, AlertBarsComponent],
+  imports: [RouterOutlet, AlertBarsComponent, SidebarComponent, TextPipe],
   templateUrl: './app.component.html',
 })
 export class AppComponent {

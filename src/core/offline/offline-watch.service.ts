@@ -18,6 +18,11 @@ export class OfflineWatch {
     this.flag.dismissed.subscribe(() => this.close());
   }
 
+  /** Returns true while the offline dialog shows. */
+  isOpen(): boolean {
+    return this.dialog !== null;
+  }
+
   private open(): void {
     if (this.dialog) return;
     this.root.showLoading = false;

@@ -1,4 +1,6 @@
 import { Injectable } from '@angular/core';
+import { withBooks } from './catalogue/books.api';
+import { withUserSettings } from './catalogue/user-settings.api';
 import { RestClientBase } from './rest-client-base';
 
 /**
@@ -6,4 +8,4 @@ import { RestClientBase } from './rest-client-base';
  * `catalogue/`), mixed onto the shared base.
  */
 @Injectable({ providedIn: 'root' })
-export class FilterService extends RestClientBase {}
+export class FilterService extends withUserSettings(withBooks(RestClientBase)) {}

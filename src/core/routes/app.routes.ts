@@ -1,4 +1,160 @@
 import { Routes } from '@angular/router';
+import { ErrorBlockComponent } from '../chrome/error-block.component';
+import { LoginTokenCtrl } from '../login/login-token.ctrl';
+import { LoginCtrl } from '../login/login.ctrl';
+import { AccountPage, LumorAccountPageCtrl } from '../login/lumor-account-page.ctrl';
+import { LumorLocalLoginCtrl } from '../login/lumor-local-login.ctrl';
+import { AccountSiteExit, LumorRedirectCtrl } from '../login/lumor-redirect.ctrl';
+import { OldBrowserPage } from '../login/old-browser.page';
+import { ReportContainerCtrl } from '../reports/report-container.ctrl';
+import { GetVehicleCtrl } from '../../workspace/get-vehicle.ctrl';
+import { authRequired } from './auth-required.guard';
+import { freshLanguageData, languageData, languageDataAwaited } from './language.resolvers';
+import { RouteProps } from './route-props';
 
-/** The main app's hash routes; each screen adds its own. */
-export const routes: Routes = [];
+const SIGNED_IN: RouteProps = { isAuthRequired: true, showConditionReport: false };
+const SIGN_IN_ONLY: RouteProps = { isAuthRequired: false, showConditionReport: false };
+
+const REPORTS_PAGE = 'ng4/index.html';
+const CONDITION_REPORT_PAGE = 'ng4/index-condition-report.html';
+
+/** The report routes, each shown by the reports frame page. */
+const REPORT_PATHS = [
+  'report/leads',
+  'report/leads/pendingcloses',
+  'report/leads/rvs',
+  'report/leads/topperformers',
+  'report/appraisals',
+  'report/grounded',
+  'reportview/appr',
+  'report/appraisals/pendingcloses',
+  'report/appraisals/topperformers',
+  'report/offers',
+  'report/offers/dealerrejection',
+  'report/offers/performance',
+  'report/valuations/history',
+  'report/valuations/history/:id',
+  'report/valuations/mvda',
+  'report/valuations/topusers',
+  'report/valuations/valuationsbymake',
+  'report/valuations/valuationsbyapi',
+  'report/valuations/usersactivity',
+  'report/valuations/dealershipperformance',
+];
+
+/** The routes of the vehicle screen. */
+const WORKSPACE_PATHS = [
+  'getVehicleDetails',
+  'getVinScanner',
+  'selectYear',
+  'getVehicleDetails/:gid',
+  'getVin',
+  'getVin/:vin',
+  'getVehicleByVin/:vin',
+  'getVehicleByVin/:vin/:mileage',
+  'getVehicleDetail/:gid/:vin',
+];
+
+const reportRoute = (path: string, framePage: string, props: RouteProps) => ({
+  path,
+  component: ReportContainerCtrl,
+  canActivate: props.isAuthRequired ? [authRequired] : [],
+  data: { ...props, framePage },
+  resolve: { languageData: languageDataAwaited },
+});
+
+const accountPage = (path: string, page: AccountPage) => ({
+  path,
+  component: LumorAccountPageCtrl,
+  canActivate: [authRequired],
+  data: { ...SIGNED_IN, accountPage: page },
+  resolve: { languageData: freshLanguageData },
+});
+
+const accountSiteExit = (path: string, exit: AccountSiteExit, props: RouteProps) => ({
+  path,
+  component: LumorRedirectCtrl,
+  data: { ...props, exit },
+});
+
+const phoneRoutes: Routes = [
+  {
+    path: 'logout',
+    component: LoginCtrl,
+    data: { logout: true },
+    resolve: { languageData: freshLanguageData },
+  },
+  { path: 'login', component: LoginCtrl, resolve: { languageData: freshLanguageData } },
+  { path: 'login/:token', component: LoginTokenCtrl },
+];
+
+const webRoutes: Routes = [
+  { path: 'login/:token', component: LumorLocalLoginCtrl, data: SIGN_IN_ONLY },
+  accountPage('lumor/user-management', { path: '/console/user-management/?nochrome=true' }),
+  accountSiteExit('lumor/login', { path: '/auth/tessan', view: 'signing' }, SIGN_IN_ONLY),
+  accountSiteExit('lumor/logout', { path: '/auth/logout', view: 'redirecting' }, SIGNED_IN),
+  accountPage('lumor/profile', { path: '/auth/profile?nochrome=true' }),
+  accountPage('lumor/billing', { path: '/billing/menu/?nochrome=true', frameOnly: true }),
+  accountPage('lumor/console', { path: '/console/dealer/?nochrome=true' }),
+];
+
+const sharedRoutes: Routes = [
+  ...WORKSPACE_PATHS.map((path) => ({
+    path,
+    component: GetVehicleCtrl,
+    canActivate: [authRequired],
+    data: SIGNED_IN,
+    resolve: { languageData },
+  })),
+  { path: 'error', component: ErrorBlockComponent, data: { ...SIGN_IN_ONLY, always: true } },
+  ...(['appraisal/:leadId', 'quoteva/:leadId', 'offer/:leadId'] as const).map((path) => ({
+    path,
+    component: GetVehicleCtrl,
+    canActivate: [authRequired],
+    data: {
+      ...SIGNED_IN,
+      ...(path.startsWith('appraisal')
+        ? { leadType: 'appraisal' }
+        : path.startsWith('quoteva')
+          ? { leadType: 'lead' }
+          : {}),
+    },
+    resolve: { languageData },
+  })),
+  ...REPORT_PATHS.map((path) =>
+    reportRoute(path, REPORTS_PAGE, { isAuthRequired: true, reloadOnSearch: false }),
+  ),
+  reportRoute('report/:reportId', CONDITION_REPORT_PAGE, {
+    isAuthRequired: false,
+    showConditionReport: true,
+    pageTitle: 'Report',
+  }),
+  reportRoute('appraisal/report/:reportId', CONDITION_REPORT_PAGE, {
+    isAuthRequired: true,
+    reloadOnSearch: false,
+    pageTitle: 'Report',
+  }),
+  reportRoute('appraisal/:appraisalId/market-data', REPORTS_PAGE, {
+    isAuthRequired: true,
+    reloadOnSearch: false,
+    pageTitle: 'Report',
+  }),
+  {
+    path: 'oldbrowser',
+    component: OldBrowserPage,
+    data: { isAuthRequired: false },
+    resolve: { languageData: freshLanguageData },
+  },
+  ...['admin/reports', 'prospect/reports', 'valued/reports'].map((path) =>
+    reportRoute(path, REPORTS_PAGE, SIGNED_IN),
+  ),
+];
+
+/** The route table of the phone build or the web build; a path no route knows goes to sign-in. */
+export function appRoutes(mobile: boolean): Routes {
+  return [
+    ...(mobile ? phoneRoutes : webRoutes),
+    ...sharedRoutes,
+    { path: '**', redirectTo: mobile ? 'login' : 'lumor/login' },
+  ];
+}

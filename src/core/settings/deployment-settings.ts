@@ -18,6 +18,8 @@ export interface DeploymentSettings {
   /** The listings service's key. */
   listingsKey: string;
   hosts: DeploymentHosts;
+  /** Where the unsupported-browser page sends its users. */
+  support: SupportSettings;
   /** Web analytics, loaded only on the listed hosts. */
   analytics?: { scriptUrl: string; hosts: string[] };
 }
@@ -44,6 +46,12 @@ export interface DeploymentHosts {
   phone: { prod: PhoneRoots; pattern: PhoneRoots };
   /** Further origins whose pages may be framed (the account site's environments). */
   trustedResourceOrigins: string[];
+}
+
+/** The support address and the browsers' download pages. */
+export interface SupportSettings {
+  email: string;
+  browserDownloads: { chrome: string; firefox: string; ie: string };
 }
 
 /** The three roots of one phone environment. */

@@ -4,6 +4,7 @@ import { AlertBars } from '../alerts/alert-bars';
 import { LanguageData, TextTree } from '../language/language-text';
 import { PHONE_BRIDGE } from '../phone/phone-bridge';
 import { inAppBrowserOptions, temporaryHtmlUrl } from '../phone/html-page';
+import { UserFlagMembers } from '../session/user-flags';
 import { UserRecord } from '../session/user-record';
 import { MOBILE_VERSION, isPhoneBuild } from '../settings/build-flags.model';
 import { APP_ENVIRONMENT } from '../settings/environment.token';
@@ -40,7 +41,7 @@ const ACCOUNT_PAGES: [mark: string, page: string][] = [
  * page host. Members keep the names the screens and frame pages know them by.
  */
 @Injectable({ providedIn: 'root' })
-export class RootState {
+export class RootState extends UserFlagMembers {
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly router = inject(Router);
   private readonly storage = inject(StorageService);
@@ -73,8 +74,10 @@ export class RootState {
   /** Logo choice: 0 the product's, 1 the lead product's. */
   brandingType = 0;
   isVehicleScanned = false;
-  userImage: { thum_img?: string } = {};
-  retailMode: unknown = 1;
+  /** The workspace's photo gallery is open (the side menu shows then too). */
+  showGallery = false;
+  /** A record was opened from the VIN search results; the top bar's back returns there. */
+  vinSearchActive = false;
   /** The full-page loader. */
   showLoading = false;
   /** The alert bars and the view leave room for the side menu. */
@@ -86,6 +89,26 @@ export class RootState {
   user: UserRecord | null = null;
   currentlyLoggedInUser: UserRecord | null = null;
   isAuthenticated = false;
+  isAdminUser = false;
+  dealerAdmin = false;
+  dealerManager = false;
+  /** The dealer programme: "gp", "ranged_and_gp" or another value; unset until asked. */
+  ranged_or_gp?: string;
+  marketPlaceEnabled: unknown;
+  /** The device position, null until known. */
+  latitude: number | null = null;
+  longitude: number | null = null;
+  /** The device is neither an Android device nor an iPhone, iPad or iPod. */
+  notInRequiredMobile = false;
+  /** The sign-in page's layout: true on the login page, false while a token is checked. */
+  fixLoginStyle = false;
+
+  /** Set by the route-change gate. */
+  pageTitle = '';
+  currentRoute?: string;
+  previousRoute?: string;
+  showConditionReport = false;
+  leadType?: string;
 
   currentLanguage = 'en';
   languageData: LanguageData = {};

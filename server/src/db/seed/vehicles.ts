@@ -25,6 +25,16 @@ export const SEED_VEHICLES: readonly SeedVehicle[] = [
   { gid: '1010', year: 2019, make: 'Jeep', model: 'Grand Cherokee', style: 'Limited 4dr SUV 4WD', vin: '1C4RJFBG4KC000909' },
   { gid: '1011', year: 2019, make: 'Honda', model: 'CR-V', style: 'EX 4dr SUV AWD', vin: '2HKRW2H84KH001010' },
   { gid: '1013', year: 2019, make: 'BMW', model: '3 Series', style: '330i 4dr Sedan', vin: 'WBA5R1C53KA001212' },
+  { gid: '1014', year: 2018, make: 'Honda', model: 'Civic', style: 'LX 4dr Sedan', vin: '19XFC2F57JE001414' },
+  { gid: '1015', year: 2020, make: 'Honda', model: 'Accord', style: 'Sport 1.5T 4dr Sedan', vin: '1HGCV1F36LA001515' },
+  { gid: '1016', year: 2020, make: 'Ford', model: 'Escape', style: 'SE 4dr SUV AWD', vin: '1FMCU9G61LU001616' },
+  { gid: '1017', year: 2021, make: 'Toyota', model: 'Camry', style: 'SE 4dr Sedan', vin: '4T1G11AKXMU001717' },
+  { gid: '1018', year: 2021, make: 'Ford', model: 'F-150', style: 'XLT 4WD SuperCrew 5.5 ft Box', vin: '1FTFW1E56MF001818' },
+  { gid: '1019', year: 2018, make: 'Nissan', model: 'Rogue', style: 'SV 4dr SUV AWD', vin: '5N1AT2MV4JC001919' },
+  { gid: '1020', year: 2020, make: 'Chevrolet', model: 'Silverado 1500', style: 'LT 4WD Crew Cab 5.8 ft Box', vin: '3GCUYDED7LG002020' },
+  // The catalogue has no values for this one yet: the workspace's "no price" case.
+  { gid: '1021', year: 2021, make: 'Hyundai', model: 'Elantra', style: 'SEL 4dr Sedan', vin: '5NPLM4AG2MH002121' },
+  { gid: '1022', year: 2020, make: 'Porsche', model: '911', style: 'Carrera S 2dr Coupe', vin: 'WP0AB2A94LS002222' },
 ];
 
 /** A VIN with a right check digit that the catalogue does not know. */

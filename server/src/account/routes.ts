@@ -1,0 +1,289 @@
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { hashPassword, verifyPasswordHash } from '../auth/passwords.ts';
+import type { AppContext } from '../context.ts';
+import type { UserRecord } from '../db/users.ts';
+import { clearedSessionCookie, readCookie, SESSION_COOKIE, sessionCookie } from './cookies.ts';
+import { dealerProfile, directory } from './directory.ts';
+import { contentSecurityPolicy, newNonce, scriptJson, type Markup } from './html.ts';
+import {
+  billingMain,
+  dealerMain,
+  mobileSignedInMain,
+  notFoundMain,
+  profileMain,
+  renderPage,
+  signInMain,
+  usersMain,
+  type Chrome,
+  type SignInView,
+} from './pages.ts';
+import { accountStore } from './store.ts';
+import {
+  accountPath,
+  appSignInAddress,
+  appTargets,
+  INSIDE_PAGES,
+  insidePage,
+  single,
+  type AppTargets,
+} from './targets.ts';
+
+const FORM_TYPE = 'application/x-www-form-urlencoded';
+const MAX_FORM_BYTES = 8 * 1024;
+const MAX_CREDENTIAL_LENGTH = 200;
+
+const SIGN_IN_FAILED = 'Sign-in failed. Check the user name and password.';
+const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+const SIGNED_OUT = 'You are signed out.';
+const SIGN_IN_FIRST = 'Please sign in to see this page.';
+const MAX_ERROR_CODE_SHOWN = 100;
+
+type Form = Record<string, string>;
+
+function parseForm(body: string): Form {
+  const form: Form = {};
+  const repeated = new Set<string>();
+  for (const [name, value] of new URLSearchParams(body)) {
+    if (name in form) repeated.add(name);
+    form[name] = value;
+  }
+  for (const name of repeated) delete form[name];
+  return form;
+}
+
+// Checking an unknown user name against this keeps its answer as slow as a wrong password's.
+let decoyHash: string | undefined;
+function decoy(): string {
+  decoyHash ??= hashPassword('decoy password, never a real one');
+  return decoyHash;
+}
+
+/**
+ * The account web site as the apps meet it: the desktop and phone sign-in pages that hand the
+ * app a one-time token, logout, and the pages the app shows inside itself.
+ */
+export const accountRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
+  app,
+  { context },
+) => {
+  const store = accountStore(context.db);
+  const people = directory(context.db);
+
+  app.addContentTypeParser(
+    FORM_TYPE,
+    { parseAs: 'string', bodyLimit: MAX_FORM_BYTES },
+    (_request, body, done) => done(null, parseForm(String(body))),
+  );
+
+  const isHttps = (request: FastifyRequest) => request.protocol === 'https';
+
+  function send(reply: FastifyReply, statusCode: number, title: string, chrome: Chrome, main: Markup, script?: string) {
+    const nonce = newNonce();
+    return reply
+      .code(statusCode)
+      .header('content-type', 'text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .header('content-security-policy', contentSecurityPolicy(nonce))
+      .header('x-content-type-options', 'nosniff')
+      .header('referrer-policy', 'same-origin')
+      .send(renderPage({ title, chrome, main, script }, nonce));
+  }
+
+  function redirect(reply: FastifyReply, location: string) {
+    return reply.code(302).header('cache-control', 'no-store').header('location', location).send();
+  }
+
+  function sessionId(request: FastifyRequest): string | undefined {
+    return readCookie(request.headers.cookie, SESSION_COOKIE);
+  }
+
+  function sessionUser(request: FastifyRequest): UserRecord | undefined {
+    const id = sessionId(request);
+    const userId = id === undefined ? null : store.sessionUser(id);
+    return userId === null ? undefined : context.users.findById(userId);
+  }
+
+  function endSession(request: FastifyRequest, reply: FastifyReply): void {
+    const id = sessionId(request);
+    if (id !== undefined) store.endSession(id);
+    reply.header('set-cookie', clearedSessionCookie(isHttps(request)));
+  }
+
+  /** A new session id at every sign-in, so an id planted before it is worth nothing after. */
+  function startSession(request: FastifyRequest, reply: FastifyReply, user: UserRecord): void {
+    const old = sessionId(request);
+    if (old !== undefined) store.endSession(old);
+    const session = store.startSession(user.id);
+    reply.header('set-cookie', sessionCookie(session.id, session.maxAgeSeconds, isHttps(request)));
+  }
+
+  function checkPassword(form: Form): UserRecord | undefined {
+    const username = single(form, 'username');
+    const password = single(form, 'password');
+    if (!username || !password) return undefined;
+    if (username.length > MAX_CREDENTIAL_LENGTH || password.length > MAX_CREDENTIAL_LENGTH)
+      return undefined;
+    const user = context.users.findByUsername(username.trim());
+    const matches = verifyPasswordHash(password, user?.password_hash ?? decoy());
+    return user && matches ? user : undefined;
+  }
+
+  // The session cookie is Lax, which still lets another site post a sign-in form here; a
+  // browser names the posting page's origin, so a foreign one is refused.
+  function isForeignPost(request: FastifyRequest): boolean {
+    const origin = request.headers.origin;
+    if (origin === undefined) return false;
+    try {
+      return new URL(origin).host !== request.host;
+    } catch {
+      return true;
+    }
+  }
+
+  function signInPage(
+    reply: FastifyReply,
+    statusCode: number,
+    view: SignInView,
+    chrome: Chrome = 'brand',
+  ) {
+    return send(reply, statusCode, 'Sign in', chrome, signInMain(view));
+  }
+
+  const desktopCarry = (targets: AppTargets, back?: string) => ({ ...targets, back });
+
+  // Desktop sign-in: with a live session straight back to the app, otherwise the form.
+  app.get('/auth/tessan', async (request, reply) => {
+    const targets = appTargets(request.query);
+    const user = sessionUser(request);
+    if (user) return redirect(reply, appSignInAddress(store.issueToken(user.id), targets));
+    return signInPage(reply, 200, { action: '/auth/tessan', carry: desktopCarry(targets) });
+  });
+
+  app.post<{ Body: Form | undefined }>('/auth/tessan', async (request, reply) => {
+    if (isForeignPost(request)) return reply.code(403).send();
+    const form = request.body ?? {};
+    const targets = appTargets(form);
+    const back = insidePage(single(form, 'back'));
+    const user = checkPassword(form);
+    if (!user) {
+      request.log.info('account sign-in refused');
+      return signInPage(reply, 401, {
+        action: '/auth/tessan',
+        carry: desktopCarry(targets, back),
+        username: single(form, 'username'),
+        error: SIGN_IN_FAILED,
+      });
+    }
+    startSession(request, reply, user);
+    if (back) return redirect(reply, back);
+    return redirect(reply, appSignInAddress(store.issueToken(user.id), targets));
+  });
+
+  // Where the app sends a failed sign-in or an ended session.
+  app.get('/auth/login', async (request, reply) => {
+    const error = single(request.query, 'error');
+    const ended =
+      single(request.query, 'invalidated') === 'true' || error === 'SESSION_INVALIDATED';
+    if (ended) endSession(request, reply);
+    const notice = ended
+      ? SESSION_ENDED
+      : error
+        ? `The sign-in did not succeed (${error.slice(0, MAX_ERROR_CODE_SHOWN)}). Please sign in again.`
+        : undefined;
+    return signInPage(reply, 200, {
+      action: '/auth/tessan',
+      carry: desktopCarry(appTargets(request.query)),
+      notice,
+    });
+  });
+
+  app.get('/auth/logout', async (request, reply) => {
+    endSession(request, reply);
+    const next = accountPath(single(request.query, 'next'));
+    if (next) return redirect(reply, next);
+    return signInPage(reply, 200, { action: '/auth/tessan', carry: {}, notice: SIGNED_OUT });
+  });
+
+  // Phone sign-in, inside the app's in-app browser: the app reads the page's global `params`.
+  function mobileSignedIn(reply: FastifyReply, user: UserRecord, targets: AppTargets) {
+    const params: Record<string, string | number> = { token: store.issueToken(user.id) };
+    if (targets.gid) params['gid'] = /^\d{1,15}$/.test(targets.gid) ? Number(targets.gid) : targets.gid;
+    if (targets.vin) params['vin'] = targets.vin;
+    return send(reply, 200, 'Signed in', 'none', mobileSignedInMain(user), `var params = ${scriptJson(params)};`);
+  }
+
+  const mobileCarry = ({ gid, vin }: AppTargets) => ({ gid, vin });
+
+  app.get('/auth/mobile', async (request, reply) => {
+    const targets = appTargets(request.query);
+    const user = sessionUser(request);
+    if (user) return mobileSignedIn(reply, user, targets);
+    return signInPage(reply, 200, { action: '/auth/mobile', carry: mobileCarry(targets) }, 'none');
+  });
+
+  app.post<{ Body: Form | undefined }>('/auth/mobile', async (request, reply) => {
+    if (isForeignPost(request)) return reply.code(403).send();
+    const form = request.body ?? {};
+    const targets = appTargets(form);
+    const user = checkPassword(form);
+    if (!user) {
+      request.log.info('account sign-in refused');
+      return signInPage(
+        reply,
+        401,
+        {
+          action: '/auth/mobile',
+          carry: mobileCarry(targets),
+          username: single(form, 'username'),
+          error: SIGN_IN_FAILED,
+        },
+        'none',
+      );
+    }
+    startSession(request, reply, user);
+    return mobileSignedIn(reply, user, targets);
+  });
+
+  // Pages the app shows in a frame or in the in-app browser. "?nochrome=true" leaves out the header.
+  const insidePages: Record<(typeof INSIDE_PAGES)[number], [string, (user: UserRecord) => Markup]> = {
+    '/auth/profile': ['Profile', (user) => profileMain(user, people.dealership(user.dealer_id))],
+    '/console/user-management': [
+      'Users',
+      (user) => usersMain(people.dealership(user.dealer_id), people.members(user.dealer_id)),
+    ],
+    '/billing/menu': ['Billing', (user) => billingMain(dealerProfile(user.dealer_id))],
+    '/billing/plans': ['Billing', (user) => billingMain(dealerProfile(user.dealer_id))],
+    '/console/dealer': [
+      'Dealership',
+      (user) => dealerMain(people.dealership(user.dealer_id), dealerProfile(user.dealer_id)),
+    ],
+  };
+
+  for (const path of INSIDE_PAGES) {
+    const [title, render] = insidePages[path];
+    const handler = async (request: FastifyRequest, reply: FastifyReply) => {
+      const nochrome = single(request.query, 'nochrome') === 'true';
+      const user = sessionUser(request);
+      if (!user) {
+        const back = insidePage(request.url.split('?')[0] + (nochrome ? '?nochrome=true' : ''));
+        return signInPage(
+          reply,
+          401,
+          { action: '/auth/tessan', carry: { back }, notice: SIGN_IN_FIRST },
+          nochrome ? 'none' : 'brand',
+        );
+      }
+      return send(reply, 200, title, nochrome ? 'none' : 'nav', render(user));
+    };
+    app.get(path, handler);
+    app.get(`${path}/`, handler);
+  }
+
+  // The site's other paths are its own: they must not fall through to the app's index page.
+  const notFound = async (_request: FastifyRequest, reply: FastifyReply) =>
+    send(reply, 404, 'Not found', 'brand', notFoundMain());
+  for (const root of ['/auth', '/console', '/billing']) {
+    app.get(root, notFound);
+    app.get(`${root}/*`, notFound);
+  }
+};

@@ -1,0 +1,42 @@
+import { Component, inject } from '@angular/core';
+import { NgbDropdownModule } from '@ng-bootstrap/ng-bootstrap';
+import { TextPipe } from '../language/text.pipe';
+import { RootState } from '../state/root-state';
+import { MENU_ITEM, menuEntries } from './side-menu';
+
+/** The side menu: the user, the account menu, the transactions, stores and reports. */
+@Component({
+  selector: 'app-sidebar',
+  imports: [NgbDropdownModule, TextPipe],
+  templateUrl: './sidebar.component.html',
+  styleUrl: './sidebar.component.scss',
+})
+export class SidebarComponent {
+  protected readonly root = inject(RootState);
+  protected readonly item = MENU_ITEM;
+
+  protected get shows() {
+    return menuEntries(this.root);
+  }
+
+  protected get dealerName(): unknown {
+    const info = this.root.user?.['dealerInfo'] as { dealer?: unknown } | undefined;
+    return info?.dealer;
+  }
+
+  /** Goes to a route or report list and marks the entry active. */
+  protected go(path: string, item: number): void {
+    this.root.setMenuItem(item);
+    this.root.saveAndReroute(path);
+  }
+
+  /** An account-site page: inside the app on the desktop, in the in-app browser on the phone. */
+  protected account(path: string): void {
+    if (this.root.mobile) this.root.mobileMenuRedirect(path);
+    else this.root.customRedirect(path);
+  }
+
+  protected tradeExchange(): void {
+    this.root.openInAppBrowser(this.root.marketPlaceUrl);
+  }
+}

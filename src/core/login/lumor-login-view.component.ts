@@ -1,0 +1,16 @@
+import { Component } from '@angular/core';
+import { TextPipe } from '../language/text.pipe';
+import { SignInLogoComponent } from './sign-in-logo.component';
+
+/** The desktop page shown while a sign-in is on its way: the logo and "Signing in...". */
+@Component({
+  selector: 'app-lumor-login-view',
+  imports: [SignInLogoComponent, TextPipe],
+  template: `
+    <section class="sign-in-page">
+      <app-sign-in-logo />
+      <h1 class="h4 mt-4">{{ 'login' | text: 'signing' }}</h1>
+    </section>
+  `,
+})
+export class LumorLoginViewComponent {}
