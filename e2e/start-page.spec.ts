@@ -10,7 +10,7 @@ test.describe('start page', () => {
   });
 
   test('boots the main app with the stand-in as its backend', async ({ page, baseURL }) => {
-    await page.goto('/');
+    await page.goto('/#/report/1');
     await expect(page).toHaveTitle('Corvanta');
     await expect(page.locator('corvanta-app .app-container')).toBeAttached();
     await expect(page.locator('meta[name=viewport]')).toHaveAttribute(
@@ -25,7 +25,7 @@ test.describe('start page', () => {
   });
 
   test('posts an uncaught page error to the backend error log', async ({ page }) => {
-    await page.goto('/');
+    await page.goto('/#/report/1');
     await expect(page.locator('corvanta-app .app-container')).toBeAttached();
     await page.evaluate(() =>
       setTimeout(() => {

@@ -14,9 +14,10 @@ import { userRepository } from './db/users.ts';
 import { redactingSink, type LineSink } from './logging/log-stream.ts';
 import { createRedactor } from './logging/redact.ts';
 import { ConciseLogController } from './logging/request-logging.ts';
+import { outsideRoutes } from './outside/index.ts';
 import { DEFAULT_DIST_DIR } from './paths.ts';
 import { loadSettings, settingsSecretValues, type Settings } from './settings.ts';
-import { registerStatic, sendMainIndex } from './static.ts';
+import { MOBILE_PREFIX, registerStatic, sendMainIndex } from './static.ts';
 
 export interface AppOptions {
   /** Settings already loaded; otherwise read from settingsPath (default settings/local.json). */
@@ -82,14 +83,18 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
 
   await app.register(apiRoutes, { prefix: settings.apiRoot, context });
   await app.register(accountRoutes, { context });
+  await app.register(outsideRoutes, { context });
 
   // What the apps load first: their keys and service roots. no-store: a browser must never run on a stale copy.
-  app.get('/settings.json', async (_request, reply) =>
-    reply
-      .header('cache-control', 'no-store')
-      .type('application/json; charset=utf-8')
-      .send(settings.document),
-  );
+  // The phone build, served below /mobile/, reads the same file beside its own start page.
+  for (const file of ['/settings.json', `${MOBILE_PREFIX}settings.json`]) {
+    app.get(file, async (_request, reply) =>
+      reply
+        .header('cache-control', 'no-store')
+        .type('application/json; charset=utf-8')
+        .send(settings.document),
+    );
+  }
 
   const apps = await registerStatic(app, options.distDir ?? DEFAULT_DIST_DIR);
 

@@ -31,12 +31,18 @@ export interface StaticApps {
   main: string | null;
   /** Root of the frame pages, or null when not built. */
   frames: string | null;
+  /** Root of the phone build, served below /mobile/ beside its own copy of the frame pages. */
+  mobile: string | null;
 }
+
+/** Where the phone build is served, so that it runs in a plain browser against the stand-in. */
+export const MOBILE_PREFIX = '/mobile/';
 
 export async function registerStatic(app: FastifyInstance, distDir: string): Promise<StaticApps> {
   const apps: StaticApps = {
     main: resolveAppRoot(path.join(distDir, 'main')),
     frames: resolveAppRoot(path.join(distDir, 'ng4')),
+    mobile: resolveAppRoot(path.join(distDir, 'mobile')),
   };
   const common = {
     cacheControl: false,
@@ -66,6 +72,25 @@ export async function registerStatic(app: FastifyInstance, distDir: string): Pro
       wildcard: true,
       decorateReply: !apps.main,
     });
+  }
+  if (apps.mobile) {
+    const decorated = Boolean(apps.main || apps.frames);
+    await app.register(fastifyStatic, {
+      ...common,
+      root: apps.mobile,
+      prefix: MOBILE_PREFIX,
+      wildcard: true,
+      decorateReply: !decorated,
+    });
+    if (apps.frames) {
+      await app.register(fastifyStatic, {
+        ...common,
+        root: apps.frames,
+        prefix: `${MOBILE_PREFIX}ng4/`,
+        wildcard: true,
+        decorateReply: false,
+      });
+    }
   }
   return apps;
 }

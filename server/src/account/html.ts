@@ -14,7 +14,7 @@ export function escapeHtml(value: unknown): string {
 }
 
 /** Tagged template that escapes every interpolated value unless it is already markup. */
-export function html(strings: TemplateStringsArray, ...values: unknown[]): Markup {
+export function markup(strings: TemplateStringsArray, ...values: unknown[]): Markup {
   let out = strings[0]!;
   values.forEach((value, i) => {
     out += toMarkup(value) + strings[i + 1]!;

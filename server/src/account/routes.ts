@@ -77,7 +77,14 @@ export const accountRoutes: FastifyPluginAsync<{ context: AppContext }> = async 
 
   const isHttps = (request: FastifyRequest) => request.protocol === 'https';
 
-  function send(reply: FastifyReply, statusCode: number, title: string, chrome: Chrome, main: Markup, script?: string) {
+  function send(
+    reply: FastifyReply,
+    statusCode: number,
+    title: string,
+    chrome: Chrome,
+    main: Markup,
+    script?: string,
+  ) {
     const nonce = newNonce();
     return reply
       .code(statusCode)
@@ -134,7 +141,7 @@ export const accountRoutes: FastifyPluginAsync<{ context: AppContext }> = async 
     const origin = request.headers.origin;
     if (origin === undefined) return false;
     try {
-      return new URL(origin).host !== request.host;
+      return new URL(origin).host !== new URL(`${request.protocol}://${request.host}`).host;
     } catch {
       return true;
     }
@@ -207,9 +214,17 @@ export const accountRoutes: FastifyPluginAsync<{ context: AppContext }> = async 
   // Phone sign-in, inside the app's in-app browser: the app reads the page's global `params`.
   function mobileSignedIn(reply: FastifyReply, user: UserRecord, targets: AppTargets) {
     const params: Record<string, string | number> = { token: store.issueToken(user.id) };
-    if (targets.gid) params['gid'] = /^\d{1,15}$/.test(targets.gid) ? Number(targets.gid) : targets.gid;
+    if (targets.gid)
+      params['gid'] = /^\d{1,15}$/.test(targets.gid) ? Number(targets.gid) : targets.gid;
     if (targets.vin) params['vin'] = targets.vin;
-    return send(reply, 200, 'Signed in', 'none', mobileSignedInMain(user), `var params = ${scriptJson(params)};`);
+    return send(
+      reply,
+      200,
+      'Signed in',
+      'none',
+      mobileSignedInMain(user),
+      `var params = ${scriptJson(params)};`,
+    );
   }
 
   const mobileCarry = ({ gid, vin }: AppTargets) => ({ gid, vin });
@@ -245,19 +260,20 @@ export const accountRoutes: FastifyPluginAsync<{ context: AppContext }> = async 
   });
 
   // Pages the app shows in a frame or in the in-app browser. "?nochrome=true" leaves out the header.
-  const insidePages: Record<(typeof INSIDE_PAGES)[number], [string, (user: UserRecord) => Markup]> = {
-    '/auth/profile': ['Profile', (user) => profileMain(user, people.dealership(user.dealer_id))],
-    '/console/user-management': [
-      'Users',
-      (user) => usersMain(people.dealership(user.dealer_id), people.members(user.dealer_id)),
-    ],
-    '/billing/menu': ['Billing', (user) => billingMain(dealerProfile(user.dealer_id))],
-    '/billing/plans': ['Billing', (user) => billingMain(dealerProfile(user.dealer_id))],
-    '/console/dealer': [
-      'Dealership',
-      (user) => dealerMain(people.dealership(user.dealer_id), dealerProfile(user.dealer_id)),
-    ],
-  };
+  const insidePages: Record<(typeof INSIDE_PAGES)[number], [string, (user: UserRecord) => Markup]> =
+    {
+      '/auth/profile': ['Profile', (user) => profileMain(user, people.dealership(user.dealer_id))],
+      '/console/user-management': [
+        'Users',
+        (user) => usersMain(people.dealership(user.dealer_id), people.members(user.dealer_id)),
+      ],
+      '/billing/menu': ['Billing', (user) => billingMain(dealerProfile(user.dealer_id))],
+      '/billing/plans': ['Billing', (user) => billingMain(dealerProfile(user.dealer_id))],
+      '/console/dealer': [
+        'Dealership',
+        (user) => dealerMain(people.dealership(user.dealer_id), dealerProfile(user.dealer_id)),
+      ],
+    };
 
   for (const path of INSIDE_PAGES) {
     const [title, render] = insidePages[path];

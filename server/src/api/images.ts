@@ -98,9 +98,9 @@ export const imageRoutes: FastifyPluginAsync<{ context: AppContext }> = async (a
   });
 
   const imageById = db.prepare<[number], ImageRow>('SELECT * FROM lead_images WHERE imageid = ?');
-  const imageByAddress = db.prepare<[string, string], ImageRow & { which: 'org' | 'thumb' }>(
-    `SELECT *, CASE WHEN org_img = ?1 THEN 'org' ELSE 'thumb' END AS which
-     FROM lead_images WHERE org_img = ?1 OR thum_img = ?2 ORDER BY imageid LIMIT 1`,
+  const imageByAddress = db.prepare<[{ address: string }], ImageRow & { which: 'org' | 'thumb' }>(
+    `SELECT *, CASE WHEN org_img = @address THEN 'org' ELSE 'thumb' END AS which
+     FROM lead_images WHERE org_img = @address OR thum_img = @address ORDER BY imageid LIMIT 1`,
   );
   const insertImage = db.prepare(
     `INSERT INTO lead_images (lead_id, imageType, org_img, thum_img, file_name, coverImage, created)
@@ -296,7 +296,7 @@ export const imageRoutes: FastifyPluginAsync<{ context: AppContext }> = async (a
       const angle = Number(body['angle']);
       if (![0, 90, -90].includes(angle)) return refuse(reply, 400, 'Invalid angle');
       const address = storedAddress(body['srcUrl']);
-      const image = address === null ? undefined : imageByAddress.get(address, address);
+      const image = address === null ? undefined : imageByAddress.get({ address });
       if (!image || !store.owned(image.lead_id, request.user!)) {
         return reply.code(404).send(NOT_FOUND);
       }

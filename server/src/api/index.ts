@@ -1,8 +1,16 @@
 import type { FastifyError, FastifyPluginAsync, onRequestHookHandler } from 'fastify';
 import { credentialHook, isCredentialSet } from '../auth/credentials.ts';
 import type { AppContext } from '../context.ts';
+import { dealerSystemRoutes } from './dealer-systems.ts';
+import { eventRoutes } from './events.ts';
+import { imageRoutes } from './images.ts';
+import { leadRoutes } from './leads.ts';
 import { logRoutes } from './logs.ts';
+import { offerRoutes } from './offers.ts';
 import { sessionRoutes } from './session.ts';
+import { vehicleRoutes } from './vehicles.ts';
+import { shareRoutes } from './share.ts';
+import { tradeDeskRoutes } from './tradedesk.ts';
 import { yearRoutes } from './years.ts';
 
 export const NOT_FOUND = { status: 1, message: 'Not found' } as const;
@@ -42,4 +50,12 @@ export const apiRoutes: FastifyPluginAsync<{ context: AppContext }> = async (app
   await app.register(yearRoutes, { context });
   await app.register(logRoutes, { context });
   await app.register(sessionRoutes, { context });
+  await app.register(vehicleRoutes, { context });
+  await app.register(leadRoutes, { context });
+  await app.register(imageRoutes, { context });
+  await app.register(shareRoutes, { context });
+  await app.register(offerRoutes, { context });
+  await app.register(tradeDeskRoutes, { context });
+  await app.register(dealerSystemRoutes, { context });
+  await app.register(eventRoutes, { context });
 };

@@ -4,7 +4,11 @@ import { accountStore } from '../account/store.ts';
 import type { AppContext } from '../context.ts';
 import type { UserRecord } from '../db/users.ts';
 
-export const INVALID_TOKEN = { status: 1, message: 'Invalid token', code: 'INVALID_TOKEN' } as const;
+export const INVALID_TOKEN = {
+  status: 1,
+  message: 'Invalid token',
+  code: 'INVALID_TOKEN',
+} as const;
 export const SESSION_ENDED = { status: 2 } as const;
 
 /**

@@ -49,3 +49,52 @@ export function menuEntries(ctx: MenuContext) {
     dealerConsole: !ctx.mobile && ctx.isAdminUser,
   };
 }
+
+/** One navigating entry of the side menu. */
+export interface MenuEntry {
+  /** The text's key in section `common`. */
+  text: string;
+  /** A report list name or a route path, for `saveAndReroute`. */
+  path: string;
+  item: number;
+  capitalised?: boolean;
+}
+
+/** The side menu's sections of navigating entries, by what shows. */
+export function menuSections(
+  shows: ReturnType<typeof menuEntries>,
+): { title: string; entries: MenuEntry[] }[] {
+  const entry = (text: string, path: string, item: number, capitalised = false): MenuEntry => ({
+    text: `leftSidebar.menuElements.${text}`,
+    path,
+    item,
+    capitalised,
+  });
+  const when = (shown: boolean, ...entries: MenuEntry[]) => (shown ? entries : []);
+  return [
+    {
+      title: 'leftSidebar.menuElements.transactions',
+      entries: [
+        ...when(shows.prospects, entry('prospects', 'lead', MENU_ITEM.prospects, true)),
+        entry('appraisals', 'appraisal', MENU_ITEM.appraisals),
+        ...when(
+          shows.grounded,
+          entry('grounded', 'grounded', MENU_ITEM.grounded),
+          entry('last50', 'postOffer', MENU_ITEM.offers),
+        ),
+      ],
+    },
+    {
+      title: 'leftSidebar.menuElements.reports',
+      entries: [
+        ...when(shows.adminReports, entry('admin', 'admin/reports', MENU_ITEM.adminReports, true)),
+        entry('valuation', 'valued/reports', MENU_ITEM.valuationReports, true),
+        ...when(
+          shows.prospects,
+          entry('prospects', 'report/leads/topperformers', MENU_ITEM.prospectReports, true),
+        ),
+        entry('appraisals', 'report/appraisals/topperformers', MENU_ITEM.appraisalReports),
+      ],
+    },
+  ];
+}

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { NgbDropdownModule } from '@ng-bootstrap/ng-bootstrap';
 import { TextPipe } from '../language/text.pipe';
 import { RootState } from '../state/root-state';
-import { MENU_ITEM, menuEntries } from './side-menu';
+import { MENU_ITEM, menuEntries, menuSections } from './side-menu';
 
 /** The side menu: the user, the account menu, the transactions, stores and reports. */
 @Component({
@@ -13,10 +13,14 @@ import { MENU_ITEM, menuEntries } from './side-menu';
 })
 export class SidebarComponent {
   protected readonly root = inject(RootState);
-  protected readonly item = MENU_ITEM;
+  protected readonly addVehicle = MENU_ITEM.addVehicle;
 
   protected get shows() {
     return menuEntries(this.root);
+  }
+
+  protected get sections() {
+    return menuSections(this.shows);
   }
 
   protected get dealerName(): unknown {

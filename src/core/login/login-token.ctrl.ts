@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AuthService } from '../session/auth.service';
 import { RootState } from '../state/root-state';
@@ -15,14 +15,15 @@ import { failureText, phoneTarget } from './sign-in-targets';
     }
   `,
 })
-export class LoginTokenCtrl implements OnInit {
+export class LoginTokenCtrl {
   private readonly route = inject(ActivatedRoute);
   private readonly root = inject(RootState);
   private readonly auth = inject(AuthService);
   protected showError = false;
   protected errorMsg = '';
 
-  ngOnInit(): void {
+  // Starts when the screen is made, before its first check: it changes the shared state.
+  constructor() {
     this.root.showLoading = true;
     this.root.fixLoginStyle = false;
     const snapshot = this.route.snapshot;

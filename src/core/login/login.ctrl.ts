@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TextPipe } from '../language/text.pipe';
 import { InAppBrowserRef, PHONE_BRIDGE } from '../phone/phone-bridge';
@@ -22,7 +22,7 @@ import { MobileLoginParams, tokenRoute } from './sign-in-targets';
   imports: [TextPipe],
   templateUrl: './login.ctrl.html',
 })
-export class LoginCtrl implements OnInit, OnDestroy {
+export class LoginCtrl implements OnDestroy {
   protected readonly root = inject(RootState);
   private readonly router = inject(Router);
   private readonly phone = inject(PHONE_BRIDGE);
@@ -35,7 +35,8 @@ export class LoginCtrl implements OnInit, OnDestroy {
   protected showLoginButton = false;
   protected readonly year = new Date().getFullYear();
 
-  ngOnInit(): void {
+  // Starts when the screen is made, before its first check: it changes the shared state.
+  constructor() {
     this.root.fixLoginStyle = true;
     this.openTimer = setTimeout(() => this.openLoginPage(), LOGIN_PAGE_DELAY_MS);
   }

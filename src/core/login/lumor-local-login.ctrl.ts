@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AuthService } from '../session/auth.service';
 import { REST_CONSTANT } from '../settings/rest-constant';
@@ -13,13 +13,14 @@ import { desktopTarget, failureText } from './sign-in-targets';
   imports: [LumorLoginViewComponent],
   template: `<app-lumor-login-view />`,
 })
-export class LumorLocalLoginCtrl implements OnInit {
+export class LumorLocalLoginCtrl {
   private readonly route = inject(ActivatedRoute);
   private readonly root = inject(RootState);
   private readonly auth = inject(AuthService);
   private readonly rest = inject(REST_CONSTANT);
 
-  ngOnInit(): void {
+  // Starts when the screen is made, before its first check: it changes the shared state.
+  constructor() {
     this.root.pageTitle = this.root.getPageTitle('login', 'loginPage');
     this.root.brandingType = brandingOf(window.location.hostname);
     const snapshot = this.route.snapshot;

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TextPipe } from '../language/text.pipe';
 import { REST_CONSTANT } from '../settings/rest-constant';
@@ -25,11 +25,12 @@ export interface AccountSiteExit {
     }
   `,
 })
-export class LumorRedirectCtrl implements OnInit {
+export class LumorRedirectCtrl {
   private readonly rest = inject(REST_CONSTANT);
   protected readonly exit = inject(ActivatedRoute).snapshot.data['exit'] as AccountSiteExit;
 
-  ngOnInit(): void {
+  // Starts when the screen is made, before its first check: it changes the shared state.
+  constructor() {
     window.location.href = this.rest.LUMOR_URL + this.exit.path;
   }
 }

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TrustedResources } from '../settings/trusted-resources';
 import { RootState } from '../state/root-state';
@@ -8,8 +8,8 @@ export const REPORT_LOADER_STEP_MS = 300;
 
 /** The side menu's entry routes and the report each forwards to. */
 const ENTRY_ROUTES: Record<string, string> = {
-  '/admin/reports': '/report/valuations/valuationsbyapi',
-  '/valued/reports': '/report/valuations/history',
+  'admin/reports': '/report/valuations/valuationsbyapi',
+  'valued/reports': '/report/valuations/history',
 };
 
 /**
@@ -29,16 +29,18 @@ const ENTRY_ROUTES: Record<string, string> = {
     ></iframe>
   `,
 })
-export class ReportContainerCtrl implements OnInit {
+export class ReportContainerCtrl {
   protected readonly root = inject(RootState);
   private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute).snapshot;
   /** The frame page, reports or the condition report: a fixed page of this app. */
   protected readonly source = inject(TrustedResources).frameSource(
-    inject(ActivatedRoute).snapshot.data['framePage'] as string,
+    this.route.data['framePage'] as string,
   );
 
-  ngOnInit(): void {
-    const forward = ENTRY_ROUTES[this.router.url.split('?')[0]];
+  // Starts when the screen is made, before its first check: it changes the shared state.
+  constructor() {
+    const forward = ENTRY_ROUTES[this.route.routeConfig?.path ?? ''];
     if (forward) this.toggleReport(forward);
     this.root.showLoading = true;
     setTimeout(

@@ -29,7 +29,7 @@ CREATE TABLE photo_tags (
 -- Profile pictures uploaded by users (no record of a vehicle).
 CREATE TABLE user_pictures (
   id        INTEGER PRIMARY KEY AUTOINCREMENT,
-  user_id   INTEGER NOT NULL REFERENCES users (id),
+  user_id   INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   file_name TEXT    NOT NULL,
   created   TEXT    NOT NULL
 );

@@ -15,7 +15,7 @@ CREATE TABLE trade_desk_notes (
   -- the consultant of a trade-desk note
   member_id   INTEGER REFERENCES trade_desk_members (id),
   -- the dealership user of a note written in the system
-  user_id     INTEGER REFERENCES users (id),
+  user_id     INTEGER REFERENCES users (id) ON DELETE SET NULL,
   sender_name TEXT,
   sender_image TEXT,
   message     TEXT    NOT NULL,

@@ -1,6 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import { hashPassword } from '../../auth/passwords.ts';
+import { seedBooks } from './books.ts';
+import { seedCatalog } from './catalog.ts';
 import { DEALERSHIPS } from './dealerships.ts';
+import { seedLeadsAndOffers } from './leads.ts';
 import { DEMO_USERS } from './users.ts';
 import { YEARS } from './years.ts';
 
@@ -49,7 +52,7 @@ function seedYears(db: Database): void {
 }
 
 // In dependency order. Tables without a seeder start empty.
-const SEEDERS: readonly Seeder[] = [seedDealerships, seedUsers, seedYears];
+const SEEDERS: readonly Seeder[] = [seedDealerships, seedUsers, seedYears, seedCatalog, seedLeadsAndOffers, seedBooks];
 
 /** Fills empty tables with the seed. Runs in the caller's transaction if there is one. */
 export function seedDatabase(db: Database): void {

@@ -1,0 +1,212 @@
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import type { AppContext } from '../context.ts';
+import type { UserRecord } from '../db/users.ts';
+import {
+  NOT_FOUND,
+  READ_ONLY_MESSAGES,
+  type LeadRow,
+  isRecord,
+  leadStore,
+  now,
+  parseId,
+  readOnlyReason,
+  refuse,
+} from './lead-store.ts';
+
+export const OFFER_TYPES = ['liquidate', 'market_place'] as const;
+export const MAX_NOTE_LENGTH = 2000;
+
+interface MemberRow {
+  id: number;
+  first_name: string;
+  last_name: string;
+  description: string;
+  picture: string | null;
+}
+
+interface NoteRow {
+  id: number;
+  lead_id: number;
+  sender_type: 'Trade Desk' | 'Corvanta';
+  member_id: number | null;
+  user_id: number | null;
+  sender_name: string | null;
+  sender_image: string | null;
+  message: string;
+  amount: number | null;
+  created: string;
+}
+
+function toMember(row: MemberRow) {
+  return {
+    id: row.id,
+    user: { first_name: row.first_name, last_name: row.last_name },
+    ...(row.picture ? { profile_picture: { urls: { small: row.picture } } } : {}),
+    description: row.description,
+  };
+}
+
+/** The trade desk: pushing a vehicle to it, its consultants and the notes about a record. */
+export const tradeDeskRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
+  app,
+  { context },
+) => {
+  const { db, outbox } = context;
+  const store = leadStore(db);
+
+  const members = db.prepare<[], MemberRow>('SELECT * FROM trade_desk_members ORDER BY id');
+  const memberById = db.prepare<[number], MemberRow>('SELECT * FROM trade_desk_members WHERE id = ?');
+  const notesOf = db.prepare<[number], NoteRow>(
+    'SELECT * FROM trade_desk_notes WHERE lead_id = ? ORDER BY id',
+  );
+  const noteById = db.prepare<[number], NoteRow>('SELECT * FROM trade_desk_notes WHERE id = ?');
+  const insertNote = db.prepare(
+    `INSERT INTO trade_desk_notes (lead_id, sender_type, user_id, sender_name, sender_image, message, created)
+     VALUES (@lead_id, 'Corvanta', @user_id, @sender_name, @sender_image, @message, @created)`,
+  );
+  const setOfferCode = db.prepare<[string, number]>('UPDATE leads SET offerCode = ? WHERE id = ?');
+
+  function toNote(row: NoteRow) {
+    const member = row.member_id === null ? undefined : memberById.get(row.member_id);
+    return {
+      id: row.id,
+      sender_type: row.sender_type,
+      message: row.message,
+      sender_name: row.sender_name,
+      sender_image: row.sender_image,
+      sender: member
+        ? {
+            id: member.id,
+            user: { first_name: member.first_name, last_name: member.last_name },
+            profile_picture: member.picture,
+          }
+        : null,
+      ...(row.amount === null ? {} : { amount: row.amount }),
+      created: row.created,
+    };
+  }
+
+  /** The record, when the caller may act on it; else the reply is sent. */
+  function changeable(id: string, user: UserRecord, reply: FastifyReply): LeadRow | undefined {
+    const leadId = parseId(id);
+    if (leadId === null) {
+      void refuse(reply, 400, 'Invalid id');
+      return undefined;
+    }
+    const row = store.owned(leadId, user);
+    if (!row) {
+      void reply.code(404).send(NOT_FOUND);
+      return undefined;
+    }
+    const readOnly = readOnlyReason(row, user);
+    if (readOnly) {
+      void refuse(reply, 403, READ_ONLY_MESSAGES[readOnly]);
+      return undefined;
+    }
+    return row;
+  }
+
+  function offerType(value: string | undefined): string | null | undefined {
+    if (value === undefined || value === '' || value === 'undefined') return null;
+    return (OFFER_TYPES as readonly string[]).includes(value) ? value : undefined;
+  }
+
+  // Sends the vehicle to the trade desk; a vehicle already there keeps its offer code.
+  app.get<{ Params: { id: string }; Querystring: { offerType?: string } }>(
+    '/tradedesk/vehicle/:id',
+    { config: { credentials: 'standard' } },
+    async (request, reply) => {
+      const type = offerType(request.query.offerType);
+      if (type === undefined) return refuse(reply, 400, 'Invalid offerType');
+      const row = changeable(request.params.id, request.user!, reply);
+      if (!row) return reply;
+      if (row.offerCode) return { status: 0, data: { code: row.offerCode } };
+      if (!row.vin) return { status: 1, message: 'Please enter a valid VIN before sending the vehicle.' };
+      const code = `TD${row.id}-${randomBytes(3).toString('hex').toUpperCase()}`;
+      db.transaction(() => {
+        setOfferCode.run(code, row.id);
+        if (type) store.patchRecord(row, { offerType: type });
+        outbox.record({
+          kind: 'tradedesk',
+          user_id: request.user!.id,
+          dealer_id: row.dealer_id,
+          payload: { action: 'push', leadId: row.id, offerCode: code, offerType: type, vin: row.vin },
+        });
+      })();
+      return { status: 0, data: { code } };
+    },
+  );
+
+  app.put<{ Params: { id: string }; Querystring: { offerType?: string } }>(
+    '/tradedesk/vehicle/:id',
+    { config: { credentials: 'standard' } },
+    async (request, reply) => {
+      const type = offerType(request.query.offerType);
+      if (type === undefined) return refuse(reply, 400, 'Invalid offerType');
+      const row = changeable(request.params.id, request.user!, reply);
+      if (!row) return reply;
+      if (!row.offerCode) return { status: 1, message: 'This vehicle is not at the trade desk.' };
+      db.transaction(() => {
+        if (type) store.patchRecord(row, { offerType: type });
+        outbox.record({
+          kind: 'tradedesk',
+          user_id: request.user!.id,
+          dealer_id: row.dealer_id,
+          payload: { action: 'update', leadId: row.id, offerCode: row.offerCode, offerType: type },
+        });
+      })();
+      return { status: 0, message: 'Vehicle updated at the trade desk' };
+    },
+  );
+
+  app.get('/kalder/members', { config: { credentials: 'standard' } }, async () => ({
+    status: 0,
+    data: members.all().map(toMember),
+  }));
+
+  app.get<{ Params: { apprId: string } }>(
+    '/kalder/notes/:apprId',
+    { config: { credentials: 'standard' } },
+    async (request, reply) => {
+      const leadId = parseId(request.params.apprId);
+      if (leadId === null) return refuse(reply, 400, 'Invalid id');
+      if (!store.owned(leadId, request.user!)) return reply.code(404).send(NOT_FOUND);
+      return { status: 0, data: notesOf.all(leadId).map(toNote) };
+    },
+  );
+
+  // A note from the dealership. Its sender is the signed-in user, whatever the body says, and
+  // it carries no amount: only the trade desk's consultants adjust the price.
+  app.post<{ Params: { apprId: string }; Body: unknown }>(
+    '/kalder/notes/:apprId',
+    { config: { credentials: 'standard' } },
+    async (request, reply) => {
+      const user = request.user!;
+      const body = request.body;
+      const message = isRecord(body) ? body['message'] : undefined;
+      if (typeof message !== 'string' || message.trim() === '') {
+        return refuse(reply, 400, 'The note is empty');
+      }
+      if (message.length > MAX_NOTE_LENGTH) return refuse(reply, 400, 'The note is too long');
+      const row = changeable(request.params.apprId, user, reply);
+      if (!row) return reply;
+      const id = Number(
+        insertNote.run({
+          lead_id: row.id,
+          user_id: user.id,
+          sender_name: user.contact,
+          sender_image: user.imageThumb || null,
+          message,
+          created: now(),
+        }).lastInsertRowid,
+      );
+      return { status: 0, data: toNote(noteById.get(id)!) };
+    },
+  );
+
+  app.get('/kalderurl', { config: { credentials: 'standard' } }, async (request) => ({
+    status: 0,
+    data: { kalderUrl: `https://experience.offers.example/dealer/${request.user!.dealer_id}` },
+  }));
+};

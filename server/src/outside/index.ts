@@ -1,0 +1,27 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { AppContext } from '../context.ts';
+import { geocodingRoutes } from './geocoding.ts';
+import { listingsRoutes } from './listings.ts';
+
+/** A service root of the settings that this server answers: a path on its own origin. */
+function localRoot(hosts: unknown, name: string): string | undefined {
+  const root = (hosts as Record<string, unknown> | undefined)?.[name];
+  return typeof root === 'string' && /^\/[^/?#]+$/.test(root) ? root : undefined;
+}
+
+/**
+ * The listings and geocoding services, under the roots the settings give them. A root that
+ * points elsewhere (a real service) is not answered here.
+ */
+export const outsideRoutes: FastifyPluginAsync<{ context: AppContext }> = async (app, { context }) => {
+  const { settings, db } = context;
+  const hosts = settings.document['hosts'];
+  const listingsRoot = localRoot(hosts, 'listingsRoot');
+  const geocodingRoot = localRoot(hosts, 'geocodingRoot');
+  if (listingsRoot) {
+    await app.register(listingsRoutes, { prefix: listingsRoot, key: settings.secrets.listingsKey, db });
+  }
+  if (geocodingRoot) {
+    await app.register(geocodingRoutes, { prefix: geocodingRoot, key: settings.secrets.gmapKey });
+  }
+};
