@@ -1,4 +1,4 @@
-import { Page, expect } from '@playwright/test';
+import { FrameLocator, Page, expect } from '@playwright/test';
 
 /** A demo user of the stand-in. */
 export interface DemoUser {
@@ -10,9 +10,9 @@ export interface DemoUser {
 export const SALES_REP: DemoUser = { username: 'sales.rep@example.com', password: 'Demo#SalesRep4' };
 export const FRENCH_USER: DemoUser = { username: 'mathilde.user@example.com', password: 'Demo#CaDealerUser11' };
 
-/** Fills the account site's sign-in form that the page is on. */
-export async function submitSignInForm(page: Page, user: DemoUser): Promise<void> {
-  const form = page.locator('form.sign-in');
+/** Fills the account site's sign-in form shown in the page or frame. */
+export async function submitSignInForm(scope: Page | FrameLocator, user: DemoUser): Promise<void> {
+  const form = scope.locator('form.sign-in');
   await form.locator('input[name=username]').fill(user.username);
   await form.locator('input[name=password]').fill(user.password);
   await form.locator('[type=submit]').click();

@@ -42,7 +42,10 @@ function historyOrStandardKey(context: AppContext) {
     if (!result.ok && result.reason === 'wrong apiKey')
       result = checkCredentials('standard', query, credentials);
     if (!result.ok) {
-      request.log.info({ credentials: 'historyReport', reason: result.reason }, 'credentials refused');
+      request.log.info(
+        { credentials: 'historyReport', reason: result.reason },
+        'credentials refused',
+      );
       return reply.code(401).send(INVALID_CREDENTIALS);
     }
     request.user = result.user;
@@ -101,7 +104,13 @@ export const historyReportRoutes: FastifyPluginAsync<{ context: AppContext }> = 
         return { status: 1, message: 'No Carfax account', data: { carfax_valid: 0 } };
       const report = reportOf.get('carfax', vin);
       // The provider answers for any VIN; with nothing on file its report has no content.
-      if (!report) return { status: 0, vhrStatus: 3, mileageError: 0, data: { carfax_valid: 1, carfax_html: '' } };
+      if (!report)
+        return {
+          status: 0,
+          vhrStatus: 3,
+          mileageError: 0,
+          data: { carfax_valid: 1, carfax_html: '' },
+        };
       return {
         status: 0,
         vhrStatus: report.html === '' ? 3 : report.vhrStatus,
@@ -164,7 +173,11 @@ export const historyReportRoutes: FastifyPluginAsync<{ context: AppContext }> = 
         return { status: 1, message: 'Unknown CarProof report type', data: { carproof_valid: 0 } };
       if (!accountOf(user, 'carproof')) return invalidKey;
       if (!reportOf.get('carproof', vin))
-        return { status: 1, message: 'CarProof has no report for this VIN', data: { carproof_valid: 0 } };
+        return {
+          status: 1,
+          message: 'CarProof has no report for this VIN',
+          data: { carproof_valid: 0 },
+        };
 
       // A report bought again within its keeping time is the same report: no second charge.
       const kept = recentPurchase.get(user.dealer_id, vin, type, type, keptSince());
@@ -198,7 +211,11 @@ export const historyReportRoutes: FastifyPluginAsync<{ context: AppContext }> = 
       if (!accountOf(user, 'carproof')) return invalidKey;
       const kept = recentPurchase.get(user.dealer_id, vin, '', '', keptSince());
       if (!kept)
-        return { status: 1, message: 'No CarProof report bought for this VIN', data: { carproof_valid: 0 } };
+        return {
+          status: 1,
+          message: 'No CarProof report bought for this VIN',
+          data: { carproof_valid: 0 },
+        };
       return carproofReply(request, kept.token);
     },
   );
@@ -209,13 +226,17 @@ export const historyReportRoutes: FastifyPluginAsync<{ context: AppContext }> = 
     { config: { credentials: 'token' } },
     async (request, reply) => {
       const token = request.query.token;
-      const purchase = typeof token === 'string' && token !== '' ? purchaseByToken.get(token) : undefined;
+      const purchase =
+        typeof token === 'string' && token !== '' ? purchaseByToken.get(token) : undefined;
       const report = purchase ? reportOf.get('carproof', purchase.vin) : undefined;
       reply
         .type('text/html; charset=utf-8')
         .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
         .header('referrer-policy', 'no-referrer');
-      if (!report) return reply.code(404).send('<!DOCTYPE html><title>Report not found</title><p>Report not found.</p>');
+      if (!report)
+        return reply
+          .code(404)
+          .send('<!DOCTYPE html><title>Report not found</title><p>Report not found.</p>');
       return report.html;
     },
   );
@@ -226,7 +247,8 @@ export const historyReportRoutes: FastifyPluginAsync<{ context: AppContext }> = 
     async (request, reply) => {
       const { gid } = request.params;
       if (!GID.test(gid)) return reply.code(400).send({ status: 1, message: 'Invalid vehicle id' });
-      if (!styleKnown.get(gid)) return reply.code(404).send({ status: 1, message: 'No such vehicle' });
+      if (!styleKnown.get(gid))
+        return reply.code(404).send({ status: 1, message: 'No such vehicle' });
       const data = recallsOf.all(gid).map(({ startDate, endDate, ...recallInfo }) => ({
         startDate,
         endDate,

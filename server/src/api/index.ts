@@ -1,8 +1,10 @@
 import type { FastifyError, FastifyPluginAsync, onRequestHookHandler } from 'fastify';
 import { credentialHook, isCredentialSet } from '../auth/credentials.ts';
 import type { AppContext } from '../context.ts';
+import { bookRoutes } from './books.ts';
 import { dealerSystemRoutes } from './dealer-systems.ts';
 import { eventRoutes } from './events.ts';
+import { historyReportRoutes } from './history-reports.ts';
 import { imageRoutes } from './images.ts';
 import { leadRoutes } from './leads.ts';
 import { logRoutes } from './logs.ts';
@@ -11,6 +13,7 @@ import { sessionRoutes } from './session.ts';
 import { vehicleRoutes } from './vehicles.ts';
 import { shareRoutes } from './share.ts';
 import { tradeDeskRoutes } from './tradedesk.ts';
+import { userSettingsRoutes } from './user-settings.ts';
 import { yearRoutes } from './years.ts';
 
 export const NOT_FOUND = { status: 1, message: 'Not found' } as const;
@@ -58,4 +61,7 @@ export const apiRoutes: FastifyPluginAsync<{ context: AppContext }> = async (app
   await app.register(tradeDeskRoutes, { context });
   await app.register(dealerSystemRoutes, { context });
   await app.register(eventRoutes, { context });
+  await app.register(userSettingsRoutes, { context });
+  await app.register(bookRoutes, { context });
+  await app.register(historyReportRoutes, { context });
 };

@@ -84,7 +84,9 @@ function namesCaller(
   return user;
 }
 
-const idSchema = { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 12 }, { type: 'null' }] };
+const idSchema = {
+  anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 12 }, { type: 'null' }],
+};
 const text = (maxLength: number) => ({ type: 'string', maxLength });
 
 const settingsBody = {
@@ -95,9 +97,19 @@ const settingsBody = {
     contact: text(60),
     phone: text(40),
     zip: { anyOf: [text(25), { type: 'integer' }] },
-    retail_mode: { anyOf: [{ type: 'integer', minimum: 1, maximum: 4 }, { type: 'string', enum: ['1', '2', '3', '4'] }] },
+    retail_mode: {
+      anyOf: [
+        { type: 'integer', minimum: 1, maximum: 4 },
+        { type: 'string', enum: ['1', '2', '3', '4'] },
+      ],
+    },
     timezone: { type: 'string', enum: [...TIME_ZONES] },
-    country: { anyOf: [{ type: 'string', enum: ['1', '2'] }, { type: 'integer', enum: [1, 2] }] },
+    country: {
+      anyOf: [
+        { type: 'string', enum: ['1', '2'] },
+        { type: 'integer', enum: [1, 2] },
+      ],
+    },
     guidbookZip: text(25),
     user_image: text(500),
     user_image_thumb: text(500),
@@ -181,7 +193,9 @@ export const userSettingsRoutes: FastifyPluginAsync<{ context: AppContext }> = a
        imageThumb = @imageThumb
      WHERE id = @id`,
   );
-  const writePassword = db.prepare<[string, number]>('UPDATE users SET password_hash = ? WHERE id = ?');
+  const writePassword = db.prepare<[string, number]>(
+    'UPDATE users SET password_hash = ? WHERE id = ?',
+  );
   const writeLanguage = db.prepare<[number, number]>('UPDATE users SET language = ? WHERE id = ?');
   const latestBookDate = db.prepare<[], { bookdate: string }>(
     'SELECT bookdate FROM book_dates ORDER BY bookdate DESC LIMIT 1',
@@ -204,7 +218,8 @@ export const userSettingsRoutes: FastifyPluginAsync<{ context: AppContext }> = a
         return refuse(reply, 400, 'The country cannot be changed here');
 
       const zip = body.zip === undefined ? user.zip : String(body.zip).trim();
-      const guidbookZip = body.guidbookZip === undefined ? user.guidbookZip : body.guidbookZip.trim();
+      const guidbookZip =
+        body.guidbookZip === undefined ? user.guidbookZip : body.guidbookZip.trim();
       const zipOk =
         user.country === '1'
           ? US_ZIP.test(zip) && (guidbookZip === '' || US_ZIP.test(guidbookZip))
@@ -214,7 +229,8 @@ export const userSettingsRoutes: FastifyPluginAsync<{ context: AppContext }> = a
       const email = body.email === undefined ? user.email : body.email.trim();
       if (!EMAIL.test(email)) return refuse(reply, 400, 'Invalid e-mail address');
       const image = body.user_image?.trim() ?? '';
-      if (image !== '' && !isImageAddress(image)) return refuse(reply, 400, 'Invalid picture address');
+      if (image !== '' && !isImageAddress(image))
+        return refuse(reply, 400, 'Invalid picture address');
 
       const next = {
         id: user.id,
@@ -236,7 +252,10 @@ export const userSettingsRoutes: FastifyPluginAsync<{ context: AppContext }> = a
     },
   );
 
-  app.put<{ Params: { id: string }; Body: { id?: unknown; newpass?: string; oldPassword?: string } }>(
+  app.put<{
+    Params: { id: string };
+    Body: { id?: unknown; newpass?: string; oldPassword?: string };
+  }>(
     '/user/auth/:id',
     {
       config: { credentials: 'standard' },
@@ -364,14 +383,21 @@ export const userSettingsRoutes: FastifyPluginAsync<{ context: AppContext }> = a
     {
       config: { credentials: 'apiKeyOnly' },
       schema: {
-        querystring: { type: 'object', properties: { lang: { type: 'string', enum: ['', 'fr_CA', 'sp_CA'] } } },
+        querystring: {
+          type: 'object',
+          properties: { lang: { type: 'string', enum: ['', 'fr_CA', 'sp_CA'] } },
+        },
       },
     },
     async (request) => {
       const [year, month, day] = (latestBookDate.get()?.bookdate ?? BOOK_DATE).split('-');
       const lang = request.query.lang ?? '';
       const bookdate =
-        lang === 'fr_CA' ? `${year}-${month}-${day}` : lang === 'sp_CA' ? `${day}/${month}/${year}` : `${month}/${day}/${year}`;
+        lang === 'fr_CA'
+          ? `${year}-${month}-${day}`
+          : lang === 'sp_CA'
+            ? `${day}/${month}/${year}`
+            : `${month}/${day}/${year}`;
       return [{ bookdate }];
     },
   );

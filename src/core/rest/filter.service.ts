@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { withBooks } from './catalogue/books.api';
 import { withUserSettings } from './catalogue/user-settings.api';
+import { withVehicleLookup } from './catalogue/vehicle-lookup.api';
 import { RestClientBase } from './rest-client-base';
 
 /**
@@ -8,4 +9,4 @@ import { RestClientBase } from './rest-client-base';
  * `catalogue/`), mixed onto the shared base.
  */
 @Injectable({ providedIn: 'root' })
-export class FilterService extends withUserSettings(withBooks(RestClientBase)) {}
+export class FilterService extends withVehicleLookup(withUserSettings(withBooks(RestClientBase))) {}

@@ -438,7 +438,9 @@ function kbbConfiguration(
 }
 
 /** Every guide record of every seeded style. */
-export function bookRecordSeeds(vehicles: readonly SeedVehicle[] = SEED_VEHICLES): BookRecordSeed[] {
+export function bookRecordSeeds(
+  vehicles: readonly SeedVehicle[] = SEED_VEHICLES,
+): BookRecordSeed[] {
   const seeds: BookRecordSeed[] = [];
   const seen = new Set<string>();
   for (const vehicle of vehicles) {
@@ -452,17 +454,45 @@ export function bookRecordSeeds(vehicles: readonly SeedVehicle[] = SEED_VEHICLES
     const kbbTrims = bodyKind(vehicle) === 'electric' ? trims.slice(0, 1) : trims;
     trims.forEach((trim, position) => {
       const bb = blackbookRecord(vehicle, profile, trim);
-      seeds.push({ book: 'blackbook', gid, position, trimKey: String(bb['trim']), record: bb, basis: { ...basis } });
+      seeds.push({
+        book: 'blackbook',
+        gid,
+        position,
+        trimKey: String(bb['trim']),
+        record: bb,
+        basis: { ...basis },
+      });
       const uid = Number(gid) * 10 + position + 1;
       const nada = nadaRecord(vehicle, profile, trim, uid, basis);
-      seeds.push({ book: 'nada', gid, position, trimKey: String(uid), record: nada, basis: { ...basis } });
+      seeds.push({
+        book: 'nada',
+        gid,
+        position,
+        trimKey: String(uid),
+        record: nada,
+        basis: { ...basis },
+      });
       const mmr = mmrRecord(vehicle, profile, trim);
-      seeds.push({ book: 'mmr', gid, position, trimKey: trim.name, record: mmr, basis: { ...basis } });
+      seeds.push({
+        book: 'mmr',
+        gid,
+        position,
+        trimKey: trim.name,
+        record: mmr,
+        basis: { ...basis },
+      });
     });
     kbbTrims.forEach((trim, position) => {
       const id = Number(gid) * 100 + position + 1;
       const { record, basis: kbbBasis } = kbbConfiguration(vehicle, profile, trim, id);
-      seeds.push({ book: 'kbb', gid, position, trimKey: String(id), record, basis: { ...kbbBasis } });
+      seeds.push({
+        book: 'kbb',
+        gid,
+        position,
+        trimKey: String(id),
+        record,
+        basis: { ...kbbBasis },
+      });
     });
   }
   return seeds;

@@ -62,10 +62,38 @@ const CLEAN_HISTORY = [
 ];
 
 export const REPORT_SEEDS: readonly ReportSeed[] = [
-  { provider: 'carfax', vin: CAMRY, vhrStatus: 0, owners: 1, headline: 'No accidents or damage reported', events: CLEAN_HISTORY },
-  { provider: 'autocheck', vin: CAMRY, vhrStatus: 0, owners: 1, headline: 'No problems reported', events: CLEAN_HISTORY },
-  { provider: 'carfax', vin: ACCORD, vhrStatus: 0, owners: 1, headline: 'No accidents or damage reported', events: CLEAN_HISTORY },
-  { provider: 'autocheck', vin: ACCORD, vhrStatus: 0, owners: 1, headline: 'No problems reported', events: CLEAN_HISTORY },
+  {
+    provider: 'carfax',
+    vin: CAMRY,
+    vhrStatus: 0,
+    owners: 1,
+    headline: 'No accidents or damage reported',
+    events: CLEAN_HISTORY,
+  },
+  {
+    provider: 'autocheck',
+    vin: CAMRY,
+    vhrStatus: 0,
+    owners: 1,
+    headline: 'No problems reported',
+    events: CLEAN_HISTORY,
+  },
+  {
+    provider: 'carfax',
+    vin: ACCORD,
+    vhrStatus: 0,
+    owners: 1,
+    headline: 'No accidents or damage reported',
+    events: CLEAN_HISTORY,
+  },
+  {
+    provider: 'autocheck',
+    vin: ACCORD,
+    vhrStatus: 0,
+    owners: 1,
+    headline: 'No problems reported',
+    events: CLEAN_HISTORY,
+  },
   {
     provider: 'carfax',
     vin: F150,
@@ -74,8 +102,18 @@ export const REPORT_SEEDS: readonly ReportSeed[] = [
     headline: 'Accident reported: structural damage',
     events: [
       sold('2019-05-02', 8, 'Texas Department of Motor Vehicles'),
-      { date: '2021-08-23', odometer: 31250, source: 'Police report', text: 'Accident reported: front impact with another vehicle; airbags deployed; vehicle towed' },
-      { date: '2021-09-30', odometer: 31260, source: 'Collision repair facility', text: 'Structural damage repaired; frame straightened' },
+      {
+        date: '2021-08-23',
+        odometer: 31250,
+        source: 'Police report',
+        text: 'Accident reported: front impact with another vehicle; airbags deployed; vehicle towed',
+      },
+      {
+        date: '2021-09-30',
+        odometer: 31260,
+        source: 'Collision repair facility',
+        text: 'Structural damage repaired; frame straightened',
+      },
       sold('2022-04-11', 36900, 'Georgia Department of Revenue'),
     ],
   },
@@ -87,13 +125,33 @@ export const REPORT_SEEDS: readonly ReportSeed[] = [
     headline: 'Accident reported',
     events: [
       sold('2019-05-02', 8, 'Texas Department of Motor Vehicles'),
-      { date: '2021-08-23', odometer: 31250, source: 'Insurance claim', text: 'Accident: front impact' },
+      {
+        date: '2021-08-23',
+        odometer: 31250,
+        source: 'Insurance claim',
+        text: 'Accident: front impact',
+      },
       sold('2022-04-11', 36900, 'Georgia Department of Revenue'),
     ],
   },
   // Valid account, valid VIN, and nothing on file: the report has no content.
-  { provider: 'carfax', vin: MODEL3, vhrStatus: 0, empty: true, owners: 0, headline: '', events: [] },
-  { provider: 'autocheck', vin: MODEL3, vhrStatus: 0, owners: 1, headline: 'No problems reported', events: CLEAN_HISTORY },
+  {
+    provider: 'carfax',
+    vin: MODEL3,
+    vhrStatus: 0,
+    empty: true,
+    owners: 0,
+    headline: '',
+    events: [],
+  },
+  {
+    provider: 'autocheck',
+    vin: MODEL3,
+    vhrStatus: 0,
+    owners: 1,
+    headline: 'No problems reported',
+    events: CLEAN_HISTORY,
+  },
   {
     provider: 'carfax',
     vin: RAV4,
@@ -102,7 +160,12 @@ export const REPORT_SEEDS: readonly ReportSeed[] = [
     headline: 'Minor damage reported',
     events: [
       sold('2019-02-20', 15, 'Arizona Motor Vehicle Division'),
-      { date: '2022-01-12', odometer: 27400, source: 'Collision repair facility', text: 'Minor damage to the rear bumper; repaired' },
+      {
+        date: '2022-01-12',
+        odometer: 27400,
+        source: 'Collision repair facility',
+        text: 'Minor damage to the rear bumper; repaired',
+      },
       serviced('2023-06-30', 41200),
     ],
   },
@@ -119,8 +182,24 @@ export const REPORT_SEEDS: readonly ReportSeed[] = [
   },
   // The reports of this VIN carry a script and an image error handler: the app must show them
   // only in a sandboxed frame, where neither runs.
-  { provider: 'carfax', vin: MALIBU, vhrStatus: 0, hostile: true, owners: 1, headline: 'No accidents or damage reported', events: CLEAN_HISTORY },
-  { provider: 'autocheck', vin: MALIBU, vhrStatus: 0, hostile: true, owners: 1, headline: 'No problems reported', events: CLEAN_HISTORY },
+  {
+    provider: 'carfax',
+    vin: MALIBU,
+    vhrStatus: 0,
+    hostile: true,
+    owners: 1,
+    headline: 'No accidents or damage reported',
+    events: CLEAN_HISTORY,
+  },
+  {
+    provider: 'autocheck',
+    vin: MALIBU,
+    vhrStatus: 0,
+    hostile: true,
+    owners: 1,
+    headline: 'No problems reported',
+    events: CLEAN_HISTORY,
+  },
   {
     provider: 'carfax',
     vin: JETTA,
@@ -132,7 +211,12 @@ export const REPORT_SEEDS: readonly ReportSeed[] = [
       sold('2019-06-08', 10, 'Florida Highway Safety and Motor Vehicles'),
       serviced('2021-07-15', 52300),
       sold('2022-03-02', 58110, 'Florida Highway Safety and Motor Vehicles'),
-      { date: '2023-05-19', odometer: 31020, source: 'State inspection station', text: 'Odometer reading lower than a previous record: potential rollback' },
+      {
+        date: '2023-05-19',
+        odometer: 31020,
+        source: 'State inspection station',
+        text: 'Odometer reading lower than a previous record: potential rollback',
+      },
       sold('2023-06-01', 31100, 'Georgia Department of Revenue'),
     ],
   },
@@ -144,7 +228,12 @@ export const REPORT_SEEDS: readonly ReportSeed[] = [
     headline: 'Flood damage title brand',
     events: [
       sold('2019-04-04', 20, 'Louisiana Office of Motor Vehicles'),
-      { date: '2021-09-02', odometer: 26700, source: 'Louisiana Office of Motor Vehicles', text: 'Title branded: flood damage' },
+      {
+        date: '2021-09-02',
+        odometer: 26700,
+        source: 'Louisiana Office of Motor Vehicles',
+        text: 'Title branded: flood damage',
+      },
       sold('2022-02-14', 29950, 'Georgia Department of Revenue'),
     ],
   },
@@ -156,10 +245,22 @@ export const REPORT_SEEDS: readonly ReportSeed[] = [
     headline: 'Flood damage reported',
     events: [
       sold('2019-04-04', 20, 'Louisiana Office of Motor Vehicles'),
-      { date: '2021-09-02', odometer: 26700, source: 'Insurance claim', text: 'Total loss: flood damage' },
+      {
+        date: '2021-09-02',
+        odometer: 26700,
+        source: 'Insurance claim',
+        text: 'Total loss: flood damage',
+      },
     ],
   },
-  { provider: 'carfax', vin: BMW330, vhrStatus: 0, owners: 1, headline: 'No accidents or damage reported', events: CLEAN_HISTORY },
+  {
+    provider: 'carfax',
+    vin: BMW330,
+    vhrStatus: 0,
+    owners: 1,
+    headline: 'No accidents or damage reported',
+    events: CLEAN_HISTORY,
+  },
   // CarProof (Canada): the report pages the links of a bought report open.
   {
     provider: 'carproof',
@@ -167,7 +268,10 @@ export const REPORT_SEEDS: readonly ReportSeed[] = [
     vhrStatus: 0,
     owners: 1,
     headline: 'No accidents, no liens, registered in Ontario',
-    events: [sold('2019-03-20', 20, 'Ontario Ministry of Transportation'), serviced('2021-04-08', 35200)],
+    events: [
+      sold('2019-03-20', 20, 'Ontario Ministry of Transportation'),
+      serviced('2021-04-08', 35200),
+    ],
   },
   {
     provider: 'carproof',
@@ -177,7 +281,12 @@ export const REPORT_SEEDS: readonly ReportSeed[] = [
     headline: 'Damage claim of $4,850 reported',
     events: [
       sold('2019-05-11', 12, 'Ontario Ministry of Transportation'),
-      { date: '2022-11-03', odometer: 48220, source: 'Insurance claim', text: 'Collision claim: $4,850' },
+      {
+        date: '2022-11-03',
+        odometer: 48220,
+        source: 'Insurance claim',
+        text: 'Collision claim: $4,850',
+      },
       sold('2023-03-27', 55400, 'Ontario Ministry of Transportation'),
     ],
   },
@@ -189,7 +298,12 @@ export const REPORT_SEEDS: readonly ReportSeed[] = [
     headline: 'Active lien registered',
     events: [
       sold('2018-06-30', 15, 'Société de l’assurance automobile du Québec'),
-      { date: '2018-06-30', odometer: 15, source: 'Personal property registry', text: 'Lien registered by a finance company' },
+      {
+        date: '2018-06-30',
+        odometer: 15,
+        source: 'Personal property registry',
+        text: 'Lien registered by a finance company',
+      },
     ],
   },
   {
@@ -199,8 +313,18 @@ export const REPORT_SEEDS: readonly ReportSeed[] = [
     owners: 3,
     headline: 'Imported from the United States; damage claims over $10,000',
     events: [
-      { date: '2020-08-14', odometer: 47000, source: 'Canada Border Services Agency', text: 'Imported from the United States' },
-      { date: '2021-12-01', odometer: 61200, source: 'Insurance claim', text: 'Collision claim: $11,340' },
+      {
+        date: '2020-08-14',
+        odometer: 47000,
+        source: 'Canada Border Services Agency',
+        text: 'Imported from the United States',
+      },
+      {
+        date: '2021-12-01',
+        odometer: 61200,
+        source: 'Insurance claim',
+        text: 'Collision claim: $11,340',
+      },
     ],
   },
 ];
@@ -233,7 +357,13 @@ export const ACCOUNT_SEEDS: readonly AccountSeed[] = [
 /** CarProof reports bought before: the previous-report call finds them. */
 export const CARPROOF_PURCHASE_SEEDS = [
   { dealer_id: 3, user_id: 8, vin: CRV, report_type: '2', token: 'cp-seed-3f9c1d2a7b6e4c08a1d5' },
-  { dealer_id: 4, user_id: 11, vin: CIVIC, report_type: '4', token: 'cp-seed-8b2e6f0c4d1a9e37b5c2' },
+  {
+    dealer_id: 4,
+    user_id: 11,
+    vin: CIVIC,
+    report_type: '4',
+    token: 'cp-seed-8b2e6f0c4d1a9e37b5c2',
+  },
 ] as const;
 
 export interface RecallSeed {
@@ -273,7 +403,8 @@ export const RECALL_SEEDS: readonly RecallSeed[] = [
     startDate: '2021-06-18',
     endDate: '0000-00-00',
     defectDesc: 'The rear axle hub bolt may fracture.',
-    conequenceDefect: 'A fractured bolt can let the axle shaft move, which may cause loss of drive power or a roll-away when parked.',
+    conequenceDefect:
+      'A fractured bolt can let the axle shaft move, which may cause loss of drive power or a roll-away when parked.',
     correctiveAction: 'Dealers will replace the rear axle hub bolts and inspect the axle.',
     notes: DEALER_NOTICE,
   },

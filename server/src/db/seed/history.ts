@@ -83,7 +83,13 @@ export function seedHistory(db: Database): void {
      VALUES (?, ?, ?, ?, ?)`,
   );
   for (const seed of REPORT_SEEDS) {
-    insertReport.run(seed.provider, seed.vin, seed.vhrStatus, seed.mileageError ? 1 : 0, reportHtml(seed));
+    insertReport.run(
+      seed.provider,
+      seed.vin,
+      seed.vhrStatus,
+      seed.mileageError ? 1 : 0,
+      reportHtml(seed),
+    );
   }
 
   const insertAccount = db.prepare(
@@ -107,7 +113,8 @@ export function seedHistory(db: Database): void {
     `INSERT INTO carproof_purchases (dealer_id, user_id, vin, report_type, token, createdAt)
      VALUES (@dealer_id, @user_id, @vin, @report_type, @token, @createdAt)`,
   );
-  for (const purchase of CARPROOF_PURCHASE_SEEDS) insertPurchase.run({ ...purchase, createdAt: seededAt });
+  for (const purchase of CARPROOF_PURCHASE_SEEDS)
+    insertPurchase.run({ ...purchase, createdAt: seededAt });
 
   const insertRecall = db.prepare(
     `INSERT INTO recalls (gid, position, startDate, endDate, defectDesc, conequenceDefect,
