@@ -10,7 +10,9 @@ test.describe('desktop sign-in and session', () => {
     await standIn.reset();
   });
 
-  test('a signed-out start goes through the account site and comes back signed in', async ({ page }) => {
+  test('a signed-out start goes through the account site and comes back signed in', async ({
+    page,
+  }) => {
     await signIn(page, SALES_REP);
     await expect(page.locator('app-sidebar .user-name')).not.toBeEmpty();
     const getUser = (await standIn.requests()).find((r) => r.path === '/api/getUser');
@@ -50,4 +52,32 @@ test.describe('desktop sign-in and session', () => {
     await expect(frame).toHaveClass(/no-auth/);
     await expect(page.locator('app-sidebar')).toHaveCount(0);
   });
+});
+
+test("an uncaught error while signed in reaches the error log without the user's key", async ({
+  page,
+  request,
+}) => {
+  const standIn = new StandIn(request);
+  await standIn.reset();
+  await signIn(page, SALES_REP);
+  const key = await page.evaluate(() => {
+    const host = (window as unknown as Record<string, { rootScope(): { user: { key: string } } }>)[
+      'corvantaFrameHost'
+    ];
+    return host.rootScope().user.key;
+  });
+  await page.evaluate(
+    (secret) =>
+      setTimeout(() => {
+        throw new Error(`lookup failed for ${secret}`);
+      }),
+    key,
+  );
+
+  await expect.poll(async () => (await standIn.errorLogs()).length).toBe(1);
+  const [entry] = await standIn.errorLogs();
+  expect(entry['user_id']).toBe(SALES_REP.username);
+  expect(entry['errorMessage']).toBe('lookup failed for ***');
+  expect(JSON.stringify(entry)).not.toContain(key);
 });

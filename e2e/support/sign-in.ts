@@ -7,8 +7,14 @@ export interface DemoUser {
   contact?: string;
 }
 
-export const SALES_REP: DemoUser = { username: 'sales.rep@example.com', password: 'Demo#SalesRep4' };
-export const FRENCH_USER: DemoUser = { username: 'mathilde.user@example.com', password: 'Demo#CaDealerUser11' };
+export const SALES_REP: DemoUser = {
+  username: 'sales.rep@example.com',
+  password: 'Demo#SalesRep4',
+};
+export const FRENCH_USER: DemoUser = {
+  username: 'mathilde.user@example.com',
+  password: 'Demo#CaDealerUser11',
+};
 
 /** Fills the account site's sign-in form shown in the page or frame. */
 export async function submitSignInForm(scope: Page | FrameLocator, user: DemoUser): Promise<void> {

@@ -24,3 +24,27 @@ export class StandIn {
     return (await this.request.get('/__control/error-logs')).json();
   }
 }
+
+/** A fault the stand-in applies to matching requests. */
+export interface Fault {
+  method?: string;
+  path: string;
+  httpStatus?: number;
+  replyStatus?: number;
+  body?: unknown;
+  delayMs?: number;
+  noAnswer?: true;
+  times?: number;
+}
+
+/** Sets a fault; returns its id. */
+export async function setFault(request: APIRequestContext, fault: Fault): Promise<string> {
+  const reply = await request.post('/__control/faults', { data: fault });
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { id: string }).id;
+}
+
+/** Clears every fault. */
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  expect((await request.delete('/__control/faults')).ok()).toBe(true);
+}

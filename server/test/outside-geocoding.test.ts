@@ -25,7 +25,12 @@ type Result = {
 describe('geocoding', () => {
   it.each([
     ['a ZIP code', '30301', 'Atlanta, GA 30301, USA', 'Atlanta, GA'],
-    ['a postal code without its blank, in lower case', 'h2y1c6', 'Montréal, QC H2Y 1C6, Canada', 'Montréal, QC'],
+    [
+      'a postal code without its blank, in lower case',
+      'h2y1c6',
+      'Montréal, QC H2Y 1C6, Canada',
+      'Montréal, QC',
+    ],
     ['a city and state', 'Beverly Hills, CA', 'Beverly Hills, CA 90210, USA', 'Beverly Hills, CA'],
   ])('%s → the place and its position', async (_case, address, formatted, label) => {
     const { status, body } = await geocode({ address, key: KEY });
@@ -44,12 +49,17 @@ describe('geocoding', () => {
     ["a Canadian user's province code", '9'],
     ['nothing', ''],
   ])('%s → ZERO_RESULTS', async (_case, address) => {
-    expect(await geocode({ address, key: KEY })).toEqual({ status: 200, body: { results: [], status: 'ZERO_RESULTS' } });
+    expect(await geocode({ address, key: KEY })).toEqual({
+      status: 200,
+      body: { results: [], status: 'ZERO_RESULTS' },
+    });
   });
 
   it('reverse geocoding gives a locality result with the state third', async () => {
     const { body } = await geocode({ latlng: '33.75,-84.39', key: KEY });
-    const locality = (body['results'] as Result[]).find((result) => result.types[0] === 'locality')!;
+    const locality = (body['results'] as Result[]).find(
+      (result) => result.types[0] === 'locality',
+    )!;
     expect(locality.address_components[0]!.short_name).toBe('Atlanta');
     expect(locality.address_components[2]!.short_name).toBe('GA');
     expect((await geocode({ latlng: '0,0', key: KEY })).body['status']).toBe('ZERO_RESULTS');
@@ -58,7 +68,12 @@ describe('geocoding', () => {
   it.each([
     ['no key', { address: '30301' }, 403, 'REQUEST_DENIED'],
     ['a wrong key', { address: '30301', key: `${KEY}x` }, 403, 'REQUEST_DENIED'],
-    ["the listings service's key", { address: '30301', key: SETTINGS.secrets.listingsKey }, 403, 'REQUEST_DENIED'],
+    [
+      "the listings service's key",
+      { address: '30301', key: SETTINGS.secrets.listingsKey },
+      403,
+      'REQUEST_DENIED',
+    ],
     ['no address', { key: KEY }, 400, 'INVALID_REQUEST'],
     ['a position that is none', { latlng: '1;DROP', key: KEY }, 400, 'INVALID_REQUEST'],
   ])('%s → %i %s', async (_case, query, code, status) => {

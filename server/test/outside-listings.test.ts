@@ -79,17 +79,24 @@ describe('search', () => {
   });
 
   it('a page of listings: same VIN pattern, inside the radius, with photos and a seller page', async () => {
-    const { body } = await get('search', statsQuery({ rows: '50', radius: '100', stats: '', sort_by: 'price', sort_order: 'asc' }));
+    const { body } = await get(
+      'search',
+      statsQuery({ rows: '50', radius: '100', stats: '', sort_by: 'price', sort_order: 'asc' }),
+    );
     const listings = body['listings'] as Listing[];
     expect(listings.length).toBe(body['num_found']);
-    expect(listings.map((l) => l.price)).toEqual([...listings.map((l) => l.price)].sort((a, b) => a - b));
+    expect(listings.map((l) => l.price)).toEqual(
+      [...listings.map((l) => l.price)].sort((a, b) => a - b),
+    );
     for (const listing of listings) {
       expect(listing.vin).toMatch(/^4T1B11HK.K/);
       expect(listing.dist).toBeLessThanOrEqual(100);
       expect(listing.dealer.country).toBe('US');
       expect(new URL(listing.vdp_url).protocol).toBe('https:');
-      for (const photo of listing.media.photo_links) expect(new URL(photo).host).toBe(LISTING_PHOTO_HOST);
-      for (const field of ['id', 'miles', 'dom_active', 'exterior_color', 'seller_name', 'build']) expect(listing).toHaveProperty(field);
+      for (const photo of listing.media.photo_links)
+        expect(new URL(photo).host).toBe(LISTING_PHOTO_HOST);
+      for (const field of ['id', 'miles', 'dom_active', 'exterior_color', 'seller_name', 'build'])
+        expect(listing).toHaveProperty(field);
     }
   });
 
@@ -104,15 +111,42 @@ describe('search', () => {
   });
 
   it('pages with start and rows, and plots every match', async () => {
-    const all = await get('search', { api_key: KEY, vin: CAMRY_PATTERN, rows: '50', country: 'ALL', sort_by: 'miles' });
-    const page = await get('search', { api_key: KEY, vin: CAMRY_PATTERN, rows: '3', start: '2', country: 'ALL', sort_by: 'miles' });
+    const all = await get('search', {
+      api_key: KEY,
+      vin: CAMRY_PATTERN,
+      rows: '50',
+      country: 'ALL',
+      sort_by: 'miles',
+    });
+    const page = await get('search', {
+      api_key: KEY,
+      vin: CAMRY_PATTERN,
+      rows: '3',
+      start: '2',
+      country: 'ALL',
+      sort_by: 'miles',
+    });
     expect((page.body['listings'] as Listing[]).map((l) => l['id'])).toEqual(
       (all.body['listings'] as Listing[]).slice(2, 5).map((l) => l['id']),
     );
-    const plot = await get('search', { plot: 'true', api_key: KEY, vin: CAMRY_PATTERN, country: 'ALL' });
+    const plot = await get('search', {
+      plot: 'true',
+      api_key: KEY,
+      vin: CAMRY_PATTERN,
+      country: 'ALL',
+    });
     const points = plot.body['listings'] as Array<Record<string, unknown>>;
     expect(points).toHaveLength(all.body['num_found'] as number);
-    expect(Object.keys(points[0]!).sort()).toEqual(['id', 'make', 'miles', 'model', 'photo_url', 'price', 'trim', 'year']);
+    expect(Object.keys(points[0]!).sort()).toEqual([
+      'id',
+      'make',
+      'miles',
+      'model',
+      'photo_url',
+      'price',
+      'trim',
+      'year',
+    ]);
   });
 
   it('an area without comparable vehicles has none, with empty statistics', async () => {
@@ -139,10 +173,14 @@ describe('search', () => {
 describe('listing, history and market day supply', () => {
   it("a seed VIN's own listing is found through its history, newest first", async () => {
     const { body } = await app
-      .inject({ url: `/marketcheck/v1/history/4T1B11HK9KU000202?api_key=${KEY}&sort_by=status_date&sort_order=desc` })
+      .inject({
+        url: `/marketcheck/v1/history/4T1B11HK9KU000202?api_key=${KEY}&sort_by=status_date&sort_order=desc`,
+      })
       .then((res) => ({ body: res.json() as Array<Record<string, string>> }));
     expect(body.length).toBeGreaterThan(0);
-    expect(body.map((h) => h['last_seen_at_date'])).toEqual([...body.map((h) => h['last_seen_at_date'])].sort().reverse());
+    expect(body.map((h) => h['last_seen_at_date'])).toEqual(
+      [...body.map((h) => h['last_seen_at_date'])].sort().reverse(),
+    );
     const listing = await get(`listing/${body[0]!['id']}`, { api_key: KEY });
     expect(listing.status).toBe(200);
     expect(listing.body['vin']).toBe('4T1B11HK9KU000202');
@@ -151,12 +189,20 @@ describe('listing, history and market day supply', () => {
   it('an unknown listing is 404, a VIN that is none 400, an unlisted VIN an empty history', async () => {
     expect((await get('listing/nope', { api_key: KEY })).status).toBe(404);
     expect((await get('history/4T1B11HK9KU00020', { api_key: KEY })).status).toBe(400);
-    const unlisted = await app.inject({ url: `/marketcheck/v1/history/5NPE34AF5KH001111?api_key=${KEY}` });
+    const unlisted = await app.inject({
+      url: `/marketcheck/v1/history/5NPE34AF5KH001111?api_key=${KEY}`,
+    });
     expect(unlisted.json()).toEqual([]);
   });
 
   it('market day supply around a point', async () => {
-    const { status, body } = await get('mds/', { api_key: KEY, vin: '4T1B11HK9KU000202', ...ATLANTA, radius: '100', exact: 'true' });
+    const { status, body } = await get('mds/', {
+      api_key: KEY,
+      vin: '4T1B11HK9KU000202',
+      ...ATLANTA,
+      radius: '100',
+      exact: 'true',
+    });
     expect(status).toBe(200);
     expect(body['mds']).toBeGreaterThan(0);
     expect(body['total_active_cars_for_ymmt']).toBeGreaterThan(0);

@@ -14,22 +14,47 @@ async function get(path: string, extra: Record<string, string> = {}) {
   return { status: res.statusCode, body: res.json() as Record<string, unknown> };
 }
 
-type Faults = Record<string, Array<{ fault: string; amount: number; desc: Array<{ fault: string; amount: number }> }>>;
+type Faults = Record<
+  string,
+  Array<{ fault: string; amount: number; desc: Array<{ fault: string; amount: number }> }>
+>;
 type Entries = Record<string, { adjustment: number; isOfferEligible: number }>;
 
 describe('damage tables', () => {
   const exterior = async (lang = '') =>
-    ((await get('condition/ext/1001', { lang })).body['conditionadj'] as { exterioradj: Faults }).exterioradj;
+    ((await get('condition/ext/1001', { lang })).body['conditionadj'] as { exterioradj: Faults })
+      .exterioradj;
 
   it('the exterior table prices the faults of every part key of the drawings, as positive costs', async () => {
     const table = await exterior();
-    for (const part of ['windshield', 'rear window', 'roof', 'hood', 'trunk', 'tail gate', 'bumper', 'front bumper', 'rear bumper', 'left front glass', 'right rear glass', 'doors', 'fender', 'wheel', 'mirror', 'rockers', 'running boards']) {
+    for (const part of [
+      'windshield',
+      'rear window',
+      'roof',
+      'hood',
+      'trunk',
+      'tail gate',
+      'bumper',
+      'front bumper',
+      'rear bumper',
+      'left front glass',
+      'right rear glass',
+      'doors',
+      'fender',
+      'wheel',
+      'mirror',
+      'rockers',
+      'running boards',
+    ]) {
       expect(table[part]?.length, part).toBeGreaterThan(0);
     }
     const dent = table['doors']![0]!;
     expect(dent.fault).toBe('Dent');
-    expect(dent.desc.map((sub) => sub.amount)).toEqual([...dent.desc.map((sub) => sub.amount)].sort((a, b) => a - b));
-    for (const faults of Object.values(table)) for (const fault of faults) expect(fault.amount).toBeGreaterThan(0);
+    expect(dent.desc.map((sub) => sub.amount)).toEqual(
+      [...dent.desc.map((sub) => sub.amount)].sort((a, b) => a - b),
+    );
+    for (const faults of Object.values(table))
+      for (const fault of faults) expect(fault.amount).toBeGreaterThan(0);
   });
 
   it('names the faults in the language asked, under the same part keys', async () => {
@@ -41,31 +66,67 @@ describe('damage tables', () => {
   });
 
   it('the interior and paint tables', async () => {
-    const interior = ((await get('condition/int/1001')).body['conditionadj'] as { interioradj: Faults }).interioradj;
+    const interior = (
+      (await get('condition/int/1001')).body['conditionadj'] as { interioradj: Faults }
+    ).interioradj;
     expect(Object.keys(interior)).toEqual(['door panel', 'center console', 'glove box', 'seats']);
-    const paint = ((await get('condition/paint/1001')).body['conditionadj'] as { paintadj: Record<string, { amt: number }> }).paintadj;
+    const paint = (
+      (await get('condition/paint/1001')).body['conditionadj'] as {
+        paintadj: Record<string, { amt: number }>;
+      }
+    ).paintadj;
     expect(paint['hood']!.amt).toBeLessThan(0);
     expect((await get('condition/paint/1001')).body['status']).toBe(0);
   });
 
   it('a dearer vehicle costs more to repair', async () => {
     const doors = async (gid: string) =>
-      ((await get(`condition/ext/${gid}`)).body['conditionadj'] as { exterioradj: Faults }).exterioradj['doors']![0]!.amount;
+      ((await get(`condition/ext/${gid}`)).body['conditionadj'] as { exterioradj: Faults })
+        .exterioradj['doors']![0]!.amount;
     expect(await doors('1022')).toBeGreaterThan(await doors('1007'));
   });
 });
 
 describe('warning-light, mechanical, aftermarket and key-fob tables', () => {
   it.each([
-    ['lightadjustment/1001', ['abs', 'battery', 'brake', 'engine', 'srs', 'suspension', 'tpms', 'tractioncontrol', 'airbag']],
-    ['mechanicaladjustment/1001', ['sunMoonRoofDeduction', 'engineBootomEndNoiseDeduction', 'transMissinDeduction', 'headGasketDeduction', 'turbo']],
-    ['aftermarketadjustment/1004', ['radio', 'performanceMods', 'wheels', 'suspensionLifted', 'spoiler']],
+    [
+      'lightadjustment/1001',
+      [
+        'abs',
+        'battery',
+        'brake',
+        'engine',
+        'srs',
+        'suspension',
+        'tpms',
+        'tractioncontrol',
+        'airbag',
+      ],
+    ],
+    [
+      'mechanicaladjustment/1001',
+      [
+        'sunMoonRoofDeduction',
+        'engineBootomEndNoiseDeduction',
+        'transMissinDeduction',
+        'headGasketDeduction',
+        'turbo',
+      ],
+    ],
+    [
+      'aftermarketadjustment/1004',
+      ['radio', 'performanceMods', 'wheels', 'suspensionLifted', 'spoiler'],
+    ],
   ])('%s answers status 0 and its entries', async (path, keys) => {
     const { status, body } = await get(path);
     expect(status).toBe(200);
     expect(body['status']).toBe(0);
     const data = body['data'] as Entries;
-    for (const key of keys) expect(data[key], key).toEqual({ adjustment: expect.any(Number), isOfferEligible: expect.any(Number) });
+    for (const key of keys)
+      expect(data[key], key).toEqual({
+        adjustment: expect.any(Number),
+        isOfferEligible: expect.any(Number),
+      });
   });
 
   it('marks the faults that need the trade desk, and credits what adds value', async () => {
@@ -105,10 +166,15 @@ describe('refusals', () => {
     expect(body['status']).toBe(1);
   });
 
-  it.each(['condition/ext/1001', 'condition/int/1001', 'condition/paint/1001', 'lightadjustment/1001', 'mechanicaladjustment/1001', 'aftermarketadjustment/1001', 'keyfobb/1001'])(
-    '%s refuses a wrong user key',
-    async (path) => {
-      expect((await get(path, { p: SAM.key })).status).toBe(401);
-    },
-  );
+  it.each([
+    'condition/ext/1001',
+    'condition/int/1001',
+    'condition/paint/1001',
+    'lightadjustment/1001',
+    'mechanicaladjustment/1001',
+    'aftermarketadjustment/1001',
+    'keyfobb/1001',
+  ])('%s refuses a wrong user key', async (path) => {
+    expect((await get(path, { p: SAM.key })).status).toBe(401);
+  });
 });

@@ -11,18 +11,25 @@ afterAll(() => app.close());
 type Option = { indx: string; dt: string };
 
 async function lookup(category: number | string, lang: string, query = standardQuery(ADMIN)) {
-  const res = await app.inject({ url: `/api/getCategoryOption/${category}/${lang}?${queryString(query)}` });
+  const res = await app.inject({
+    url: `/api/getCategoryOption/${category}/${lang}?${queryString(query)}`,
+  });
   return { status: res.statusCode, body: res.json() as Option[] };
 }
 
 describe('lookup lists', () => {
-  it.each([1, 2, 3, 5, 6, 7])('category %i has the same codes in the same order in en, fr and sp', async (category) => {
-    const [en, fr, sp] = await Promise.all(['en', 'fr', 'sp'].map((lang) => lookup(category, lang)));
-    expect(en!.body.length).toBeGreaterThan(3);
-    expect(fr!.body.map((o) => o.indx)).toEqual(en!.body.map((o) => o.indx));
-    expect(sp!.body.map((o) => o.indx)).toEqual(en!.body.map((o) => o.indx));
-    for (const option of [...en!.body, ...fr!.body, ...sp!.body]) expect(option.dt).not.toBe('');
-  });
+  it.each([1, 2, 3, 5, 6, 7])(
+    'category %i has the same codes in the same order in en, fr and sp',
+    async (category) => {
+      const [en, fr, sp] = await Promise.all(
+        ['en', 'fr', 'sp'].map((lang) => lookup(category, lang)),
+      );
+      expect(en!.body.length).toBeGreaterThan(3);
+      expect(fr!.body.map((o) => o.indx)).toEqual(en!.body.map((o) => o.indx));
+      expect(sp!.body.map((o) => o.indx)).toEqual(en!.body.map((o) => o.indx));
+      for (const option of [...en!.body, ...fr!.body, ...sp!.body]) expect(option.dt).not.toBe('');
+    },
+  );
 
   it('lists the provinces alphabetically, coded by position from 0', async () => {
     const { body } = await lookup(5, 'en');

@@ -44,7 +44,12 @@ describe('the seed catalogue', () => {
       const { status, body } = await get(`vehicle/${vehicle.gid}`);
       expect(status, vehicle.gid).toBe(200);
       const v = body as Valuation;
-      expect(v).toMatchObject({ gid: vehicle.gid, guid: vehicle.gid, year: vehicle.year, make: vehicle.make });
+      expect(v).toMatchObject({
+        gid: vehicle.gid,
+        guid: vehicle.gid,
+        year: vehicle.year,
+        make: vehicle.make,
+      });
       if (v.trade > 0) {
         expect(v.loan).toBeLessThan(v.trade);
         expect(v.trade).toBeLessThan(v.market);
@@ -63,8 +68,14 @@ describe('the seed catalogue', () => {
 describe('year, make, model and style lists', () => {
   it.each([
     ['makes/byYear/2019', (body: unknown) => expect(body).toContainEqual({ make: 'Honda' })],
-    ['models/2019/Honda', (body: unknown) => expect(body).toEqual([{ model: 'Accord' }, { model: 'CR-V' }])],
-    ['models/2019/honda', (body: unknown) => expect(body).toEqual([{ model: 'Accord' }, { model: 'CR-V' }])],
+    [
+      'models/2019/Honda',
+      (body: unknown) => expect(body).toEqual([{ model: 'Accord' }, { model: 'CR-V' }]),
+    ],
+    [
+      'models/2019/honda',
+      (body: unknown) => expect(body).toEqual([{ model: 'Accord' }, { model: 'CR-V' }]),
+    ],
     [
       'styles/2019/Honda/Accord',
       (body: unknown) =>
@@ -73,7 +84,11 @@ describe('year, make, model and style lists', () => {
           { gid: '1001', style: 'Sport 1.5T 4dr Sedan' },
         ]),
     ],
-    ['styles/2020/Chevrolet/Silverado%201500', (body: unknown) => expect(body).toEqual([{ gid: '1020', style: 'LT 4WD Crew Cab 5.8 ft Box' }])],
+    [
+      'styles/2020/Chevrolet/Silverado%201500',
+      (body: unknown) =>
+        expect(body).toEqual([{ gid: '1020', style: 'LT 4WD Crew Cab 5.8 ft Box' }]),
+    ],
     // Nothing to offer is an empty list, which the app shows as "not found".
     ['makes/byYear/1985', (body: unknown) => expect(body).toEqual([])],
     ['styles/2019/Honda/a%2Fb%20c', (body: unknown) => expect(body).toEqual([])],
@@ -85,7 +100,10 @@ describe('year, make, model and style lists', () => {
 
   it('a trim list holds the styles of the same year, make and model', async () => {
     const { body } = await get('vehicletrims/1002');
-    expect((body as Array<{ gid: string }>).map((trim) => trim.gid).sort()).toEqual(['1001', '1002']);
+    expect((body as Array<{ gid: string }>).map((trim) => trim.gid).sort()).toEqual([
+      '1001',
+      '1002',
+    ]);
   });
 
   it.each([
@@ -102,20 +120,26 @@ describe('year, make, model and style lists', () => {
 
 describe('VIN decoding', () => {
   const byVin = new Map<string, string[]>();
-  for (const vehicle of SEED_VEHICLES) byVin.set(vehicle.vin, [...(byVin.get(vehicle.vin) ?? []), vehicle.gid]);
+  for (const vehicle of SEED_VEHICLES)
+    byVin.set(vehicle.vin, [...(byVin.get(vehicle.vin) ?? []), vehicle.gid]);
 
   it('each seed VIN decodes to its styles; the shared one to the two Accords', async () => {
     expect(byVin.get('1HGCV1F39KA000101')).toEqual(['1001', '1002']);
     for (const [vin, gids] of byVin) {
       const { status, body } = await get(`vehicleByVIN/${vin}`);
       expect(status).toBe(200);
-      expect((body as Array<{ gid: string }>).map((match) => match.gid), vin).toEqual(gids);
+      expect(
+        (body as Array<{ gid: string }>).map((match) => match.gid),
+        vin,
+      ).toEqual(gids);
     }
   });
 
   it('a match carries gid, year, make, model and style', async () => {
     const { body } = await get('vehicleByVIN/4T1B11HK9KU000202');
-    expect(body).toEqual([{ gid: '1003', year: '2019', make: 'Toyota', model: 'Camry', style: 'SE 4dr Sedan' }]);
+    expect(body).toEqual([
+      { gid: '1003', year: '2019', make: 'Toyota', model: 'Camry', style: 'SE 4dr Sedan' },
+    ]);
   });
 
   it.each([
@@ -159,25 +183,46 @@ describe('saved records of a VIN', () => {
     : undefined;
   afterAll(() => db.close());
 
-  it.skipIf(!shared)("lists only the caller's dealership's records, with the fields the table shows", async () => {
-    const vin = shared!.vin;
-    const own = db
-      .prepare<[string], { id: number }>('SELECT id FROM leads WHERE vin = ? AND dealer_id = 1 AND archived = 0')
-      .all(vin)
-      .map((row) => row.id)
-      .sort();
-    const { status, body } = await get(`scanDataByVin/${vin}`, standardQuery(SAM));
-    expect(status).toBe(200);
-    const reply = body as { status: number; data: Array<Record<string, unknown>>; archivedData: unknown[] };
-    expect(reply.status).toBe(0);
-    expect(reply.data.map((record) => record['id']).sort()).toEqual(own);
-    for (const record of reply.data) {
-      expect(record).toMatchObject({ dealerName: 'Harborview Motors', vehicle_images: expect.any(Array) });
-      for (const field of ['type', 'offer_accepted', 'user_id', 'date', 'salesperson', 'first_name', 'last_name', 'make']) {
-        expect(record).toHaveProperty(field);
+  it.skipIf(!shared)(
+    "lists only the caller's dealership's records, with the fields the table shows",
+    async () => {
+      const vin = shared!.vin;
+      const own = db
+        .prepare<[string], { id: number }>(
+          'SELECT id FROM leads WHERE vin = ? AND dealer_id = 1 AND archived = 0',
+        )
+        .all(vin)
+        .map((row) => row.id)
+        .sort();
+      const { status, body } = await get(`scanDataByVin/${vin}`, standardQuery(SAM));
+      expect(status).toBe(200);
+      const reply = body as {
+        status: number;
+        data: Array<Record<string, unknown>>;
+        archivedData: unknown[];
+      };
+      expect(reply.status).toBe(0);
+      expect(reply.data.map((record) => record['id']).sort()).toEqual(own);
+      for (const record of reply.data) {
+        expect(record).toMatchObject({
+          dealerName: 'Harborview Motors',
+          vehicle_images: expect.any(Array),
+        });
+        for (const field of [
+          'type',
+          'offer_accepted',
+          'user_id',
+          'date',
+          'salesperson',
+          'first_name',
+          'last_name',
+          'make',
+        ]) {
+          expect(record).toHaveProperty(field);
+        }
       }
-    }
-  });
+    },
+  );
 
   it('a VIN without saved records answers status 1 and empty lists', async () => {
     const { status, body } = await get(`scanDataByVin/${UNKNOWN_VIN}`);
@@ -195,11 +240,21 @@ describe('saved records of a VIN', () => {
   });
 
   it.skipIf(!hasLeads)("refuses to price another dealership's appraisal", async () => {
-    const other = db.prepare<[], { id: number }>('SELECT id FROM leads WHERE dealer_id <> 1 LIMIT 1').get()!;
-    const mine = db.prepare<[], { id: number }>('SELECT id FROM leads WHERE dealer_id = 1 LIMIT 1').get()!;
-    const query = (apprid: number | string) => ({ ...standardQuery(ADMIN), apprid: String(apprid) });
+    const other = db
+      .prepare<[], { id: number }>('SELECT id FROM leads WHERE dealer_id <> 1 LIMIT 1')
+      .get()!;
+    const mine = db
+      .prepare<[], { id: number }>('SELECT id FROM leads WHERE dealer_id = 1 LIMIT 1')
+      .get()!;
+    const query = (apprid: number | string) => ({
+      ...standardQuery(ADMIN),
+      apprid: String(apprid),
+    });
     expect((await get('vehicle/1001', query(mine.id))).status).toBe(200);
-    expect(await get('vehicle/1001', query(other.id))).toMatchObject({ status: 404, body: { status: 1 } });
+    expect(await get('vehicle/1001', query(other.id))).toMatchObject({
+      status: 404,
+      body: { status: 1 },
+    });
     expect((await get('condition/ext/1001', query(other.id))).status).toBe(404);
     expect((await get('keyfobb/1001', query('1 OR 1=1'))).status).toBe(400);
   });
@@ -228,16 +283,37 @@ describe('the valuation of a style', () => {
     expect(v.vacs[4]).toMatchObject({ amt: -500, mutex: [3] });
     const adj = v.conditionadj;
     expect(adj.colors[0]).toEqual({ color: 'Unknown', adj: 0 });
-    for (const key of ['int_colors', 'pairedColorsAdjustment', 'odor', 'frame', 'tires', 'wheels', 'badCarfaxAdj', 'flunkedShopDeduction', 'retailOem']) {
+    for (const key of [
+      'int_colors',
+      'pairedColorsAdjustment',
+      'odor',
+      'frame',
+      'tires',
+      'wheels',
+      'badCarfaxAdj',
+      'flunkedShopDeduction',
+      'retailOem',
+    ]) {
       expect(adj, key).toHaveProperty(key);
     }
-    expect(adj['origOwner']).toEqual({ isOriginalOwner: expect.any(Number), isNotOriginalOwner: 0 });
+    expect(adj['origOwner']).toEqual({
+      isOriginalOwner: expect.any(Number),
+      isNotOriginalOwner: 0,
+    });
     expect(adj['panelsToRepair']).toBeLessThan(0);
   });
 
   it.each([
-    ['a projected-only style', '1005', { trade: 0, market: 0, projectedtrade: 29500, projectedmarket: 32800 }],
-    ['a style without values', '1021', { trade: 0, market: 0, projectedtrade: 0, projectedmarket: 0 }],
+    [
+      'a projected-only style',
+      '1005',
+      { trade: 0, market: 0, projectedtrade: 29500, projectedmarket: 32800 },
+    ],
+    [
+      'a style without values',
+      '1021',
+      { trade: 0, market: 0, projectedtrade: 0, projectedmarket: 0 },
+    ],
     ['an exempt book', '1022', { book: 'E' }],
     ['a truck', '1004', { book: 'T' }],
   ])('%s', async (_case, gid, fields) => {
@@ -245,7 +321,10 @@ describe('the valuation of a style', () => {
   });
 
   it('with a VIN in the path names it, and speaks French when asked', async () => {
-    const { body } = await get('vehicle/1001/1HGCV1F39KA000101', { ...standardQuery(ADMIN), lang: 'fr_CA' });
+    const { body } = await get('vehicle/1001/1HGCV1F39KA000101', {
+      ...standardQuery(ADMIN),
+      lang: 'fr_CA',
+    });
     const v = body as Valuation;
     expect(v['vin']).toBe('1HGCV1F39KA000101');
     expect(v.vacs[0]!.desc).toBe('Système de navigation');
@@ -300,25 +379,33 @@ describe('price figures of a style', () => {
 
   it('prices a history claim, and a grade around the average of 3', async () => {
     const claim = async (amount: number) =>
-      ((await get(`vehicle/1001/condition/vhr/${amount}`)).body as { adjustment: number }).adjustment;
+      ((await get(`vehicle/1001/condition/vhr/${amount}`)).body as { adjustment: number })
+        .adjustment;
     expect(await claim(5000)).toBe(-2300);
     expect(await claim(9000)).toBeLessThan(await claim(5000));
     expect(await claim(0)).toBeLessThan(0);
-    const grade = async (value: string) => ((await get(`vehicle/1001/gradeAdjustment/${value}`)).body as { data: number }).data;
+    const grade = async (value: string) =>
+      ((await get(`vehicle/1001/gradeAdjustment/${value}`)).body as { data: number }).data;
     expect(await grade('3')).toBe(0);
     expect(await grade('5')).toBeGreaterThan(0);
     expect(await grade('1.9')).toBeLessThan(0);
   });
 
-  it.each(['vehicle/1001/mileage/-5', 'vehicle/1001/mileage/abc', 'vehicle/1001/condition/vhr/1e9', 'vehicle/1001/gradeAdjustment/7', 'vehicle/1001/gradeAdjustment/0.5'])(
-    '%s → 400',
-    async (path) => {
-      expect(await get(path)).toMatchObject({ status: 400, body: { status: 1 } });
-    },
-  );
+  it.each([
+    'vehicle/1001/mileage/-5',
+    'vehicle/1001/mileage/abc',
+    'vehicle/1001/condition/vhr/1e9',
+    'vehicle/1001/gradeAdjustment/7',
+    'vehicle/1001/gradeAdjustment/0.5',
+  ])('%s → 400', async (path) => {
+    expect(await get(path)).toMatchObject({ status: 400, body: { status: 1 } });
+  });
 
   it('the price history, common problems and a VIN of the style', async () => {
-    const history = (await get('vehicleHistory/1001')).body as { vehicle: Array<{ date: string; price: number }>; vclass: unknown[] };
+    const history = (await get('vehicleHistory/1001')).body as {
+      vehicle: Array<{ date: string; price: number }>;
+      vclass: unknown[];
+    };
     expect(history.vehicle).toHaveLength(24);
     expect(history.vehicle.at(-1)).toMatchObject({ date: '2025-05', price: expect.any(Number) });
     expect(history.vclass).toHaveLength(24);

@@ -1,5 +1,5 @@
-import { FrameRootState } from './root-state';
-import { FrameWorkspace } from './workspace-state';
+import type { FrameRootState } from './root-state';
+import type { FrameWorkspace } from './workspace-state';
 
 /** A route query as a frame hands it over: names to plain values. */
 export type FrameQuery = Record<string, string | number | boolean>;

@@ -7,7 +7,7 @@
  * inside the main app's zone, copies the data it is given into the main page, and re-renders
  * the main page.
  */
-import { FrameHost } from './frame-host';
+import type { FrameHost } from './frame-host';
 
 /** Global functions of the main page. */
 export interface MainPageGlobals {
@@ -33,12 +33,34 @@ export interface PhotoGalleryHandle {
   getPhotos(): void;
 }
 
-/** The id every frame of the main app carries. */
-export const FRAME_ELEMENT_ID = 'ng4Iframe';
-
 /** The main page's window as a frame sees it. */
 export type MainPageWindow = Window &
   MainPageGlobals & {
     [FRAME_HOST_KEY]?: FrameHost;
     [PHOTO_GALLERY_KEY]?: PhotoGalleryHandle;
   };
+
+export type {
+  FrameFontSettings,
+  FrameHost,
+  FrameQuery,
+  FrameSettings,
+  TagManagerSettings,
+} from './frame-host';
+export type {
+  FrameDealerInfo,
+  FrameLanguage,
+  FrameLanguageData,
+  FrameRootState,
+  FrameTextTree,
+  FrameUser,
+} from './root-state';
+export type {
+  FrameFileToUpload,
+  FrameIssueListItem,
+  FrameLead,
+  FramePanelEntry,
+  FrameVehicleImage,
+  FrameWorkspace,
+  FrameWorkspaceState,
+} from './workspace-state';

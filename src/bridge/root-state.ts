@@ -60,7 +60,12 @@ export interface FrameRootState {
   /** True while the main app's loader shows; frames set it to false. */
   showLoading: boolean;
   /** Opens an address in the system browser (phone) or a new window. */
-  openInAppBrowser(address: string, isURL?: boolean, viewPortScale?: boolean, target?: string): void;
+  openInAppBrowser(
+    address: string,
+    isURL?: boolean,
+    viewPortScale?: boolean,
+    target?: string,
+  ): void;
   /** Without an argument opens the side menu; with one closes it. */
   showMenuBar(...close: unknown[]): void;
 }

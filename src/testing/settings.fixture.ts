@@ -40,4 +40,16 @@ export const settings: DeploymentSettings = {
     },
     trustedResourceOrigins: [],
   },
+  tagManager: {
+    root: 'https://tags.example',
+    hosts: {
+      dev: ['dev1.corvanta.example', 'dev2.corvanta.example'],
+      qa: ['test.corvanta.example', 'staging.corvanta.example'],
+      prod: ['app.corvanta.example'],
+    },
+  },
+  frameFonts: {
+    root: 'https://www.corvanta.example',
+    faces: { rg: 'rg-1a2b3c', lt: 'lt-4d5e6f', md: 'md-7a8b9c', bd: 'bd-0d1e2f' },
+  },
 };

@@ -7,7 +7,11 @@ import { catalogLang, refusals, vehicleRequestContext } from './vehicle-params.t
 const TABLES: Array<{ path: string; kind: ConditionKind; wrap: (table: unknown) => object }> = [
   { path: '/condition/ext/:gid', kind: 'ext', wrap: (t) => ({ conditionadj: { exterioradj: t } }) },
   { path: '/condition/int/:gid', kind: 'int', wrap: (t) => ({ conditionadj: { interioradj: t } }) },
-  { path: '/condition/paint/:gid', kind: 'paint', wrap: (t) => ({ conditionadj: { paintadj: t } }) },
+  {
+    path: '/condition/paint/:gid',
+    kind: 'paint',
+    wrap: (t) => ({ conditionadj: { paintadj: t } }),
+  },
   { path: '/lightadjustment/:gid', kind: 'lights', wrap: (t) => ({ data: t }) },
   { path: '/mechanicaladjustment/:gid', kind: 'mechanical', wrap: (t) => ({ data: t }) },
   { path: '/aftermarketadjustment/:gid', kind: 'aftermarket', wrap: (t) => ({ data: t }) },

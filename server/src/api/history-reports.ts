@@ -65,7 +65,7 @@ export const historyReportRoutes: FastifyPluginAsync<{ context: AppContext }> = 
   const hasAccount = db.prepare<[number, string], { one: number }>(
     'SELECT 1 AS one FROM user_history_accounts WHERE user_id = ? AND provider = ?',
   );
-  const recentPurchase = db.prepare<[number, string, string, string], PurchaseRow>(
+  const recentPurchase = db.prepare<[number, string, string, string, string], PurchaseRow>(
     `SELECT token, report_type, vin FROM carproof_purchases
      WHERE dealer_id = ? AND vin = ? AND (? = '' OR report_type = ?) AND createdAt >= ?
      ORDER BY createdAt DESC, id DESC LIMIT 1`,

@@ -73,7 +73,8 @@ export function savedRecords(db: Database): SavedRecords {
       if (!available()) return { data: [], archivedData: [] };
       if (!byVin) {
         const has = columns();
-        const optional = (name: string, fallback: string) => (has.has(name) ? `l.${name}` : fallback);
+        const optional = (name: string, fallback: string) =>
+          has.has(name) ? `l.${name}` : fallback;
         byVin = db.prepare(
           `SELECT l.id, l.type, ${optional('offer_accepted', '0')} AS offer_accepted, l.user_id,
              l.date, d.dealer AS dealerName, COALESCE(u.contact, '') AS salesperson,

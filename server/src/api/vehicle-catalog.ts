@@ -20,7 +20,8 @@ export interface StyleRow {
   price_history: string;
 }
 
-export type ConditionKind = 'ext' | 'int' | 'paint' | 'lights' | 'mechanical' | 'keyfobb' | 'aftermarket';
+export type ConditionKind =
+  'ext' | 'int' | 'paint' | 'lights' | 'mechanical' | 'keyfobb' | 'aftermarket';
 
 /** The languages of the catalogue's texts. */
 export type CatalogLang = 'en' | 'fr' | 'sp';

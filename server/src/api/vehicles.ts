@@ -50,7 +50,10 @@ function scaleOf(style: StyleRow): number {
  * a smaller credit per mile below it, both capped. Low mileage (under half the base) makes
  * the vehicle desirable.
  */
-export function mileageAdjustment(style: StyleRow, miles: number): { adjustment: number; desirable: boolean } {
+export function mileageAdjustment(
+  style: StyleRow,
+  miles: number,
+): { adjustment: number; desirable: boolean } {
   const trade = tradeBasis(style);
   if (trade <= 0 || style.basemiles <= 0) return { adjustment: 0, desirable: false };
   const scale = scaleOf(style);
@@ -76,7 +79,10 @@ export function gradeAdjustment(style: StyleRow, grade: number): number {
 }
 
 /** Vehicle lookup, VIN decoding, valuation and the price figures of one style. */
-export const vehicleRoutes: FastifyPluginAsync<{ context: AppContext }> = async (app, { context }) => {
+export const vehicleRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
+  app,
+  { context },
+) => {
   const { catalog, records, styleOf, recordAllowed } = vehicleRequestContext(context);
   const standard = { config: { credentials: 'standard' as const } };
 
@@ -127,7 +133,13 @@ export const vehicleRoutes: FastifyPluginAsync<{ context: AppContext }> = async 
     if (vin.length < 10) return [];
     return catalog
       .decode(vin.slice(0, 8) + vin.slice(9, 10))
-      .map(({ gid, year, make, model, style }) => ({ gid, year: String(year), make, model, style }));
+      .map(({ gid, year, make, model, style }) => ({
+        gid,
+        year: String(year),
+        make,
+        model,
+        style,
+      }));
   });
 
   // status 1: the VIN has no saved record at the caller's dealership.

@@ -40,7 +40,11 @@ function postalCodeResult(place: Place) {
       component(place.country, place.countryCode, ['country', 'political']),
     ],
     formatted_address: `${place.city}, ${place.stateCode} ${place.postalCode}, ${country}`,
-    geometry: { location: { lat: place.lat, lng: place.lng }, location_type: 'APPROXIMATE', viewport: viewport(place) },
+    geometry: {
+      location: { lat: place.lat, lng: place.lng },
+      location_type: 'APPROXIMATE',
+      viewport: viewport(place),
+    },
     place_id: `standin-${place.postalCode.replace(/ /g, '')}`,
     types: ['postal_code'],
   };
@@ -56,7 +60,11 @@ function localityResult(place: Place) {
       component(place.country, place.countryCode, ['country', 'political']),
     ],
     formatted_address: `${place.city}, ${place.stateCode}, ${country}`,
-    geometry: { location: { lat: place.lat, lng: place.lng }, location_type: 'APPROXIMATE', viewport: viewport(place) },
+    geometry: {
+      location: { lat: place.lat, lng: place.lng },
+      location_type: 'APPROXIMATE',
+      viewport: viewport(place),
+    },
     place_id: `standin-${place.city.toLowerCase().replace(/[^a-z]+/g, '-')}`,
     types: ['locality', 'political'],
   };

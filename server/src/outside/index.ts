@@ -13,13 +13,20 @@ function localRoot(hosts: unknown, name: string): string | undefined {
  * The listings and geocoding services, under the roots the settings give them. A root that
  * points elsewhere (a real service) is not answered here.
  */
-export const outsideRoutes: FastifyPluginAsync<{ context: AppContext }> = async (app, { context }) => {
+export const outsideRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
+  app,
+  { context },
+) => {
   const { settings, db } = context;
   const hosts = settings.document['hosts'];
   const listingsRoot = localRoot(hosts, 'listingsRoot');
   const geocodingRoot = localRoot(hosts, 'geocodingRoot');
   if (listingsRoot) {
-    await app.register(listingsRoutes, { prefix: listingsRoot, key: settings.secrets.listingsKey, db });
+    await app.register(listingsRoutes, {
+      prefix: listingsRoot,
+      key: settings.secrets.listingsKey,
+      db,
+    });
   }
   if (geocodingRoot) {
     await app.register(geocodingRoutes, { prefix: geocodingRoot, key: settings.secrets.gmapKey });

@@ -34,7 +34,14 @@ const MAX_ROWS = 50;
 // The only fields the apps match comparable vehicles on.
 const MATCH = 'year,make,model,trim';
 const STAT_FIELDS = new Set(['price', 'miles', 'dom_active']);
-const SORT_FIELDS = new Set(['price', 'miles', 'dom_active', 'dist', 'seller_name', 'last_seen_at_date']);
+const SORT_FIELDS = new Set([
+  'price',
+  'miles',
+  'dom_active',
+  'dist',
+  'seller_name',
+  'last_seen_at_date',
+]);
 const FULL_VIN = /^[A-HJ-NPR-Z0-9]{17}$/;
 
 function single(value: unknown): string | undefined {
@@ -43,7 +50,9 @@ function single(value: unknown): string | undefined {
 
 /** A decimal number written out ("-84.388"); anything else, the empty text included, is none. */
 function numberOf(text: string | undefined): number | null {
-  return text !== undefined && /^-?[0-9]{1,4}(\.[0-9]{1,10})?$/.test(text.trim()) ? Number(text) : null;
+  return text !== undefined && /^-?[0-9]{1,4}(\.[0-9]{1,10})?$/.test(text.trim())
+    ? Number(text)
+    : null;
 }
 
 /**
@@ -52,10 +61,7 @@ function numberOf(text: string | undefined): number | null {
  */
 function vinMatcher(pattern: string): ((vin: string) => boolean) | null {
   if (!/^[A-Za-z0-9?*]{1,17}$/.test(pattern)) return null;
-  const source = pattern
-    .toUpperCase()
-    .replace(/\?/g, '.')
-    .replace(/\*/g, '.*');
+  const source = pattern.toUpperCase().replace(/\?/g, '.').replace(/\*/g, '.*');
   const regex = new RegExp(`^${source}$`);
   return (vin) => regex.test(vin);
 }
@@ -65,7 +71,16 @@ export function fieldStats(values: number[]) {
   const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
   const count = sorted.length;
   if (count === 0) {
-    return { min: null, max: null, count: 0, missing: values.length, sum: null, mean: null, stddev: null, median: null };
+    return {
+      min: null,
+      max: null,
+      count: 0,
+      missing: values.length,
+      sum: null,
+      mean: null,
+      stddev: null,
+      median: null,
+    };
   }
   const sum = sorted.reduce((a, b) => a + b, 0);
   const mean = sum / count;
@@ -99,7 +114,8 @@ function readSearch(query: Record<string, unknown>): SearchQuery | string {
   const matcher = vin === undefined ? undefined : vinMatcher(vin);
   if (matcher === null) return 'Invalid value of vin';
   const match = single(query['match']);
-  if (match !== undefined && match !== MATCH) return `Unsupported value of match: ${match.slice(0, 40)}`;
+  if (match !== undefined && match !== MATCH)
+    return `Unsupported value of match: ${match.slice(0, 40)}`;
 
   const latitude = single(query['latitude']);
   const longitude = single(query['longitude']);
@@ -111,14 +127,16 @@ function readSearch(query: Record<string, unknown>): SearchQuery | string {
     if (lat === null || Math.abs(lat) > 90 || lng === null || Math.abs(lng) > 180) {
       return 'latitude and longitude must be given together as coordinates';
     }
-    if (radius === null || radius <= 0 || radius > 5000) return 'radius must be from 1 to 5000 miles';
+    if (radius === null || radius <= 0 || radius > 5000)
+      return 'radius must be from 1 to 5000 miles';
     point = { lat, lng, radiusMiles: radius };
   }
 
   const countryText = (single(query['country']) ?? 'ALL').toUpperCase();
   // A search area whose country is not known yet sends the text "null".
   const country = countryText === '' || countryText === 'NULL' ? 'ALL' : countryText;
-  if (country !== 'US' && country !== 'CA' && country !== 'ALL') return 'country must be US, CA or ALL';
+  if (country !== 'US' && country !== 'CA' && country !== 'ALL')
+    return 'country must be US, CA or ALL';
 
   const yearText = single(query['year']);
   const year = yearText === undefined ? undefined : Number(yearText);
@@ -149,7 +167,8 @@ export const listingsRoutes: FastifyPluginAsync<{ key: string; db: Database }> =
 
   app.addHook('onRequest', async (request, reply) => {
     const given = single((request.query as Record<string, unknown>)['api_key']);
-    if (!given || !secretEquals(given, key)) return failure(reply, 401, 'Invalid or missing api_key');
+    if (!given || !secretEquals(given, key))
+      return failure(reply, 401, 'Invalid or missing api_key');
     return undefined;
   });
 
@@ -204,7 +223,8 @@ export const listingsRoutes: FastifyPluginAsync<{ key: string; db: Database }> =
 
     const start = Number(single(request.query['start']) ?? '0');
     const rows = Number(single(request.query['rows']) ?? '10');
-    if (!Number.isInteger(start) || start < 0) return failure(reply, 400, 'start must be a whole number from 0');
+    if (!Number.isInteger(start) || start < 0)
+      return failure(reply, 400, 'start must be a whole number from 0');
     if (!Number.isInteger(rows) || rows < 0 || rows > MAX_ROWS) {
       return failure(reply, 400, `rows must be from 0 to ${MAX_ROWS}`);
     }
@@ -221,7 +241,9 @@ export const listingsRoutes: FastifyPluginAsync<{ key: string; db: Database }> =
     if (sortBy) {
       const direction = single(request.query['sort_order']) === 'desc' ? -1 : 1;
       const value = (listing: Listing): number | string | null =>
-        sortBy === 'dist' ? (listing.dist ?? null) : (listing.row[sortBy as keyof ListingRow] as number | string | null);
+        sortBy === 'dist'
+          ? (listing.dist ?? null)
+          : (listing.row[sortBy as keyof ListingRow] as number | string | null);
       found.sort((a, b) => {
         const x = value(a);
         const y = value(b);
@@ -240,7 +262,9 @@ export const listingsRoutes: FastifyPluginAsync<{ key: string; db: Database }> =
             stats: Object.fromEntries(
               statFields.map((field) => [
                 field,
-                fieldStats(found.map((listing) => Number(listing.row[field as keyof ListingRow] ?? NaN))),
+                fieldStats(
+                  found.map((listing) => Number(listing.row[field as keyof ListingRow] ?? NaN)),
+                ),
               ]),
             ),
           }
@@ -249,7 +273,9 @@ export const listingsRoutes: FastifyPluginAsync<{ key: string; db: Database }> =
   });
 
   app.get<{ Params: { id: string } }>('/v1/listing/:id', async (request, reply) => {
-    const row = /^[A-Za-z0-9-]{1,40}$/.test(request.params.id) ? byId.get(request.params.id) : undefined;
+    const row = /^[A-Za-z0-9-]{1,40}$/.test(request.params.id)
+      ? byId.get(request.params.id)
+      : undefined;
     if (!row) return failure(reply, 404, 'Listing not found');
     return JSON.parse(row.record) as unknown;
   });
@@ -266,7 +292,11 @@ export const listingsRoutes: FastifyPluginAsync<{ key: string; db: Database }> =
   ) => {
     const vin = single(request.query['vin'])?.toUpperCase() ?? '';
     if (!FULL_VIN.test(vin)) return failure(reply, 400, 'Invalid value of vin');
-    const q = readSearch({ ...request.query, vin: `${vin.slice(0, 8)}?${vin.slice(9, 10)}*`, country: 'ALL' });
+    const q = readSearch({
+      ...request.query,
+      vin: `${vin.slice(0, 8)}?${vin.slice(9, 10)}*`,
+      country: 'ALL',
+    });
     if (typeof q === 'string') return failure(reply, 400, q);
     const active = search(q).length;
     // Sales of the last 45 days run at about seven in ten of what is for sale.

@@ -12,11 +12,12 @@ export interface Place {
   lng: number;
 }
 
+// prettier-ignore
 export const PLACES: readonly Place[] = [
-  { postalCode: '30301', city: 'Atlanta', district: 'Fulton County', state: 'Georgia', stateCode: 'GA', country: 'United States', countryCode: 'US', lat: 33.7490, lng: -84.3880 },
+  { postalCode: '30301', city: 'Atlanta', district: 'Fulton County', state: 'Georgia', stateCode: 'GA', country: 'United States', countryCode: 'US', lat: 33.749, lng: -84.388 },
   { postalCode: '30060', city: 'Marietta', district: 'Cobb County', state: 'Georgia', stateCode: 'GA', country: 'United States', countryCode: 'US', lat: 33.9526, lng: -84.5499 },
-  { postalCode: '85001', city: 'Phoenix', district: 'Maricopa County', state: 'Arizona', stateCode: 'AZ', country: 'United States', countryCode: 'US', lat: 33.4484, lng: -112.0740 },
-  { postalCode: '85281', city: 'Tempe', district: 'Maricopa County', state: 'Arizona', stateCode: 'AZ', country: 'United States', countryCode: 'US', lat: 33.4255, lng: -111.9400 },
+  { postalCode: '85001', city: 'Phoenix', district: 'Maricopa County', state: 'Arizona', stateCode: 'AZ', country: 'United States', countryCode: 'US', lat: 33.4484, lng: -112.074 },
+  { postalCode: '85281', city: 'Tempe', district: 'Maricopa County', state: 'Arizona', stateCode: 'AZ', country: 'United States', countryCode: 'US', lat: 33.4255, lng: -111.94 },
   { postalCode: '90210', city: 'Beverly Hills', district: 'Los Angeles County', state: 'California', stateCode: 'CA', country: 'United States', countryCode: 'US', lat: 34.0901, lng: -118.4065 },
   { postalCode: '10001', city: 'New York', district: 'New York County', state: 'New York', stateCode: 'NY', country: 'United States', countryCode: 'US', lat: 40.7506, lng: -73.9972 },
   { postalCode: '60601', city: 'Chicago', district: 'Cook County', state: 'Illinois', stateCode: 'IL', country: 'United States', countryCode: 'US', lat: 41.8858, lng: -87.6181 },

@@ -1,21 +1,229 @@
 import { ApplicationRef, Injectable, NgZone, inject } from '@angular/core';
-import { FRAME_HOST_KEY, FrameHost } from '../../bridge/main-page';
+import { Router } from '@angular/router';
+import {
+  FRAME_HOST_KEY,
+  FrameDealerInfo,
+  FrameHost,
+  FrameLanguage,
+  FrameLead,
+  FrameQuery,
+  FrameRootState,
+  FrameSettings,
+  FrameUser,
+  FrameWorkspace,
+  FrameWorkspaceState,
+} from '../../bridge/main-page';
+import { APP_ENVIRONMENT } from '../settings/environment.token';
 import { RootState } from '../state/root-state';
 
-/** Publishes the object through which frame pages reach the main app. */
+/**
+ * Copies a value a frame hands over into this page's realm. Records and lists made in a frame
+ * belong to the frame's window: they fail `instanceof` here and die with the frame.
+ */
+export function crossIn<T>(value: T): T {
+  return value === null || typeof value !== 'object' ? value : structuredClone(value);
+}
+
+/**
+ * Publishes the object through which frame pages reach the main app, and holds the workspace
+ * state while a workspace screen registers it.
+ */
 @Injectable({ providedIn: 'root' })
 export class FrameHostService {
   private readonly zone = inject(NgZone);
   private readonly appRef = inject(ApplicationRef);
   private readonly root = inject(RootState);
+  private readonly router = inject(Router);
+  private readonly env = inject(APP_ENVIRONMENT);
+  private workspace: FrameWorkspaceState | null = null;
+  private readonly rootView = this.createRootView();
 
   /** Puts the host object on the main page's window. */
   publish(win: Window): void {
     const host: FrameHost = {
-      rootScope: () => this.root,
-      // Frame code runs outside this app's zone: re-render inside it.
-      render: () => this.zone.run(() => this.appRef.tick()),
+      rootScope: () => this.rootView,
+      vehicleControllerScope: () => (this.workspace ? this.workspaceView(this.workspace) : null),
+      setLocation: (path, search) => this.setLocation(path, search),
+      render: () => this.call(() => undefined),
+      settings: () => this.settings(),
     };
     Object.assign(win, { [FRAME_HOST_KEY]: host });
   }
+
+  /** Makes a workspace screen's state reachable by frames while the screen is shown. */
+  registerWorkspace(state: FrameWorkspaceState): void {
+    this.workspace = state;
+  }
+
+  /** Ends a registration; a later screen's registration stays. */
+  unregisterWorkspace(state: FrameWorkspaceState): void {
+    if (this.workspace === state) this.workspace = null;
+  }
+
+  /**
+   * Runs a frame's call inside this app's zone, so that what it starts (requests, timers)
+   * re-renders this page when it ends, and re-renders at once. A call made while this app is
+   * already in its zone (a frame function this app called) leaves the rendering to this app's
+   * own turn: a nested tick would fail.
+   */
+  private call<R>(work: () => R): R {
+    const nested = NgZone.isInAngularZone();
+    return this.zone.run(() => {
+      const result = work();
+      if (!nested) this.appRef.tick();
+      return result;
+    });
+  }
+
+  private setLocation(path: string, search: FrameQuery): void {
+    const query = crossIn(search);
+    // The router encodes the segments and query values it is given.
+    this.call(() => void this.router.navigate([String(path)], { queryParams: query }));
+  }
+
+  private settings(): FrameSettings {
+    const { key } = this.env.restConstant;
+    const { tagManager, frameFonts } = this.env.settings;
+    return { apiKey: key, tagManager, fonts: frameFonts };
+  }
+
+  private createRootView(): FrameRootState {
+    const root = this.root;
+    const call = <R>(work: () => R) => this.call(work);
+    return {
+      get user() {
+        return root.user as FrameUser | null;
+      },
+      get currentlyLoggedInUser() {
+        return root.currentlyLoggedInUser as FrameUser | null;
+      },
+      get dealerInfo() {
+        return (root.dealerInfo ?? null) as FrameDealerInfo | null;
+      },
+      get mobileEnv() {
+        return root.mobileEnv;
+      },
+      get currentLanguage() {
+        return root.currentLanguage as FrameLanguage;
+      },
+      get languageData() {
+        return root.languageData;
+      },
+      get showLoading() {
+        return root.showLoading;
+      },
+      set showLoading(value: boolean) {
+        call(() => (root.showLoading = value === true));
+      },
+      // Frames open addresses only: markup from a frame never becomes a page of this origin.
+      openInAppBrowser: (address, _isURL, viewPortScale, target) =>
+        call(() => root.openInAppBrowser(String(address), true, viewPortScale === true, target)),
+      showMenuBar: (...close) =>
+        call(() => (close.length === 0 ? root.showMenuBar() : root.showMenuBar(false))),
+    };
+  }
+
+  private workspaceView(state: FrameWorkspaceState): FrameWorkspace {
+    const call = <R>(work: () => R) => this.call(work);
+    const set = (key: keyof FrameWorkspaceState, value: unknown) =>
+      call(() => ((state as unknown as Record<string, unknown>)[key] = crossIn(value)));
+    const lead = leadView(state, call);
+    return {
+      lead,
+      get filesToUpload() {
+        return state.filesToUpload;
+      },
+      set filesToUpload(value) {
+        set('filesToUpload', value);
+      },
+      get issueList() {
+        return state.issueList;
+      },
+      set issueList(value) {
+        set('issueList', value);
+      },
+      get medianRetailValue() {
+        return state.medianRetailValue;
+      },
+      set medianRetailValue(value) {
+        set('medianRetailValue', value === undefined ? undefined : Number(value));
+      },
+      get unconsumedMessages() {
+        return state.unconsumedMessages;
+      },
+      set unconsumedMessages(value) {
+        set('unconsumedMessages', value === undefined ? undefined : Number(value));
+      },
+      get showChatSidebar() {
+        return state.showChatSidebar;
+      },
+      set showChatSidebar(value) {
+        set('showChatSidebar', value === undefined ? undefined : value === true);
+      },
+      checkReadOnly: () => call(() => state.checkReadOnly()),
+      marketReady: () => call(() => state.marketReady()),
+      updateVehicleVerificationStatus: () => call(() => state.updateVehicleVerificationStatus()),
+      updateOfferStatus: (status) => call(() => state.updateOfferStatus(Number(status))),
+      pollForMessages: () => call(() => state.pollForMessages()),
+    };
+  }
+}
+
+/** The open record as frames see it; it reads the workspace's current `lead` at every use. */
+function leadView(state: FrameWorkspaceState, call: <R>(work: () => R) => R): FrameLead {
+  const set = (key: keyof FrameLead, value: unknown) =>
+    call(() => ((state.lead as unknown as Record<string, unknown>)[key] = crossIn(value)));
+  return {
+    get id() {
+      return state.lead.id;
+    },
+    get report_id() {
+      return state.lead.report_id;
+    },
+    get vin() {
+      return state.lead.vin;
+    },
+    get offerCode() {
+      return state.lead.offerCode;
+    },
+    get mileage() {
+      return state.lead.mileage;
+    },
+    get contact_name() {
+      return state.lead.contact_name;
+    },
+    get sales_person() {
+      return state.lead.sales_person;
+    },
+    get vehicle_images() {
+      return state.lead.vehicle_images;
+    },
+    set vehicle_images(value) {
+      set('vehicle_images', value);
+    },
+    get damagedPanel() {
+      return state.lead.damagedPanel;
+    },
+    set damagedPanel(value) {
+      set('damagedPanel', value);
+    },
+    get damagedPanelModal() {
+      return state.lead.damagedPanelModal;
+    },
+    set damagedPanelModal(value) {
+      set('damagedPanelModal', value);
+    },
+    get repairedPanel() {
+      return state.lead.repairedPanel;
+    },
+    set repairedPanel(value) {
+      set('repairedPanel', value);
+    },
+    get repairedPanelModal() {
+      return state.lead.repairedPanelModal;
+    },
+    set repairedPanelModal(value) {
+      set('repairedPanelModal', value);
+    },
+  };
 }

@@ -1,3 +1,5 @@
+import type { FrameFontSettings, TagManagerSettings } from '../../bridge/main-page';
+
 /**
  * The settings chosen at deployment: endpoint roots and keys. They are read at start from
  * `settings.json` beside the start page, so no host name or key is compiled into the app.
@@ -22,6 +24,10 @@ export interface DeploymentSettings {
   support: SupportSettings;
   /** Web analytics, loaded only on the listed hosts. */
   analytics?: { scriptUrl: string; hosts: string[] };
+  /** The report screens' tag manager; loaded only on its production hosts. */
+  tagManager?: TagManagerSettings;
+  /** Where the frame pages' typeface is served; without it they use the local fonts. */
+  frameFonts?: FrameFontSettings;
 }
 
 /** The roots of every endpoint the app talks to. */

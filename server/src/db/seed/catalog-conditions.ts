@@ -132,7 +132,10 @@ function adjustmentTable(
 }
 
 /** The per-condition amounts and colour lists carried in the valuation as `conditionadj`. */
-export function conditionAdjOf(style: CatalogStyle, lang: CatalogLanguage): Record<string, unknown> {
+export function conditionAdjOf(
+  style: CatalogStyle,
+  lang: CatalogLanguage,
+): Record<string, unknown> {
   const scale = amountScale(style);
   const s = (amount: number) => roundTo(amount * scale);
   const mechanical = mechanicalTable(style);
@@ -179,13 +182,19 @@ export function conditionAdjOf(style: CatalogStyle, lang: CatalogLanguage): Reco
     panelsRepairedWithBadCarfax: s(-250),
     minimumPanelCount: 2,
     retailOem: s(800),
-    ...Object.fromEntries(Object.entries(mechanical).map(([key, entry]) => [key, entry.adjustment])),
+    ...Object.fromEntries(
+      Object.entries(mechanical).map(([key, entry]) => [key, entry.adjustment]),
+    ),
   };
 }
 
 export function mechanicalTable(style: CatalogStyle): Record<string, AdjustmentEntry> {
   const electric = style.body === 'electric';
-  return adjustmentTable(MECHANICAL, amountScale(style), (key) => !electric || !COMBUSTION_ONLY.has(key));
+  return adjustmentTable(
+    MECHANICAL,
+    amountScale(style),
+    (key) => !electric || !COMBUSTION_ONLY.has(key),
+  );
 }
 
 export function lightsTable(style: CatalogStyle): Record<string, AdjustmentEntry> {
@@ -196,7 +205,11 @@ export function aftermarketTable(style: CatalogStyle): Record<string, Adjustment
   const lifts = style.body === 'truck' || style.body === 'suv';
   // Lifting pays on trucks and SUVs; on a car it is a modification like any other.
   const table = adjustmentTable(AFTERMARKET, amountScale(style));
-  if (!lifts) table['suspensionLifted'] = { adjustment: roundTo(-400 * amountScale(style)), isOfferEligible: 0 };
+  if (!lifts)
+    table['suspensionLifted'] = {
+      adjustment: roundTo(-400 * amountScale(style)),
+      isOfferEligible: 0,
+    };
   return table;
 }
 
@@ -208,36 +221,104 @@ export function keyfobbTable(style: CatalogStyle): Record<string, number> {
 
 type FaultSeed = [key: string, amount: number, subs?: Array<[key: string, amount: number]>];
 
-const DENT: FaultSeed = ['dent', 275, [['dentSmall', 125], ['dentMedium', 275], ['dentLarge', 500]]];
-const SCRATCH: FaultSeed = ['scratch', 175, [['scratchLight', 100], ['scratchDeep', 275]]];
+const DENT: FaultSeed = [
+  'dent',
+  275,
+  [
+    ['dentSmall', 125],
+    ['dentMedium', 275],
+    ['dentLarge', 500],
+  ],
+];
+const SCRATCH: FaultSeed = [
+  'scratch',
+  175,
+  [
+    ['scratchLight', 100],
+    ['scratchDeep', 275],
+  ],
+];
 const PANEL: FaultSeed[] = [DENT, SCRATCH, ['rust', 450]];
 
 // Keyed by the part keys of the drawings (several parts share one key: every door is "doors").
 const EXTERIOR_PARTS: Record<string, FaultSeed[]> = {
-  windshield: [['chip', 75], ['crack', 450]],
-  'rear window': [['crack', 350], ['broken', 500]],
+  windshield: [
+    ['chip', 75],
+    ['crack', 450],
+  ],
+  'rear window': [
+    ['crack', 350],
+    ['broken', 500],
+  ],
   roof: [...PANEL, ['hail', 900]],
   hood: [...PANEL, ['chip', 100], ['hail', 800]],
   trunk: [...PANEL, ['hail', 600]],
   'tail gate': [...PANEL, ['broken', 650]],
   bumper: [DENT, SCRATCH, ['crack', 400], ['missing', 900]],
-  'front bumper': [['crack', 200], ['broken', 350], ['foggy', 100], ['missing', 450]],
-  'rear bumper': [['crack', 150], ['broken', 250], ['missing', 350]],
-  'left front glass': [['crack', 250], ['broken', 300]],
-  'right front glass': [['crack', 250], ['broken', 300]],
-  'left rear glass': [['crack', 250], ['broken', 300]],
-  'right rear glass': [['crack', 250], ['broken', 300]],
+  'front bumper': [
+    ['crack', 200],
+    ['broken', 350],
+    ['foggy', 100],
+    ['missing', 450],
+  ],
+  'rear bumper': [
+    ['crack', 150],
+    ['broken', 250],
+    ['missing', 350],
+  ],
+  'left front glass': [
+    ['crack', 250],
+    ['broken', 300],
+  ],
+  'right front glass': [
+    ['crack', 250],
+    ['broken', 300],
+  ],
+  'left rear glass': [
+    ['crack', 250],
+    ['broken', 300],
+  ],
+  'right rear glass': [
+    ['crack', 250],
+    ['broken', 300],
+  ],
   doors: PANEL,
   fender: PANEL,
-  wheel: [['curbRash', 100], ['bent', 350], ['crack', 300]],
-  mirror: [['crack', 120], ['broken', 250], ['missing', 300]],
+  wheel: [
+    ['curbRash', 100],
+    ['bent', 350],
+    ['crack', 300],
+  ],
+  mirror: [
+    ['crack', 120],
+    ['broken', 250],
+    ['missing', 300],
+  ],
   rockers: [DENT, SCRATCH, ['rust', 600]],
-  'running boards': [['dent', 150], ['broken', 350], ['missing', 500]],
+  'running boards': [
+    ['dent', 150],
+    ['broken', 350],
+    ['missing', 500],
+  ],
 };
 
 const INTERIOR_FAULTS: FaultSeed[] = [
-  ['stain', 100, [['stainSmall', 75], ['stainLarge', 150]]],
-  ['tear', 250, [['tearSmall', 150], ['tearLarge', 350]]],
+  [
+    'stain',
+    100,
+    [
+      ['stainSmall', 75],
+      ['stainLarge', 150],
+    ],
+  ],
+  [
+    'tear',
+    250,
+    [
+      ['tearSmall', 150],
+      ['tearLarge', 350],
+    ],
+  ],
   ['burn', 125],
   ['worn', 100],
 ];
@@ -245,7 +326,10 @@ const INTERIOR_FAULTS: FaultSeed[] = [
 const INTERIOR_PARTS: Record<string, FaultSeed[]> = {
   'door panel': [...INTERIOR_FAULTS, ['broken', 200]],
   'center console': [...INTERIOR_FAULTS, ['broken', 225]],
-  'glove box': [['broken', 150], ['worn', 75]],
+  'glove box': [
+    ['broken', 150],
+    ['worn', 75],
+  ],
   seats: INTERIOR_FAULTS,
 };
 

@@ -25,16 +25,17 @@ interface ListingDealer {
 }
 
 // Fictional lots around the demo dealerships' cities; phone numbers in the 555-01xx range.
+// prettier-ignore
 const LISTING_DEALERS: readonly ListingDealer[] = [
-  { id: 5101, name: 'Peachtree Auto Outlet', slug: 'peachtree-auto', street: '1200 Peachtree St NE', city: 'Atlanta', state: 'GA', country: 'US', zip: '30309', latitude: 33.7865, longitude: -84.3830, phone: '404-555-0151' },
-  { id: 5102, name: 'Buckhead Preowned', slug: 'buckhead-preowned', street: '3400 Piedmont Rd NE', city: 'Atlanta', state: 'GA', country: 'US', zip: '30305', latitude: 33.8500, longitude: -84.3690, phone: '404-555-0152' },
-  { id: 5103, name: 'Marietta Motor Co.', slug: 'marietta-motor', street: '850 Cobb Pkwy S', city: 'Marietta', state: 'GA', country: 'US', zip: '30060', latitude: 33.9430, longitude: -84.5160, phone: '770-555-0153' },
-  { id: 5201, name: 'Desert Sun Autos', slug: 'desert-sun-autos', street: '4100 E Camelback Rd', city: 'Phoenix', state: 'AZ', country: 'US', zip: '85018', latitude: 33.5090, longitude: -111.9930, phone: '602-555-0154' },
-  { id: 5202, name: 'Tempe Car Center', slug: 'tempe-car-center', street: '1700 E Apache Blvd', city: 'Tempe', state: 'AZ', country: 'US', zip: '85281', latitude: 33.4150, longitude: -111.9110, phone: '480-555-0155' },
-  { id: 5301, name: 'Lakeshore Pre-Owned', slug: 'lakeshore-preowned', street: '2200 Lake Shore Blvd W', city: 'Toronto', state: 'ON', country: 'CA', zip: 'M8V 1A4', latitude: 43.6210, longitude: -79.4870, phone: '416-555-0156' },
-  { id: 5302, name: 'Don Valley Motors', slug: 'don-valley-motors', street: '55 Overlea Blvd', city: 'Toronto', state: 'ON', country: 'CA', zip: 'M4H 1C3', latitude: 43.7060, longitude: -79.3470, phone: '416-555-0157' },
-  { id: 5401, name: 'Autos Mont-Royal', slug: 'autos-mont-royal', street: '4500 Av. du Mont-Royal E', city: 'Montréal', state: 'QC', country: 'CA', zip: 'H1X 1K4', latitude: 45.5450, longitude: -73.5730, phone: '514-555-0158' },
-  { id: 5402, name: 'Centre Auto Rive-Sud', slug: 'centre-auto-rive-sud', street: '1200 Boul. Taschereau', city: 'Longueuil', state: 'QC', country: 'CA', zip: 'J4K 2X1', latitude: 45.5160, longitude: -73.4900, phone: '450-555-0159' },
+  { id: 5101, name: 'Peachtree Auto Outlet', slug: 'peachtree-auto', street: '1200 Peachtree St NE', city: 'Atlanta', state: 'GA', country: 'US', zip: '30309', latitude: 33.7865, longitude: -84.383, phone: '404-555-0151' },
+  { id: 5102, name: 'Buckhead Preowned', slug: 'buckhead-preowned', street: '3400 Piedmont Rd NE', city: 'Atlanta', state: 'GA', country: 'US', zip: '30305', latitude: 33.85, longitude: -84.369, phone: '404-555-0152' },
+  { id: 5103, name: 'Marietta Motor Co.', slug: 'marietta-motor', street: '850 Cobb Pkwy S', city: 'Marietta', state: 'GA', country: 'US', zip: '30060', latitude: 33.943, longitude: -84.516, phone: '770-555-0153' },
+  { id: 5201, name: 'Desert Sun Autos', slug: 'desert-sun-autos', street: '4100 E Camelback Rd', city: 'Phoenix', state: 'AZ', country: 'US', zip: '85018', latitude: 33.509, longitude: -111.993, phone: '602-555-0154' },
+  { id: 5202, name: 'Tempe Car Center', slug: 'tempe-car-center', street: '1700 E Apache Blvd', city: 'Tempe', state: 'AZ', country: 'US', zip: '85281', latitude: 33.415, longitude: -111.911, phone: '480-555-0155' },
+  { id: 5301, name: 'Lakeshore Pre-Owned', slug: 'lakeshore-preowned', street: '2200 Lake Shore Blvd W', city: 'Toronto', state: 'ON', country: 'CA', zip: 'M8V 1A4', latitude: 43.621, longitude: -79.487, phone: '416-555-0156' },
+  { id: 5302, name: 'Don Valley Motors', slug: 'don-valley-motors', street: '55 Overlea Blvd', city: 'Toronto', state: 'ON', country: 'CA', zip: 'M4H 1C3', latitude: 43.706, longitude: -79.347, phone: '416-555-0157' },
+  { id: 5401, name: 'Autos Mont-Royal', slug: 'autos-mont-royal', street: '4500 Av. du Mont-Royal E', city: 'Montréal', state: 'QC', country: 'CA', zip: 'H1X 1K4', latitude: 45.545, longitude: -73.573, phone: '514-555-0158' },
+  { id: 5402, name: 'Centre Auto Rive-Sud', slug: 'centre-auto-rive-sud', street: '1200 Boul. Taschereau', city: 'Longueuil', state: 'QC', country: 'CA', zip: 'J4K 2X1', latitude: 45.516, longitude: -73.49, phone: '450-555-0159' },
 ];
 
 /** A listing as stored: the fields searches filter and sort on, and the record as served. */
@@ -72,7 +73,8 @@ export interface ListingHistoryRow {
 
 // A small deterministic generator, so that every reset gives the same market.
 function randomFor(seed: string): () => number {
-  let state = [...seed].reduce((h, c) => Math.imul(h ^ c.charCodeAt(0), 16777619), 2166136261) >>> 0;
+  let state =
+    [...seed].reduce((h, c) => Math.imul(h ^ c.charCodeAt(0), 16777619), 2166136261) >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;
     let t = state;
@@ -182,8 +184,21 @@ function listingsOf(
       last_seen_at_date: lastSeen,
       record,
     });
-    const seller = { seller_name: dealer.name, city: dealer.city, state: dealer.state, zip: dealer.zip };
-    history.push({ vin, id, ...seller, miles, price, first_seen_at_date: firstSeen, last_seen_at_date: lastSeen });
+    const seller = {
+      seller_name: dealer.name,
+      city: dealer.city,
+      state: dealer.state,
+      zip: dealer.zip,
+    };
+    history.push({
+      vin,
+      id,
+      ...seller,
+      miles,
+      price,
+      first_seen_at_date: firstSeen,
+      last_seen_at_date: lastSeen,
+    });
     // Some vehicles were offered elsewhere before, with fewer miles and a higher price.
     if (n % 3 === 0) {
       const before = LISTING_DEALERS[(n + 4) % LISTING_DEALERS.length]!;

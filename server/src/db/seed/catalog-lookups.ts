@@ -36,7 +36,11 @@ const FEEDBACK_CATEGORIES = numbered([
 const OFFER_REJECT_REASONS = numbered([
   t('Offer too low', 'Offre trop basse', 'Oferta demasiado baja'),
   t('Customer declined', 'Refusée par le client', 'El cliente la rechazó'),
-  t('Condition differs from the appraisal', "L'état diffère de l'évaluation", 'La condición difiere de la valuación'),
+  t(
+    'Condition differs from the appraisal',
+    "L'état diffère de l'évaluation",
+    'La condición difiere de la valuación',
+  ),
   t('Vehicle already sold', 'Véhicule déjà vendu', 'Vehículo ya vendido'),
   t('Other', 'Autre', 'Otro'),
 ]);
@@ -73,7 +77,6 @@ const DEALER_TYPES = numbered([
 ]);
 
 type Region = [code: string, en: string, fr?: string, sp?: string];
-
 
 // States (and the District of Columbia), then provinces and territories, coded by postal code.
 const REGIONS: Region[] = [

@@ -186,19 +186,11 @@ export const STYLE_VALUATIONS: readonly StyleValuationSeed[] = [
     ],
     ['Start/stop system faults', 'Shift to park message'],
   ),
-  priced(
-    '1008',
-    'A',
-    'sedan',
-    [13600, 15400, 12500, 17700],
-    39000,
-    SEDAN_EQUIPMENT,
-    [
-      { key: 'sunroof', amt: 300 },
-      { key: 'heatedSeats', amt: 150 },
-      { key: 'manualTrans', amt: -500 },
-    ],
-  ),
+  priced('1008', 'A', 'sedan', [13600, 15400, 12500, 17700], 39000, SEDAN_EQUIPMENT, [
+    { key: 'sunroof', amt: 300 },
+    { key: 'heatedSeats', amt: 150 },
+    { key: 'manualTrans', amt: -500 },
+  ]),
   priced(
     '1009',
     'O',
@@ -270,19 +262,11 @@ export const STYLE_VALUATIONS: readonly StyleValuationSeed[] = [
     ],
     ['A/C condenser leaks', 'Infotainment screen freezes'],
   ),
-  priced(
-    '1015',
-    'A',
-    'sedan',
-    [21600, 23900, 19800, 26500],
-    31000,
-    SEDAN_EQUIPMENT,
-    [
-      { key: 'navigation', amt: 350 },
-      { key: 'sunroof', amt: 400, inc: true },
-      { key: 'turbo20', amt: 1100 },
-    ],
-  ),
+  priced('1015', 'A', 'sedan', [21600, 23900, 19800, 26500], 31000, SEDAN_EQUIPMENT, [
+    { key: 'navigation', amt: 350 },
+    { key: 'sunroof', amt: 400, inc: true },
+    { key: 'turbo20', amt: 1100 },
+  ]),
   priced(
     '1016',
     'O',
@@ -297,30 +281,17 @@ export const STYLE_VALUATIONS: readonly StyleValuationSeed[] = [
     ],
     ['Coolant intrusion in 1.5L engine'],
   ),
-  priced(
-    '1017',
-    'A',
-    'sedan',
-    [22800, 25200, 21000, 27900],
-    21000,
-    SEDAN_EQUIPMENT,
-    [...SEDAN_OPTIONS, { key: 'blindSpot', amt: 0, inc: true, ro: true }],
-  ),
-  priced(
-    '1018',
-    'T',
-    'truck',
-    [38500, 42600, 35400, 46900],
-    24000,
-    TRUCK_EQUIPMENT,
-    [
-      { key: 'ecoboost35', amt: 1300, mutex: ['v8_50'] },
-      { key: 'v8_50', amt: 1600, inc: true, mutex: ['ecoboost35'] },
-      { key: 'towPackage', amt: 350, inc: true },
-      { key: 'offRoad', amt: 900 },
-      { key: 'runningBoards', amt: 400 },
-    ],
-  ),
+  priced('1017', 'A', 'sedan', [22800, 25200, 21000, 27900], 21000, SEDAN_EQUIPMENT, [
+    ...SEDAN_OPTIONS,
+    { key: 'blindSpot', amt: 0, inc: true, ro: true },
+  ]),
+  priced('1018', 'T', 'truck', [38500, 42600, 35400, 46900], 24000, TRUCK_EQUIPMENT, [
+    { key: 'ecoboost35', amt: 1300, mutex: ['v8_50'] },
+    { key: 'v8_50', amt: 1600, inc: true, mutex: ['ecoboost35'] },
+    { key: 'towPackage', amt: 350, inc: true },
+    { key: 'offRoad', amt: 900 },
+    { key: 'runningBoards', amt: 400 },
+  ]),
   priced(
     '1019',
     'O',
@@ -357,20 +328,12 @@ export const STYLE_VALUATIONS: readonly StyleValuationSeed[] = [
     projectedtrade: 0,
     projectedmarket: 0,
   },
-  priced(
-    '1022',
-    'E',
-    'sports',
-    [98500, 106000, 90600, 114500],
-    14000,
-    SEDAN_EQUIPMENT,
-    [
-      { key: 'sportChrono', amt: 1800, inc: true },
-      { key: 'premiumAudio', amt: 900 },
-      { key: 'leather', amt: 0, inc: true, ro: true },
-      { key: 'carbonRoof', amt: 2200 },
-    ],
-  ),
+  priced('1022', 'E', 'sports', [98500, 106000, 90600, 114500], 14000, SEDAN_EQUIPMENT, [
+    { key: 'sportChrono', amt: 1800, inc: true },
+    { key: 'premiumAudio', amt: 900 },
+    { key: 'leather', amt: 0, inc: true, ro: true },
+    { key: 'carbonRoof', amt: 2200 },
+  ]),
 ];
 
 /** A seed vehicle with its valuation. */

@@ -23,7 +23,7 @@ export const EQUIPMENT: Record<string, Texts> = {
   roofRack: t('Roof Rack', 'Porte-bagages de toit', 'Parrilla de techo'),
   allWheelDrive: t('All-Wheel Drive', 'Traction intégrale', 'Tracción integral'),
   fourWheelDrive: t('4WD', '4 roues motrices', 'Tracción 4x4'),
-  trailerHitch: t('Trailer Hitch', "Attelage de remorque", 'Enganche de remolque'),
+  trailerHitch: t('Trailer Hitch', 'Attelage de remorque', 'Enganche de remolque'),
 };
 
 /** Value-added options, listed in a valuation's `vacs`. */
@@ -40,7 +40,11 @@ export const OPTIONS: Record<string, Texts> = {
   heatedSeats: t('Heated Seats', 'Sièges chauffants', 'Asientos con calefacción'),
   blindSpot: t('Blind Spot Monitor', 'Surveillance des angles morts', 'Monitor de punto ciego'),
   remoteStart: t('Remote Start', 'Démarreur à distance', 'Arranque remoto'),
-  wheels19: t('19-inch Alloy Wheels', 'Jantes en alliage de 19 po', 'Rines de aleación de 19 pulgadas'),
+  wheels19: t(
+    '19-inch Alloy Wheels',
+    'Jantes en alliage de 19 po',
+    'Rines de aleación de 19 pulgadas',
+  ),
   turbo20: t('2.0L Turbo Engine', 'Moteur turbo 2,0 L', 'Motor turbo de 2.0 L'),
   manualTrans: t('Manual Transmission', 'Boîte de vitesses manuelle', 'Transmisión manual'),
   ecoboost35: t('3.5L V6 EcoBoost', 'V6 EcoBoost 3,5 L', 'V6 EcoBoost de 3.5 L'),
@@ -85,7 +89,11 @@ export const FAULTS: Record<string, Texts> = {
   dentLarge: t('Large (over 3 in)', 'Grande (plus de 3 po)', 'Grande (más de 3 pulg)'),
   scratch: t('Scratch', 'Égratignure', 'Rayón'),
   scratchLight: t('Light (buffs out)', 'Légère (se polit)', 'Leve (se pule)'),
-  scratchDeep: t('Deep (to primer)', "Profonde (jusqu'à l'apprêt)", 'Profundo (hasta la imprimación)'),
+  scratchDeep: t(
+    'Deep (to primer)',
+    "Profonde (jusqu'à l'apprêt)",
+    'Profundo (hasta la imprimación)',
+  ),
   chip: t('Chip', 'Éclat', 'Desportilladura'),
   crack: t('Crack', 'Fissure', 'Grieta'),
   broken: t('Broken', 'Cassé', 'Roto'),

@@ -12,7 +12,13 @@ import {
 import { seedListings } from './catalog-listings.ts';
 import { lookupRows } from './catalog-lookups.ts';
 import { catalogStyles, type CatalogStyle } from './catalog-styles.ts';
-import { CATALOG_LANGUAGES, EQUIPMENT, OPTIONS, textOf, type CatalogLanguage } from './catalog-texts.ts';
+import {
+  CATALOG_LANGUAGES,
+  EQUIPMENT,
+  OPTIONS,
+  textOf,
+  type CatalogLanguage,
+} from './catalog-texts.ts';
 import { decodePattern } from './catalog-vin.ts';
 
 /** The language-dependent part of a style's valuation. */
@@ -105,7 +111,8 @@ export function seedCatalog(db: Database): void {
      VALUES (@id, @vin, @pattern, @gid, @country, @latitude, @longitude, @price, @miles,
        @dom_active, @seller_name, @last_seen_at_date, @record)`,
   );
-  for (const listing of listings) insertListing.run({ ...listing, record: JSON.stringify(listing.record) });
+  for (const listing of listings)
+    insertListing.run({ ...listing, record: JSON.stringify(listing.record) });
   const insertHistory = db.prepare(
     `INSERT INTO market_listing_history (vin, id, seller_name, city, state, zip, miles, price,
        first_seen_at_date, last_seen_at_date)

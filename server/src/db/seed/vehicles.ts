@@ -12,6 +12,8 @@ export interface SeedVehicle {
   vin: string;
 }
 
+// One style a line, so the catalogue reads as a table.
+// prettier-ignore
 export const SEED_VEHICLES: readonly SeedVehicle[] = [
   { gid: '1001', year: 2019, make: 'Honda', model: 'Accord', style: 'Sport 1.5T 4dr Sedan', vin: '1HGCV1F39KA000101' },
   { gid: '1002', year: 2019, make: 'Honda', model: 'Accord', style: 'EX-L 1.5T 4dr Sedan', vin: '1HGCV1F39KA000101' },
@@ -32,7 +34,7 @@ export const SEED_VEHICLES: readonly SeedVehicle[] = [
   { gid: '1018', year: 2021, make: 'Ford', model: 'F-150', style: 'XLT 4WD SuperCrew 5.5 ft Box', vin: '1FTFW1E56MF001818' },
   { gid: '1019', year: 2018, make: 'Nissan', model: 'Rogue', style: 'SV 4dr SUV AWD', vin: '5N1AT2MV4JC001919' },
   { gid: '1020', year: 2020, make: 'Chevrolet', model: 'Silverado 1500', style: 'LT 4WD Crew Cab 5.8 ft Box', vin: '3GCUYDED7LG002020' },
-  // The catalogue has no values for this one yet: the workspace's "no price" case.
+  // The guide has no values for this one yet: the workspace's "no price" case.
   { gid: '1021', year: 2021, make: 'Hyundai', model: 'Elantra', style: 'SEL 4dr Sedan', vin: '5NPLM4AG2MH002121' },
   { gid: '1022', year: 2020, make: 'Porsche', model: '911', style: 'Carrera S 2dr Coupe', vin: 'WP0AB2A94LS002222' },
 ];

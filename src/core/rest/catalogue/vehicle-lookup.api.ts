@@ -58,7 +58,8 @@ export function storedSearchPosition(text: unknown): { lat: number; lng: number 
   if (typeof text !== 'string') return null;
   try {
     const area: unknown = JSON.parse(text);
-    const location = (area as { location?: { latitude?: unknown; longitude?: unknown } } | null)?.location;
+    const location = (area as { location?: { latitude?: unknown; longitude?: unknown } } | null)
+      ?.location;
     const lat = location?.latitude;
     const lng = location?.longitude;
     return isCoordinate(lat) && isCoordinate(lng) ? { lat, lng } : null;
@@ -193,28 +194,41 @@ export function withVehicleLookup<T extends RestClientConstructor>(Base: T) {
     }
 
     /** Returns the exterior damage table of a style. */
-    getVehicleConditionExt(gid: unknown, apprId?: unknown): Promise<ReadReply<ConditionTableReply>> {
+    getVehicleConditionExt(
+      gid: unknown,
+      apprId?: unknown,
+    ): Promise<ReadReply<ConditionTableReply>> {
       return this.vehicleConditionTable('ext', gid, apprId);
     }
 
     /** Returns the interior damage table of a style. */
-    getVehicleConditionInt(gid: unknown, apprId?: unknown): Promise<ReadReply<ConditionTableReply>> {
+    getVehicleConditionInt(
+      gid: unknown,
+      apprId?: unknown,
+    ): Promise<ReadReply<ConditionTableReply>> {
       return this.vehicleConditionTable('int', gid, apprId);
     }
 
     /** Returns the paint table of a style. */
-    getVehicleConditionPaint(gid: unknown, apprId?: unknown): Promise<ReadReply<ConditionTableReply>> {
+    getVehicleConditionPaint(
+      gid: unknown,
+      apprId?: unknown,
+    ): Promise<ReadReply<ConditionTableReply>> {
       return this.vehicleConditionTable('paint', gid, apprId);
     }
 
     /** Returns the warning-light table of a style. */
     getLightsAdjustments(gid: unknown, apprId?: unknown): Promise<ReadReply<SectionTableReply>> {
-      return this.vehicleRead(this.apiUrl(pathOf('lightadjustment', gid), optional('apprid', apprId)));
+      return this.vehicleRead(
+        this.apiUrl(pathOf('lightadjustment', gid), optional('apprid', apprId)),
+      );
     }
 
     /** Returns the mechanical table of a style. */
     getMechAdjustments(gid: unknown, apprId?: unknown): Promise<ReadReply<SectionTableReply>> {
-      return this.vehicleRead(this.apiUrl(pathOf('mechanicaladjustment', gid), optional('apprid', apprId)));
+      return this.vehicleRead(
+        this.apiUrl(pathOf('mechanicaladjustment', gid), optional('apprid', apprId)),
+      );
     }
 
     /** Returns the key-fob table of a style. */
@@ -223,8 +237,13 @@ export function withVehicleLookup<T extends RestClientConstructor>(Base: T) {
     }
 
     /** Returns the aftermarket table of a style. */
-    getAfterMarketAdjustments(gid: unknown, apprId?: unknown): Promise<ReadReply<SectionTableReply>> {
-      return this.vehicleRead(this.apiUrl(pathOf('aftermarketadjustment', gid), optional('apprid', apprId)));
+    getAfterMarketAdjustments(
+      gid: unknown,
+      apprId?: unknown,
+    ): Promise<ReadReply<SectionTableReply>> {
+      return this.vehicleRead(
+        this.apiUrl(pathOf('aftermarketadjustment', gid), optional('apprid', apprId)),
+      );
     }
 
     /**
@@ -232,7 +251,9 @@ export function withVehicleLookup<T extends RestClientConstructor>(Base: T) {
      * (without a request), else the geocoding of the user's zip code.
      */
     getLatLongCoords(): Promise<ReadReply<GeocodeReply>> {
-      const stored = storedSearchPosition(this.vehicleLookupStorage.getItem(STORAGE_KEYS.radiusLocation));
+      const stored = storedSearchPosition(
+        this.vehicleLookupStorage.getItem(STORAGE_KEYS.radiusLocation),
+      );
       if (stored) {
         return Promise.resolve({ status: 'OK', results: [{ geometry: { location: stored } }] });
       }
@@ -272,7 +293,11 @@ export function withVehicleLookup<T extends RestClientConstructor>(Base: T) {
       return this.vehicleRead(this.apiUrl(pathOf('vins', gid)));
     }
 
-    private vehicleConditionTable(kind: string, gid: unknown, apprId: unknown): Promise<ReadReply<ConditionTableReply>> {
+    private vehicleConditionTable(
+      kind: string,
+      gid: unknown,
+      apprId: unknown,
+    ): Promise<ReadReply<ConditionTableReply>> {
       const url = this.apiUrl(pathOf('condition', kind, gid), [
         ['lang', this.vehicleLang()],
         ...optional('apprid', apprId),
