@@ -2,7 +2,7 @@
 -- patterns that decode to it, its valuation per language and its condition tables.
 CREATE TABLE vehicle_styles (
   gid             TEXT    PRIMARY KEY CHECK (gid <> '' AND gid NOT GLOB '*[^0-9]*'),
-  year            INTEGER NOT NULL REFERENCES years (year),
+  year            INTEGER NOT NULL CHECK (year BETWEEN 1900 AND 2100),
   make            TEXT    NOT NULL,
   model           TEXT    NOT NULL,
   style           TEXT    NOT NULL,
