@@ -10,6 +10,9 @@ describe('request addresses', () => {
     { segments: ['gethvmsdealers', 'a/b&c'], path: 'gethvmsdealers/a%2Fb%26c' },
     { segments: ['vehicle', '../ias/1?'], path: 'vehicle/..%2Fias%2F1%3F' },
     { segments: ['lead', undefined], path: 'lead/' },
+    { segments: ['lead', '..', 'ias'], path: 'lead/%2E%2E/ias' },
+    { segments: ['v', '.'], path: 'v/%2E' },
+    { segments: ['v', '1.5T'], path: 'v/1.5T' },
   ])('encodes every path segment: $path', ({ segments, path }) => {
     expect(pathOf(...segments)).toBe(path);
   });

@@ -6,9 +6,15 @@ export function encodeValue(value: unknown): string {
   return value === undefined || value === null ? '' : encodeURIComponent(String(value));
 }
 
-/** Joins path segments with "/", each encoded, so a value can never add a segment or a query. */
+/**
+ * Joins path segments with "/", each encoded, so a value can never add a segment or a query.
+ * A segment of dots alone is encoded too: the browser would otherwise step up the path.
+ */
 export function pathOf(...segments: unknown[]): string {
-  return segments.map(encodeValue).join('/');
+  return segments
+    .map(encodeValue)
+    .map((segment) => (/^\.+$/.test(segment) ? segment.replace(/\./g, '%2E') : segment))
+    .join('/');
 }
 
 /** Builds a query text in the given key order; each value is encoded. */

@@ -9,7 +9,8 @@ import { OldBrowserPage } from '../login/old-browser.page';
 import { ReportContainerCtrl } from '../reports/report-container.ctrl';
 import { GetVehicleCtrl } from '../../workspace/get-vehicle.ctrl';
 import { authRequired } from './auth-required.guard';
-import { freshLanguageData, languageData, languageDataAwaited } from './language.resolvers';
+import { freshLanguageData, languageData, languageDataAwaited, phoneYearList } from './language.resolvers';
+import { filterVehicle, filterYears } from '../../workspace/get-vehicle.resolvers';
 import { RouteProps } from './route-props';
 
 const SIGNED_IN: RouteProps = { isAuthRequired: true, showConditionReport: false };
@@ -55,12 +56,15 @@ const WORKSPACE_PATHS = [
   'getVehicleDetail/:gid/:vin',
 ];
 
+/** The vehicle screen's steps: the year list on the lookup pages, the route's valuation, the texts. */
+const WORKSPACE_RESOLVE = { filterYears, filterVehicle, languageData };
+
 const reportRoute = (path: string, framePage: string, props: RouteProps) => ({
   path,
   component: ReportContainerCtrl,
   canActivate: props.isAuthRequired ? [authRequired] : [],
   data: { ...props, framePage },
-  resolve: { languageData: languageDataAwaited },
+  resolve: { test: phoneYearList, languageData: languageDataAwaited },
 });
 
 const accountPage = (path: string, page: AccountPage) => ({
@@ -104,7 +108,7 @@ const sharedRoutes: Routes = [
     component: GetVehicleCtrl,
     canActivate: [authRequired],
     data: SIGNED_IN,
-    resolve: { languageData },
+    resolve: WORKSPACE_RESOLVE,
   })),
   { path: 'error', component: ErrorBlockComponent, data: { ...SIGN_IN_ONLY, always: true } },
   ...(['appraisal/:leadId', 'quoteva/:leadId', 'offer/:leadId'] as const).map((path) => ({
@@ -119,7 +123,7 @@ const sharedRoutes: Routes = [
           ? { leadType: 'lead' }
           : {}),
     },
-    resolve: { languageData },
+    resolve: WORKSPACE_RESOLVE,
   })),
   ...REPORT_PATHS.map((path) =>
     reportRoute(path, REPORTS_PAGE, { isAuthRequired: true, reloadOnSearch: false }),

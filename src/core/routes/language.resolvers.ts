@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { ResolveFn } from '@angular/router';
 import { LanguageData } from '../language/language-text';
 import { LanguageService } from '../language/language.service';
+import { FilterService } from '../rest/filter.service';
 import { RootState } from '../state/root-state';
 import { StorageService, languageCacheKey } from '../storage/storage.service';
 
@@ -28,3 +29,7 @@ export const freshLanguageData: ResolveFn<boolean> = () => {
   inject(StorageService).removeItem(languageCacheKey(inject(RootState).currentLanguage));
   return startLoading();
 };
+
+/** The phone build holds the report and settings screens for the year list. */
+export const phoneYearList: ResolveFn<unknown> = () =>
+  inject(RootState).mobile ? inject(FilterService).getYears() : true;

@@ -76,6 +76,8 @@ export class RootState extends UserFlagMembers {
   isVehicleScanned = false;
   /** The workspace's photo gallery is open (the side menu shows then too). */
   showGallery = false;
+  /** The trade-desk notes service's consumer-experience page, asked for once. */
+  kalderUrl?: string;
   /** A record was opened from the VIN search results; the top bar's back returns there. */
   vinSearchActive = false;
   /** The full-page loader. */
