@@ -49,7 +49,9 @@ test.describe('offline', () => {
     await clearFaults(request);
     await expect(dialog).toHaveCount(0, { timeout: 8000 });
     await expect(page).toHaveURL(/#\/selectYear$/);
-    const answered = (await standIn.requests()).filter((r) => r.path === '/api/years' && r.statusCode === 200);
+    const answered = (await standIn.requests()).filter(
+      (r) => r.path === '/api/years' && r.statusCode === 200,
+    );
     expect(answered.length).toBeGreaterThanOrEqual(1);
     await expect(page.locator('.app-loader')).toHaveCount(0);
   });

@@ -9,7 +9,12 @@ import { OldBrowserPage } from '../login/old-browser.page';
 import { ReportContainerCtrl } from '../reports/report-container.ctrl';
 import { GetVehicleCtrl } from '../../workspace/get-vehicle.ctrl';
 import { authRequired } from './auth-required.guard';
-import { freshLanguageData, languageData, languageDataAwaited, phoneYearList } from './language.resolvers';
+import {
+  freshLanguageData,
+  languageData,
+  languageDataAwaited,
+  phoneYearList,
+} from './language.resolvers';
 import { filterVehicle, filterYears } from '../../workspace/get-vehicle.resolvers';
 import { RouteProps } from './route-props';
 
