@@ -15,6 +15,7 @@ import { redactingSink, type LineSink } from './logging/log-stream.ts';
 import { createRedactor } from './logging/redact.ts';
 import { ConciseLogController } from './logging/request-logging.ts';
 import { outsideRoutes } from './outside/index.ts';
+import { tagManagerRoutes } from './outside/tag-manager.ts';
 import { DEFAULT_DIST_DIR } from './paths.ts';
 import { loadSettings, settingsSecretValues, type Settings } from './settings.ts';
 import { MOBILE_PREFIX, registerStatic, sendMainIndex } from './static.ts';
@@ -84,6 +85,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   await app.register(apiRoutes, { prefix: settings.apiRoot, context });
   await app.register(accountRoutes, { context });
   await app.register(outsideRoutes, { context });
+  await app.register(tagManagerRoutes, { context });
 
   // What the apps load first: their keys and service roots. no-store: a browser must never run on a stale copy.
   // The phone build, served below /mobile/, reads the same file beside its own start page.

@@ -6,6 +6,7 @@ import {
   listMigrations,
   MIGRATIONS_DIR,
   openDatabase,
+  photoDirOf,
   resetToSeed,
   runMigrations,
 } from '../src/db/database.ts';
@@ -163,6 +164,50 @@ describe('seed', () => {
       resetToSeed(db);
       expect(snapshot()).toEqual(seeded);
       expect(db.prepare('SELECT COUNT(*) AS n FROM error_logs').get()).toEqual({ n: 0 });
+      expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
+      expect(db.pragma('foreign_key_check')).toEqual([]);
+    } finally {
+      db.close();
+    }
+  });
+});
+
+describe('resetToSeed', () => {
+  it.each([
+    ['a store on file', () => openDatabase({ dataDir: tempDir() }).db],
+    ['an in-memory store', () => openDatabase().db],
+  ])('on %s deletes the uploaded photo files, keeping the folder', (_case, open) => {
+    const db = open();
+    try {
+      const dir = photoDirOf(db);
+      if (db.memory) dirs.push(dir);
+      writeFileSync(path.join(dir, 'c0ffee00-0000-4000-8000-000000000001.png'), 'x');
+      db.prepare(
+        "INSERT INTO user_pictures (user_id, file_name, created) VALUES (1, 'c0ffee00-0000-4000-8000-000000000002.jpg', 'now')",
+      ).run();
+      writeFileSync(path.join(dir, 'c0ffee00-0000-4000-8000-000000000002.jpg'), 'x');
+
+      resetToSeed(db);
+      expect(readdirSync(dir)).toEqual([]);
+      expect(photoDirOf(db)).toBe(dir);
+    } finally {
+      db.close();
+    }
+  });
+
+  it('does not commit a seed that breaks a foreign key, and leaves the store as it was', () => {
+    const { db } = openDatabase();
+    try {
+      // Seeding the years now also writes a row that points at no user.
+      db.exec(`CREATE TABLE dangling (user_id INTEGER REFERENCES users (id));
+        CREATE TRIGGER dangle AFTER INSERT ON years BEGIN INSERT INTO dangling VALUES (99999); END;`);
+      db.prepare("UPDATE users SET contact = 'Changed' WHERE id = 1").run();
+
+      expect(() => resetToSeed(db)).toThrow(/dangling → users/);
+      expect(db.prepare('SELECT contact FROM users WHERE id = 1').get()).toEqual({
+        contact: 'Changed',
+      });
+      expect(db.prepare('SELECT COUNT(*) AS n FROM dangling').get()).toEqual({ n: 0 });
       expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
     } finally {
       db.close();

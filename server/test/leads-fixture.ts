@@ -1,6 +1,6 @@
 import BetterSqlite3 from 'better-sqlite3';
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance, InjectOptions } from 'fastify';
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -16,7 +16,12 @@ export interface StandIn {
   db: Database;
   dataDir: string;
   reset(): void;
-  call(method: Method, path: string, user?: DemoUser, payload?: unknown): ReturnType<FastifyInstance['inject']>;
+  call(
+    method: Method,
+    path: string,
+    user?: DemoUser,
+    payload?: unknown,
+  ): Promise<LightMyRequestResponse>;
   outbox(): Array<{ kind: string; recipient: string | null; payload: Record<string, unknown> }>;
   close(): Promise<void>;
 }
@@ -32,14 +37,24 @@ export async function standIn(): Promise<StandIn> {
     reset: () => resetToSeed(db),
     call(method, urlPath, user = SAM, payload) {
       const sep = urlPath.includes('?') ? '&' : '?';
-      const options: InjectOptions = { method, url: `/api/${urlPath}${sep}${queryString(standardQuery(user))}` };
+      const options: InjectOptions = {
+        method,
+        url: `/api/${urlPath}${sep}${queryString(standardQuery(user))}`,
+      };
       if (payload !== undefined) options.payload = payload as InjectOptions['payload'];
       return app.inject(options);
     },
     outbox: () =>
-      (db.prepare('SELECT kind, recipient, payload FROM outbox ORDER BY id').all() as Array<{ kind: string; recipient: string | null; payload: string }>).map(
-        (entry) => ({ ...entry, payload: JSON.parse(entry.payload) as Record<string, unknown> }),
-      ),
+      (
+        db.prepare('SELECT kind, recipient, payload FROM outbox ORDER BY id').all() as Array<{
+          kind: string;
+          recipient: string | null;
+          payload: string;
+        }>
+      ).map((entry) => ({
+        ...entry,
+        payload: JSON.parse(entry.payload) as Record<string, unknown>,
+      })),
     async close() {
       db.close();
       await app.close();

@@ -13,7 +13,10 @@ describe('offers, trade desk, dealer systems and events', () => {
   beforeEach(() => s.reset());
   afterAll(() => s.close());
 
-  const lead = (id: number) => s.db.prepare('SELECT * FROM leads WHERE id = ?').get(id) as Record<string, unknown> & { record: string };
+  const lead = (id: number) =>
+    s.db.prepare('SELECT * FROM leads WHERE id = ?').get(id) as Record<string, unknown> & {
+      record: string;
+    };
   const recordOf = (id: number) => JSON.parse(lead(id).record) as Record<string, unknown>;
 
   it.each<[Method, string]>([
@@ -49,7 +52,9 @@ describe('offers, trade desk, dealer systems and events', () => {
     ['a VIN only another dealership has offered', '1FTEW1EP9KF000303', RED_MESA_REP, 0],
     ['a VIN without an offer', '4T1B11HK9KU000202', SAM, 0],
   ])('tells whether %s has an offer', async (_case, vin, user, status) => {
-    expect((await s.call('GET', `verifyOfferAccepted/${vin}`, user)).json()).toMatchObject({ status });
+    expect((await s.call('GET', `verifyOfferAccepted/${vin}`, user)).json()).toMatchObject({
+      status,
+    });
   });
 
   it('refuses a VIN outside the VIN alphabet', async () => {
@@ -65,7 +70,9 @@ describe('offers, trade desk, dealer systems and events', () => {
       payload: '40123',
     });
     expect(res.json()).toEqual({ status: 0 });
-    expect(s.db.prepare('SELECT event, gid, user_id FROM events').all()).toEqual([{ event: 'cancel_offer', gid: '40123', user_id: SAM.id }]);
+    expect(s.db.prepare('SELECT event, gid, user_id FROM events').all()).toEqual([
+      { event: 'cancel_offer', gid: '40123', user_id: SAM.id },
+    ]);
   });
 
   describe('accepting the trade desk’s offer', () => {
@@ -74,16 +81,29 @@ describe('offers, trade desk, dealer systems and events', () => {
       ['the saved trade-in', 19500],
       ['the dealer’s price with the trade desk’s notes', 19500.4],
     ])('accepts %s', async (_case, price) => {
-      const res = await s.call('POST', 'tradedesk/acceptoffer/109', SAM, { negotiated_price: price });
+      const res = await s.call('POST', 'tradedesk/acceptoffer/109', SAM, {
+        negotiated_price: price,
+      });
       expect(res.json()).toMatchObject({ status: 0 });
       expect(lead(109)).toMatchObject({ status: 13, offer_accepted: 1 });
       expect(recordOf(109)).toMatchObject({ dealerAccepted: 1 });
-      expect(s.outbox()).toContainEqual(expect.objectContaining({ kind: 'tradedesk', payload: expect.objectContaining({ action: 'accept' }) }));
+      expect(s.outbox()).toContainEqual(
+        expect.objectContaining({
+          kind: 'tradedesk',
+          payload: expect.objectContaining({ action: 'accept' }),
+        }),
+      );
     });
 
     it('counts a raised bid into the offer', async () => {
-      s.db.prepare(`UPDATE leads SET record = json_set(record, '$.advanceBid', 500) WHERE id = 109`).run();
-      expect((await s.call('POST', 'tradedesk/acceptoffer/109', SAM, { negotiated_price: 20000 })).json()).toMatchObject({ status: 0 });
+      s.db
+        .prepare(`UPDATE leads SET record = json_set(record, '$.advanceBid', 500) WHERE id = 109`)
+        .run();
+      expect(
+        (
+          await s.call('POST', 'tradedesk/acceptoffer/109', SAM, { negotiated_price: 20000 })
+        ).json(),
+      ).toMatchObject({ status: 0 });
     });
 
     it.each<[string, number, unknown]>([
@@ -114,11 +134,21 @@ describe('offers, trade desk, dealer systems and events', () => {
 
     it('stores the bid and mails the consumer on file, from the signed-in user', async () => {
       const res = await s.call('PUT', 'appraisal/bid/111', SAM, bid());
-      expect(res.json()).toMatchObject({ status: 0, data: { advanceBid: 500, advancedBidExpireDate: expect.any(String) } });
-      expect(recordOf(111)).toMatchObject({ advanceBid: 500, timeToExpire: 1, bidAdvancedSalesPerson: SAM.contact });
+      expect(res.json()).toMatchObject({
+        status: 0,
+        data: { advanceBid: 500, advancedBidExpireDate: expect.any(String) },
+      });
+      expect(recordOf(111)).toMatchObject({
+        advanceBid: 500,
+        timeToExpire: 1,
+        bidAdvancedSalesPerson: SAM.contact,
+      });
       const [mail] = s.outbox();
       expect(mail).toMatchObject({ kind: 'email', recipient: 'evelyn.tran@example.com' });
-      expect(mail!.payload).toMatchObject({ from: { email: SAM.email }, dealer: 'Harborview Motors' });
+      expect(mail!.payload).toMatchObject({
+        from: { email: SAM.email },
+        dealer: 'Harborview Motors',
+      });
     });
 
     it.each<[string, number, Record<string, unknown>]>([
@@ -136,7 +166,9 @@ describe('offers, trade desk, dealer systems and events', () => {
 
     it('raises an offer once', async () => {
       await s.call('PUT', 'appraisal/bid/111', SAM, bid());
-      expect((await s.call('PUT', 'appraisal/bid/111', SAM, bid({ advanceBid: 900 }))).json()).toMatchObject({ status: 1 });
+      expect(
+        (await s.call('PUT', 'appraisal/bid/111', SAM, bid({ advanceBid: 900 }))).json(),
+      ).toMatchObject({ status: 1 });
       expect(recordOf(111)['advanceBid']).toBe(500);
     });
   });
@@ -163,9 +195,13 @@ describe('offers, trade desk, dealer systems and events', () => {
     });
 
     it('updates a vehicle that is at the trade desk, and not one that is not', async () => {
-      expect((await s.call('PUT', 'tradedesk/vehicle/103?offerType=market_place', RILEY, {})).json()).toMatchObject({ status: 0 });
+      expect(
+        (await s.call('PUT', 'tradedesk/vehicle/103?offerType=market_place', RILEY, {})).json(),
+      ).toMatchObject({ status: 0 });
       expect(recordOf(103)['offerType']).toBe('market_place');
-      expect((await s.call('PUT', 'tradedesk/vehicle/101?offerType=liquidate', SAM, {})).json()).toMatchObject({ status: 1 });
+      expect(
+        (await s.call('PUT', 'tradedesk/vehicle/101?offerType=liquidate', SAM, {})).json(),
+      ).toMatchObject({ status: 1 });
     });
 
     it('lists the consultants', async () => {
@@ -197,7 +233,12 @@ describe('offers, trade desk, dealer systems and events', () => {
       });
       expect(res.json()).toMatchObject({
         status: 0,
-        data: { sender_type: 'Corvanta', message: 'Can you do 28,000?', sender_name: RILEY.contact, sender: null },
+        data: {
+          sender_type: 'Corvanta',
+          message: 'Can you do 28,000?',
+          sender_name: RILEY.contact,
+          sender: null,
+        },
       });
       expect(res.json().data).not.toHaveProperty('amount');
     });
@@ -222,7 +263,9 @@ describe('offers, trade desk, dealer systems and events', () => {
         'Sport 1.5T 4dr Sedan',
         'EX-L 1.5T 4dr Sedan',
       ]);
-      expect((await s.call('GET', 'getVehicleDetailsByVin/5NPE34AF5KH001111')).json()).toMatchObject({ status: false });
+      expect(
+        (await s.call('GET', 'getVehicleDetailsByVin/5NPE34AF5KH001111')).json(),
+      ).toMatchObject({ status: false });
     });
 
     it.each<[string, string, number, string[]]>([
@@ -251,38 +294,80 @@ describe('offers, trade desk, dealer systems and events', () => {
           notes: '',
         })
       ).json();
-      expect(added).toMatchObject({ status: 0, data: { dealerId: expect.any(String), dealerName: 'Westside Car Exchange' } });
+      expect(added).toMatchObject({
+        status: 0,
+        data: { dealerId: expect.any(String), dealerName: 'Westside Car Exchange' },
+      });
       expect((await s.call('GET', 'gethvmsdealers/Westside')).json().data).toHaveLength(1);
-      expect((await s.call('GET', 'gethvmsdealers/Westside', RED_MESA_REP)).json().status).toBe(204);
+      expect((await s.call('GET', 'gethvmsdealers/Westside', RED_MESA_REP)).json().status).toBe(
+        204,
+      );
     });
 
     it('pushes a vehicle to the dealer system and then has its report', async () => {
-      const push = { sellerId: 'ZV-1001', purchasePrice: 18000, marketPrice: 21900, vinYear: 2019, vinMake: 'Toyota', vinModal: 'Camry', vinStyle: 'SE', grade: '3.5' };
-      expect((await s.call('GET', 'hvmsreporturl/4T1B11HK9KU000202')).json()).toMatchObject({ status: 1 });
+      const push = {
+        sellerId: 'ZV-1001',
+        purchasePrice: 18000,
+        marketPrice: 21900,
+        vinYear: 2019,
+        vinMake: 'Toyota',
+        vinModal: 'Camry',
+        vinStyle: 'SE',
+        grade: '3.5',
+      };
+      expect((await s.call('GET', 'hvmsreporturl/4T1B11HK9KU000202')).json()).toMatchObject({
+        status: 1,
+      });
       const res = (await s.call('POST', 'pushtohvms/101', SAM, push)).json();
-      expect(res).toMatchObject({ status: 0, data: { href: expect.stringMatching(/^https:\/\//) } });
-      expect((await s.call('GET', 'hvmsreporturl/4T1B11HK9KU000202')).json()).toEqual({ status: 0, result: [{ href: res.data.href }] });
+      expect(res).toMatchObject({
+        status: 0,
+        data: { href: expect.stringMatching(/^https:\/\//) },
+      });
+      expect((await s.call('GET', 'hvmsreporturl/4T1B11HK9KU000202')).json()).toEqual({
+        status: 0,
+        result: [{ href: res.data.href }],
+      });
       // The report is the dealership's own.
-      expect((await s.call('GET', 'hvmsreporturl/4T1B11HK9KU000202', RED_MESA_REP)).json()).toMatchObject({ status: 1 });
-      expect(s.outbox()).toContainEqual(expect.objectContaining({ kind: 'zovo', payload: expect.objectContaining({ action: 'push', leadId: 101 }) }));
+      expect(
+        (await s.call('GET', 'hvmsreporturl/4T1B11HK9KU000202', RED_MESA_REP)).json(),
+      ).toMatchObject({ status: 1 });
+      expect(s.outbox()).toContainEqual(
+        expect.objectContaining({
+          kind: 'zovo',
+          payload: expect.objectContaining({ action: 'push', leadId: 101 }),
+        }),
+      );
     });
 
     it.each<[string, Record<string, unknown>]>([
       ['an unknown dealer', { sellerId: 'ZV-0000', purchasePrice: 1, marketPrice: 1 }],
-      ['a negative purchase price', { sellerId: 'ZV-1001', purchasePrice: -500, marketPrice: 21900 }],
+      [
+        'a negative purchase price',
+        { sellerId: 'ZV-1001', purchasePrice: -500, marketPrice: 21900 },
+      ],
     ])('pushes nothing for %s', async (_case, body) => {
-      expect((await s.call('POST', 'pushtohvms/101', SAM, body)).json()).toMatchObject({ status: 1 });
+      expect((await s.call('POST', 'pushtohvms/101', SAM, body)).json()).toMatchObject({
+        status: 1,
+      });
       expect(s.outbox()).toHaveLength(0);
     });
 
     it('gives the market report of a known vehicle only', async () => {
-      expect((await s.call('GET', 'hvmsmarketreport/4T1B11HK9KU000202')).json()).toMatchObject({ ishvmsMarketReport: 0, marketReport: expect.stringMatching(/^https:/) });
-      expect((await s.call('GET', 'hvmsmarketreport/5NPE34AF5KH001111')).json()).toMatchObject({ ishvmsMarketReport: 1 });
+      expect((await s.call('GET', 'hvmsmarketreport/4T1B11HK9KU000202')).json()).toMatchObject({
+        ishvmsMarketReport: 0,
+        marketReport: expect.stringMatching(/^https:/),
+      });
+      expect((await s.call('GET', 'hvmsmarketreport/5NPE34AF5KH001111')).json()).toMatchObject({
+        ishvmsMarketReport: 1,
+      });
     });
 
     it('posts a vehicle to IAS once', async () => {
       expect((await s.call('GET', 'ias/101')).json()).toMatchObject({ status: 0 });
-      expect((await s.call('GET', 'ias/101')).json()).toMatchObject({ status: 1, data: { Message: expect.any(String) } });
+      expect((await s.call('GET', 'ias/101')).json()).toMatchObject({
+        status: 1,
+        data: { Message: expect.any(String) },
+      });
       expect(s.outbox().filter((e) => e.kind === 'ias')).toHaveLength(1);
       expect((await s.call('GET', 'ias/201')).statusCode).toBe(404);
     });
@@ -291,11 +376,17 @@ describe('offers, trade desk, dealer systems and events', () => {
   it.each<[string, string, number]>([
     ['an event with its record', 'event/logger?event=start_appraisal&apprid=101', 200],
     ['an event without a record', 'event/logger?event=showroomvlo', 200],
-    ['an event naming another dealership’s record', 'event/logger?event=start_appraisal&apprid=201', 404],
+    [
+      'an event naming another dealership’s record',
+      'event/logger?event=start_appraisal&apprid=201',
+      404,
+    ],
     ['an event name that is no name', `event/logger?event=${encodeURIComponent('<b>x</b>')}`, 400],
   ])('logs %s as its answer says', async (_case, path, code) => {
     const res = await s.call('GET', path);
     expect(res.statusCode).toBe(code);
-    expect(s.db.prepare('SELECT COUNT(*) AS n FROM events').get()).toEqual({ n: code === 200 ? 1 : 0 });
+    expect(s.db.prepare('SELECT COUNT(*) AS n FROM events').get()).toEqual({
+      n: code === 200 ? 1 : 0,
+    });
   });
 });

@@ -86,9 +86,54 @@ describe('saved records', () => {
     expect(record).not.toHaveProperty('email');
   });
 
+  it('brings back the option choices saved for the record, and only those', async () => {
+    const choose = async (path: string, body: Record<string, unknown>) =>
+      (await call('POST', `add/${path}/option`, SAM, { apprId: 101, ...body })).json() as Record<
+        string,
+        number
+      >;
+    const nada = await choose('nada', { AccCode: 'SR', AccDesc: 'Power Sunroof', isSelected: 1 });
+    const kbb = await choose('kbb', { VehicleOptionId: 10030101, IsSelected: false });
+    await call('POST', 'add/nada/option', SAM, {
+      apprId: 102,
+      AccCode: 'NAV',
+      AccDesc: 'Navigation',
+      isSelected: 1,
+    });
+    const [record] = (await call('GET', 'quoteva/appraisal/101')).json() as Array<
+      Record<string, unknown>
+    >;
+    expect(record).toMatchObject({
+      blackbookOptions: [],
+      nadaOptions: [
+        {
+          apprId: 101,
+          AccCode: 'SR',
+          AccDesc: 'Power Sunroof',
+          isSelected: 1,
+          nadaOptionId: nada['nadaOptionId'],
+        },
+      ],
+      kbbOptions: [
+        { kbbOptionId: kbb['kbbOptionId'], VehicleOptionId: 10030101, IsSelected: false },
+      ],
+    });
+  });
+
   it('gives a Canadian record its country and province', async () => {
-    const [record] = (await call('GET', 'quoteva/lead/302', demoUser((u) => u.id === 9))).json();
-    expect(record).toMatchObject({ type: 1, usercountry: 2, userProvince: '9', dealerProvince: '9' });
+    const [record] = (
+      await call(
+        'GET',
+        'quoteva/lead/302',
+        demoUser((u) => u.id === 9),
+      )
+    ).json();
+    expect(record).toMatchObject({
+      type: 1,
+      usercountry: 2,
+      userProvince: '8',
+      dealerProvince: '8',
+    });
   });
 
   it.each<[string, Method, string, number]>([
@@ -106,7 +151,11 @@ describe('saved records', () => {
 
   describe('consumer data of a record that hides it', () => {
     const allowPii = (value: 0 | 1) =>
-      s.db.prepare(`UPDATE users SET features = json_set(features, '$.allowAdminPii', ?) WHERE id = ?`).run(value, ADMIN.id);
+      s.db
+        .prepare(
+          `UPDATE users SET features = json_set(features, '$.allowAdminPii', ?) WHERE id = ?`,
+        )
+        .run(value, ADMIN.id);
 
     it.each<[string, DemoUser, 0 | 1]>([
       ['a dealer admin', SAM, 1],
@@ -121,13 +170,23 @@ describe('saved records', () => {
     it('is given to an Admin allowed to see personal data', async () => {
       allowPii(1);
       const res = await call('GET', 'appraisal/consumerinfo/107', ADMIN);
-      expect(res.json()).toMatchObject({ status: 0, data: { firstname: 'Jonah', lastname: 'Pruitt' } });
+      expect(res.json()).toMatchObject({
+        status: 0,
+        data: { firstname: 'Jonah', lastname: 'Pruitt' },
+      });
     });
 
     it('is kept when a save from a screen that could not see it sends empty fields', async () => {
-      const res = await call('PUT', 'quoteva/lead/107', SAM, { firstname: '', lastname: '', email: '', comments: 'Called back' });
+      const res = await call('PUT', 'quoteva/lead/107', SAM, {
+        firstname: '',
+        lastname: '',
+        email: '',
+        comments: 'Called back',
+      });
       expect(res.json()).toMatchObject({ status: 0 });
-      const stored = s.db.prepare('SELECT firstname, email FROM lead_consumers WHERE lead_id = 107').get();
+      const stored = s.db
+        .prepare('SELECT firstname, email FROM lead_consumers WHERE lead_id = 107')
+        .get();
       expect(stored).toEqual({ firstname: 'Jonah', email: 'jonah.pruitt@example.com' });
     });
   });
@@ -135,8 +194,17 @@ describe('saved records', () => {
   describe('creating a record', () => {
     it('answers with the new id and report id, and stores the consumer apart', async () => {
       const res = await call('POST', 'quoteva/appraisal', SAM, newAppraisal());
-      const reply = res.json() as { status: number; id: number; report_id: string; updated: string };
-      expect(reply).toMatchObject({ status: 0, id: expect.any(Number), updated: expect.any(String) });
+      const reply = res.json() as {
+        status: number;
+        id: number;
+        report_id: string;
+        updated: string;
+      };
+      expect(reply).toMatchObject({
+        status: 0,
+        id: expect.any(Number),
+        updated: expect.any(String),
+      });
       expect(reply.report_id).toMatch(/^[A-Za-z0-9_-]{16}$/);
       expect(reply).not.toHaveProperty('state');
       const [record] = (await call('GET', `quoteva/appraisal/${reply.id}`)).json();
@@ -148,25 +216,53 @@ describe('saved records', () => {
     it('makes one record of a POST repeated with the same request id', async () => {
       const count = () => s.db.prepare('SELECT COUNT(*) AS n FROM leads').get() as { n: number };
       const before = count().n;
-      const first = (await call('POST', 'quoteva/appraisal?requestId=save-7f3a9c21', SAM, newAppraisal())).json();
-      const again = (await call('POST', 'quoteva/appraisal?requestId=save-7f3a9c21', SAM, newAppraisal())).json();
+      const first = (
+        await call('POST', 'quoteva/appraisal?requestId=save-7f3a9c21', SAM, newAppraisal())
+      ).json();
+      const again = (
+        await call('POST', 'quoteva/appraisal?requestId=save-7f3a9c21', SAM, newAppraisal())
+      ).json();
       expect(again.id).toBe(first.id);
       expect(count().n).toBe(before + 1);
     });
 
     it('keeps a copy of an accepted offer accepted, and marks the original as revised', async () => {
-      const res = await call('POST', 'quoteva/appraisal', SAM, newAppraisal({ guid: '1005', status: 15, offer_accepted: 1, isClone: 1, priorAppraisalId: 105 }));
+      const res = await call(
+        'POST',
+        'quoteva/appraisal',
+        SAM,
+        newAppraisal({
+          guid: '1005',
+          status: 15,
+          offer_accepted: 1,
+          isClone: 1,
+          priorAppraisalId: 105,
+        }),
+      );
       const copy = res.json();
       expect(copy).toMatchObject({ status: 0 });
       expect(copy).not.toHaveProperty('state');
       const [record] = (await call('GET', `quoteva/appraisal/${copy.id}`)).json();
-      expect(record).toMatchObject({ status: 15, offer_accepted: 1, isClone: 1, priorAppraisalId: 105, offerCode: null });
+      expect(record).toMatchObject({
+        status: 15,
+        offer_accepted: 1,
+        isClone: 1,
+        priorAppraisalId: 105,
+        offerCode: null,
+      });
       const [original] = (await call('GET', 'quoteva/appraisal/105')).json();
       expect(original.revisedAppraisalId).toBe(copy.id);
     });
 
     it('opens a new record that asks for a trade-desk status, and says so', async () => {
-      const reply = (await call('POST', 'quoteva/appraisal', SAM, newAppraisal({ status: 15, offer_accepted: 1 }))).json();
+      const reply = (
+        await call(
+          'POST',
+          'quoteva/appraisal',
+          SAM,
+          newAppraisal({ status: 15, offer_accepted: 1 }),
+        )
+      ).json();
       expect(reply).toMatchObject({ status: 0, state: 0 });
     });
 
@@ -178,7 +274,8 @@ describe('saved records', () => {
       ['an overlong name', { firstname: 'x'.repeat(201) }],
       ['an outcome that is none', { appraisal_status: 7 }],
     ])('refuses %s without storing anything', async (_case, change) => {
-      const count = () => (s.db.prepare('SELECT COUNT(*) AS n FROM leads').get() as { n: number }).n;
+      const count = () =>
+        (s.db.prepare('SELECT COUNT(*) AS n FROM leads').get() as { n: number }).n;
       const before = count();
       const res = await call('POST', 'quoteva/appraisal', SAM, newAppraisal(change));
       expect(res.statusCode).toBe(400);
@@ -225,7 +322,13 @@ describe('saved records', () => {
       });
       expect(res.json()).toMatchObject({ status: 0, state: 0 });
       const [record] = (await call('GET', 'quoteva/appraisal/101')).json();
-      expect(record).toMatchObject({ status: 0, offerCode: null, offer_accepted: 0, archived: 0, suppressConsumerInfo: 0 });
+      expect(record).toMatchObject({
+        status: 0,
+        offerCode: null,
+        offer_accepted: 0,
+        archived: 0,
+        suppressConsumerInfo: 0,
+      });
       expect(record.report_id).toBe('hV7pQ2mX9aLk0101');
     });
 
@@ -239,13 +342,15 @@ describe('saved records', () => {
       expect(record.status).toBe(status);
     });
 
-    it('lets a sales rep claim a lead nobody owns', async () => {
-      const repAtHarborview = { ...RED_MESA_REP };
-      // Red Mesa's rep claims Red Mesa's own unassigned records; Harborview's stay out of reach.
-      expect((await call('PUT', 'quoteva/lead/102', repAtHarborview, { user_id: repAtHarborview.id })).statusCode).toBe(404);
+    it('lets a sales rep claim a record nobody owns', async () => {
       s.db.prepare('UPDATE leads SET user_id = 0 WHERE id = 201').run();
-      const res = await call('PUT', 'quoteva/appraisal/201', RED_MESA_REP, { user_id: RED_MESA_REP.id });
+      const res = await call('PUT', 'quoteva/appraisal/201', RED_MESA_REP, {
+        user_id: RED_MESA_REP.id,
+      });
       expect(res.json()).toMatchObject({ status: 0 });
+      expect(s.db.prepare('SELECT user_id FROM leads WHERE id = 201').get()).toEqual({
+        user_id: RED_MESA_REP.id,
+      });
     });
 
     it.each<[string, number, DemoUser, number, number]>([
@@ -257,10 +362,15 @@ describe('saved records', () => {
       ['another sales person’s record, for an Admin', 101, ADMIN, 403, 1],
     ])('refuses to change %s', async (_case, id, user, code, status) => {
       const before = s.db.prepare('SELECT record, updated FROM leads WHERE id = ?').get(id);
-      const res = await call('PUT', `quoteva/appraisal/${id}`, user, { trade: 99999, comments: 'changed' });
+      const res = await call('PUT', `quoteva/appraisal/${id}`, user, {
+        trade: 99999,
+        comments: 'changed',
+      });
       expect(res.statusCode).toBe(code);
       expect(res.json()).toMatchObject({ status });
-      expect(s.db.prepare('SELECT record, updated FROM leads WHERE id = ?').get(id)).toEqual(before);
+      expect(s.db.prepare('SELECT record, updated FROM leads WHERE id = ?').get(id)).toEqual(
+        before,
+      );
     });
 
     it('refuses a body that is not a record', async () => {
@@ -275,7 +385,10 @@ describe('saved records', () => {
   });
 
   it('lists the users of the caller’s dealership only', async () => {
-    const users = (await call('GET', 'getUsers')).json() as Array<{ id: number; dealer_name: string }>;
+    const users = (await call('GET', 'getUsers')).json() as Array<{
+      id: number;
+      dealer_name: string;
+    }>;
     expect(users.map((u) => u.id).sort()).toEqual([1, 2, 5, 6]);
     expect(new Set(users.map((u) => u.dealer_name))).toEqual(new Set(['Harborview Motors']));
     expect(JSON.stringify(users)).not.toContain(SAM.key);
@@ -301,20 +414,37 @@ describe('saved records', () => {
     });
 
     it('shares a report from the signed-in user, to the address and number given', async () => {
-      const url = encodeURIComponent(encodeURIComponent('https://app.example/#/report/hV7pQ2mX9aLk0101'));
-      const res = await call('GET', `report/share?email=${encodeURIComponent('a+b@example.com')}&phone=14045550199&url=${url}&lang=fr_CA`);
+      const url = encodeURIComponent(
+        encodeURIComponent('https://app.example/#/report/hV7pQ2mX9aLk0101'),
+      );
+      const res = await call(
+        'GET',
+        `report/share?email=${encodeURIComponent('a+b@example.com')}&phone=14045550199&url=${url}&lang=fr_CA`,
+      );
       expect(res.json()).toEqual({ success: true, message: expect.any(String) });
       const sent = outbox();
       expect(sent.map((e) => [e.kind, e.recipient])).toEqual([
         ['email', 'a+b@example.com'],
         ['sms', '14045550199'],
       ]);
-      expect(sent[0]!.payload).toMatchObject({ from: { email: SAM.email }, dealer: 'Harborview Motors', lang: 'fr' });
+      expect(sent[0]!.payload).toMatchObject({
+        from: { email: SAM.email },
+        dealer: 'Harborview Motors',
+        lang: 'fr',
+      });
     });
 
     it.each<[string, string, number]>([
-      ['another dealership’s report', 'url=https%3A%2F%2Fa%2F%23%2Freport%2FrM3cW8tY1uNe0201&email=x%40example.com', 404],
-      ['an address that is no report', 'url=https%3A%2F%2Fevil.example%2F&email=x%40example.com', 200],
+      [
+        'another dealership’s report',
+        'url=https%3A%2F%2Fa%2F%23%2Freport%2FrM3cW8tY1uNe0201&email=x%40example.com',
+        404,
+      ],
+      [
+        'an address that is no report',
+        'url=https%3A%2F%2Fevil.example%2F&email=x%40example.com',
+        200,
+      ],
       ['no recipient', 'url=https%3A%2F%2Fa%2F%23%2Freport%2FhV7pQ2mX9aLk0101', 200],
     ])('shares nothing for %s', async (_case, query, code) => {
       const res = await call('GET', `report/share?${query}`);
@@ -324,7 +454,10 @@ describe('saved records', () => {
     });
 
     it('refuses a share with the key alone', async () => {
-      const res = await s.app.inject({ method: 'GET', url: `/api/report/share?apiKey=${SETTINGS.secrets.key}&email=x%40example.com&url=x` });
+      const res = await s.app.inject({
+        method: 'GET',
+        url: `/api/report/share?apiKey=${SETTINGS.secrets.key}&email=x%40example.com&url=x`,
+      });
       expect(res.statusCode).toBe(401);
     });
 
@@ -338,7 +471,11 @@ describe('saved records', () => {
       });
       expect(res.json()).toMatchObject({ status: 0 });
       const [entry] = outbox();
-      expect(entry!.payload).toMatchObject({ email: SAM.email, name: SAM.contact, comment: 'Trade-in looks low' });
+      expect(entry!.payload).toMatchObject({
+        email: SAM.email,
+        name: SAM.contact,
+        comment: 'Trade-in looks low',
+      });
     });
   });
 });

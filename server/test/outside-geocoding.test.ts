@@ -46,7 +46,7 @@ describe('geocoding', () => {
 
   it.each([
     ['an unknown ZIP code', '99999'],
-    ["a Canadian user's province code", '9'],
+    ["a Canadian user's province code", '8'],
     ['nothing', ''],
   ])('%s → ZERO_RESULTS', async (_case, address) => {
     expect(await geocode({ address, key: KEY })).toEqual({

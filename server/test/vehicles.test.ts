@@ -1,7 +1,5 @@
-import BetterSqlite3 from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { savedRecords } from '../src/api/saved-records.ts';
 import { openDatabase } from '../src/db/database.ts';
 import { hasRightCheckDigit } from '../src/db/seed/catalog-vin.ts';
 import { SEED_VEHICLES, UNKNOWN_VIN } from '../src/db/seed/vehicles.ts';
@@ -170,59 +168,66 @@ describe('VIN decoding', () => {
 });
 
 describe('saved records of a VIN', () => {
-  // The saved records are another family's; read the seed to know what the caller may see.
+  // Read the seed to know what the caller may see.
   const { db } = openDatabase();
-  const hasLeads = savedRecords(db).available();
-  const shared = hasLeads
-    ? db
-        .prepare<[], { vin: string }>(
-          `SELECT vin FROM leads WHERE vin <> '' GROUP BY vin
-           HAVING sum(dealer_id = 1) > 0 AND sum(dealer_id <> 1) > 0 LIMIT 1`,
-        )
-        .get()
-    : undefined;
+  const shared = db
+    .prepare<[], { vin: string }>(
+      `SELECT vin FROM leads WHERE vin <> '' GROUP BY vin
+       HAVING sum(dealer_id = 1) > 0 AND sum(dealer_id <> 1) > 0 LIMIT 1`,
+    )
+    .get()!;
   afterAll(() => db.close());
 
-  it.skipIf(!shared)(
-    "lists only the caller's dealership's records, with the fields the table shows",
-    async () => {
-      const vin = shared!.vin;
-      const own = db
-        .prepare<[string], { id: number }>(
-          'SELECT id FROM leads WHERE vin = ? AND dealer_id = 1 AND archived = 0',
-        )
-        .all(vin)
-        .map((row) => row.id)
-        .sort();
-      const { status, body } = await get(`scanDataByVin/${vin}`, standardQuery(SAM));
-      expect(status).toBe(200);
-      const reply = body as {
-        status: number;
-        data: Array<Record<string, unknown>>;
-        archivedData: unknown[];
-      };
-      expect(reply.status).toBe(0);
-      expect(reply.data.map((record) => record['id']).sort()).toEqual(own);
-      for (const record of reply.data) {
-        expect(record).toMatchObject({
-          dealerName: 'Harborview Motors',
-          vehicle_images: expect.any(Array),
-        });
-        for (const field of [
-          'type',
-          'offer_accepted',
-          'user_id',
-          'date',
-          'salesperson',
-          'first_name',
-          'last_name',
-          'make',
-        ]) {
-          expect(record).toHaveProperty(field);
-        }
+  it("lists only the caller's dealership's records, with the fields the table shows", async () => {
+    const vin = shared.vin;
+    const own = db
+      .prepare<[string], { id: number }>(
+        'SELECT id FROM leads WHERE vin = ? AND dealer_id = 1 AND archived = 0',
+      )
+      .all(vin)
+      .map((row) => row.id)
+      .sort();
+    const { status, body } = await get(`scanDataByVin/${vin}`, standardQuery(SAM));
+    expect(status).toBe(200);
+    const reply = body as {
+      status: number;
+      data: Array<Record<string, unknown>>;
+      archivedData: unknown[];
+    };
+    expect(reply.status).toBe(0);
+    expect(reply.data.map((record) => record['id']).sort()).toEqual(own);
+    for (const record of reply.data) {
+      expect(record).toMatchObject({
+        dealerName: 'Harborview Motors',
+        vehicle_images: expect.any(Array),
+      });
+      for (const field of [
+        'type',
+        'offer_accepted',
+        'user_id',
+        'date',
+        'salesperson',
+        'first_name',
+        'last_name',
+        'make',
+      ]) {
+        expect(record).toHaveProperty(field);
       }
-    },
-  );
+    }
+  });
+
+  // Record 107 hides its consumer from the dealership, even from an admin who may see it elsewhere.
+  it.each([
+    ['a sales person sees no suppressed name', SAM, '2T3W1RFVXKW000505', 107, '', ''],
+    ['an admin sees no suppressed name', ADMIN, '2T3W1RFVXKW000505', 107, '', ''],
+    ['a name not suppressed is listed', SAM, '4T1B11HK9KU000202', 101, 'Marcus', 'Bellamy'],
+  ])('%s', async (_case, user, vin, id, first, last) => {
+    const { body } = await get(`scanDataByVin/${vin}`, standardQuery(user));
+    const record = (body as { data: Array<Record<string, unknown>> }).data.find(
+      (entry) => entry['id'] === id,
+    );
+    expect(record).toMatchObject({ first_name: first, last_name: last });
+  });
 
   it('a VIN without saved records answers status 1 and empty lists', async () => {
     const { status, body } = await get(`scanDataByVin/${UNKNOWN_VIN}`);
@@ -230,16 +235,7 @@ describe('saved records of a VIN', () => {
     expect(body).toMatchObject({ status: 1, data: [], archivedData: [] });
   });
 
-  it('without the saved-records table there are no records and nothing to own', () => {
-    const bare = new BetterSqlite3(':memory:');
-    const records = savedRecords(bare);
-    expect(records.available()).toBe(false);
-    expect(records.ofVin('4T1B11HK9KU000202', 1)).toEqual({ data: [], archivedData: [] });
-    expect(records.ownedBy(101, 1)).toBe(false);
-    bare.close();
-  });
-
-  it.skipIf(!hasLeads)("refuses to price another dealership's appraisal", async () => {
+  it("refuses to price another dealership's appraisal", async () => {
     const other = db
       .prepare<[], { id: number }>('SELECT id FROM leads WHERE dealer_id <> 1 LIMIT 1')
       .get()!;

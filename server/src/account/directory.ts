@@ -1,16 +1,8 @@
 import type { Database } from 'better-sqlite3';
+import type { Dealership } from '../db/seed/dealerships.ts';
 import type { UserType } from '../db/users.ts';
 
-export interface Dealership {
-  id: number;
-  dealer: string;
-  contact_name: string;
-  country: 1 | 2;
-  zip: string | null;
-  province: string | null;
-  phone: string;
-  email: string;
-}
+export type { Dealership };
 
 export interface DealershipMember {
   contact: string;

@@ -11,9 +11,8 @@ import {
   type MileageBasis,
 } from '../db/seed/books-data.ts';
 import type { UserRecord } from '../db/users.ts';
-import { READ_ONLY_MESSAGES, leadStore, readOnlyReason } from './lead-store.ts';
+import { VIN_PATTERN, isRecord, leadStore, refuse } from './lead-store.ts';
 
-const VIN = /^[A-HJ-NPR-Z0-9]{17}$/;
 const GID = /^\d{1,12}$/;
 const ID = /^[1-9]\d{0,11}$/;
 const MILEAGE = /^\d{1,7}(\.\d{1,4})?$/;
@@ -101,15 +100,6 @@ interface BookRow {
 
 type Json = Record<string, unknown>;
 
-/** Refuses input the guides cannot use, in the backend's envelope. */
-function refuse(reply: FastifyReply, code: number, message: string) {
-  return reply.code(code).send({ status: 1, message });
-}
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Books work in miles; users in Canada send kilometres. */
 function milesOf(user: UserRecord, reading: number): number {
   return user.country === '2' ? reading * KM_TO_MILES : reading;
@@ -136,7 +126,7 @@ function readGuideQuery(
     void refuse(reply, 400, 'Invalid vehicle id');
     return null;
   }
-  if (vin !== '' && !VIN.test(vin)) {
+  if (vin !== '' && !VIN_PATTERN.test(vin)) {
     void refuse(reply, 400, 'Invalid VIN');
     return null;
   }
@@ -198,9 +188,9 @@ export const bookRoutes: FastifyPluginAsync<{ context: AppContext }> = async (ap
     return rows;
   }
 
-  const parse = (row: BookRow) => ({
+  const parse = <Basis = MileageBasis>(row: BookRow) => ({
     record: JSON.parse(row.record) as Json,
-    basis: JSON.parse(row.basis) as MileageBasis,
+    basis: JSON.parse(row.basis) as Basis,
   });
 
   app.get('/states', { config: { credentials: 'standard' } }, async () => ({
@@ -408,9 +398,7 @@ export const bookRoutes: FastifyPluginAsync<{ context: AppContext }> = async (ap
     const key = String(id ?? '');
     if (!ID.test(key)) return null;
     const row = recordByKey.get('kbb', key);
-    return row
-      ? { record: JSON.parse(row.record) as Json, basis: JSON.parse(row.basis) as KbbBasis }
-      : null;
+    return row ? parse<KbbBasis>(row) : null;
   }
 
   /** The options the body marks as chosen, in the order given, by id. */
@@ -629,21 +617,6 @@ function registerOptionChoices(
   db: Database,
   leads: ReturnType<typeof leadStore>,
 ): void {
-  /** The record a choice is for, when the caller may change it; else answers the refusal. */
-  function writableRecord(apprId: number, user: UserRecord, reply: FastifyReply): boolean {
-    const lead = leads.owned(apprId, user);
-    if (!lead) {
-      void refuse(reply, 404, 'Not found');
-      return false;
-    }
-    const reason = readOnlyReason(lead, user);
-    if (reason) {
-      void refuse(reply, 403, READ_ONLY_MESSAGES[reason]);
-      return false;
-    }
-    return true;
-  }
-
   for (const kind of CHOICE_KINDS) {
     const upsert = db.prepare<
       [number, number, string | number, string, 0 | 1, string],
@@ -674,7 +647,7 @@ function registerOptionChoices(
           return { status: 1, message: 'Save the appraisal before choosing options' };
         const apprId = ID.test(String(raw)) ? Number(raw) : null;
         if (apprId === null) return refuse(reply, 400, 'Invalid appraisal id');
-        if (!writableRecord(apprId, user, reply)) return reply;
+        if (!leads.changeable(apprId, user, reply)) return reply;
         const now = new Date().toISOString();
         // A choice repeated (a retried request, a second tick) updates the one stored.
         const { id } = upsert.get(user.id, apprId, option.code, option.name, option.selected, now)!;
@@ -699,7 +672,7 @@ function registerOptionChoices(
           String(raw) !== String(stored.appr_id)
         )
           return refuse(reply, 400, 'The option belongs to another appraisal');
-        if (!writableRecord(stored.appr_id, user, reply)) return reply;
+        if (!leads.changeable(stored.appr_id, user, reply)) return reply;
         const selected = ticked(request.body[kind.path === 'kbb' ? 'IsSelected' : 'isSelected']);
         update.run(selected, user.id, new Date().toISOString(), Number(optionId));
         return kind.reply(Number(optionId), selected, stored.code);

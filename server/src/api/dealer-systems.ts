@@ -1,15 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { SEED_VEHICLES } from '../db/seed/vehicles.ts';
-import {
-  NOT_FOUND,
-  VIN_PATTERN,
-  isRecord,
-  leadStore,
-  now,
-  parseId,
-  refuse,
-} from './lead-store.ts';
+import { NOT_FOUND, VIN_PATTERN, isRecord, leadStore, now, parseId, refuse } from './lead-store.ts';
 
 /** Where the dealer system shows its reports; the stand-in only names the addresses. */
 export const ZOVO_REPORT_ROOT = 'https://reports.zovo.example';
@@ -77,7 +69,8 @@ export const dealerSystemRoutes: FastifyPluginAsync<{ context: AppContext }> = a
      WHERE p.vin = ? AND l.dealer_id = ? ORDER BY p.id DESC LIMIT 1`,
   );
 
-  const vinParam = (vin: string) => (VIN_PATTERN.test(vin.toUpperCase()) ? vin.toUpperCase() : null);
+  const vinParam = (vin: string) =>
+    VIN_PATTERN.test(vin.toUpperCase()) ? vin.toUpperCase() : null;
 
   // The dealer system's own decoding of a VIN: its trims.
   app.get<{ Params: { vin: string } }>(
@@ -170,21 +163,40 @@ export const dealerSystemRoutes: FastifyPluginAsync<{ context: AppContext }> = a
       if (!row.vin || !VIN_PATTERN.test(row.vin)) {
         return { status: 1, message: 'The vehicle needs a full VIN before it can be posted.' };
       }
-      const seller = typeof body['sellerId'] === 'string' ? dealerById.get(body['sellerId'], user.dealer_id) : undefined;
+      const seller =
+        typeof body['sellerId'] === 'string'
+          ? dealerById.get(body['sellerId'], user.dealer_id)
+          : undefined;
       if (!seller) return { status: 1, message: 'Unknown dealer.' };
       const purchasePrice = price(body['purchasePrice']);
       const marketPrice = price(body['marketPrice']);
       if (purchasePrice === null || marketPrice === null) {
-        return { status: 1, message: 'The purchase and market prices must be amounts of 0 or more.' };
+        return {
+          status: 1,
+          message: 'The purchase and market prices must be amounts of 0 or more.',
+        };
       }
       const href = `${ZOVO_REPORT_ROOT}/vehicles/${row.vin}`;
       db.transaction(() => {
-        insertPush.run({ lead_id: row.id, vin: row.vin, dealerId: seller.dealerId, report_href: href, created: now() });
+        insertPush.run({
+          lead_id: row.id,
+          vin: row.vin,
+          dealerId: seller.dealerId,
+          report_href: href,
+          created: now(),
+        });
         outbox.record({
           kind: 'zovo',
           user_id: user.id,
           dealer_id: row.dealer_id,
-          payload: { action: 'push', leadId: row.id, vin: row.vin, ...body, purchasePrice, marketPrice },
+          payload: {
+            action: 'push',
+            leadId: row.id,
+            vin: row.vin,
+            ...body,
+            purchasePrice,
+            marketPrice,
+          },
         });
       })();
       return { status: 0, data: { href } };
@@ -198,7 +210,9 @@ export const dealerSystemRoutes: FastifyPluginAsync<{ context: AppContext }> = a
       const vin = vinParam(request.params.vin);
       if (!vin) return refuse(reply, 400, 'Invalid VIN');
       const pushed = pushedVin.get(vin, request.user!.dealer_id);
-      return pushed ? { status: 0, result: [{ href: pushed.report_href }] } : { status: 1, result: [] };
+      return pushed
+        ? { status: 0, result: [{ href: pushed.report_href }] }
+        : { status: 1, result: [] };
     },
   );
 
@@ -228,7 +242,10 @@ export const dealerSystemRoutes: FastifyPluginAsync<{ context: AppContext }> = a
         return { status: 1, data: { Message: 'This vehicle has already been posted to IAS.' } };
       }
       if (!row.vin || !VIN_PATTERN.test(row.vin)) {
-        return { status: 1, data: { Message: 'The vehicle needs a full VIN before it can be posted.' } };
+        return {
+          status: 1,
+          data: { Message: 'The vehicle needs a full VIN before it can be posted.' },
+        };
       }
       db.transaction(() => {
         store.patchRecord(row, { pushedToIas: 1 });
@@ -236,7 +253,14 @@ export const dealerSystemRoutes: FastifyPluginAsync<{ context: AppContext }> = a
           kind: 'ias',
           user_id: user.id,
           dealer_id: row.dealer_id,
-          payload: { leadId: row.id, vin: row.vin, year: row.year, make: row.make, model: row.model, style: row.style },
+          payload: {
+            leadId: row.id,
+            vin: row.vin,
+            year: row.year,
+            make: row.make,
+            model: row.model,
+            style: row.style,
+          },
         });
       })();
       return { status: 0, message: 'Vehicle posted to IAS' };

@@ -5,7 +5,10 @@ import { NOT_FOUND, leadStore, now, parseId, refuse } from './lead-store.ts';
 const EVENT_NAME = /^[A-Za-z0-9_.-]{1,50}$/;
 
 /** Named events of the apps ("start_appraisal", "showroomvlo", ...), kept for the reports. */
-export const eventRoutes: FastifyPluginAsync<{ context: AppContext }> = async (app, { context }) => {
+export const eventRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
+  app,
+  { context },
+) => {
   const { db } = context;
   const store = leadStore(db);
   const insert = db.prepare(

@@ -1,11 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { INVALID_CREDENTIALS, checkCredentials } from '../auth/credentials.ts';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import type { UserRecord } from '../db/users.ts';
+import { VIN_PATTERN } from './lead-store.ts';
 
-/** The VIN alphabet: digits and the capital letters other than I, O and Q. */
-const VIN = /^[A-HJ-NPR-Z0-9]{17}$/;
 const GID = /^\d{1,12}$/;
 
 /** CarProof report types: "2" Verified (the default), "3" VerifiedBC, "4" Claims, "5" Lien, "6" LienExpress, "9" ClaimsBC. */
@@ -27,30 +25,7 @@ interface PurchaseRow {
 
 function vinOf(value: string): string | null {
   const vin = value.toUpperCase();
-  return VIN.test(vin) ? vin : null;
-}
-
-/**
- * The history-report calls carry the second key; the frame pages' badges ask the same routes
- * with the standard key. Either is accepted, with the user's own key.
- */
-function historyOrStandardKey(context: AppContext) {
-  const credentials = { secrets: context.settings.secrets, users: context.users };
-  return async function checkHistoryCredentials(request: FastifyRequest, reply: FastifyReply) {
-    const query = request.query as Record<string, unknown>;
-    let result = checkCredentials('historyReport', query, credentials);
-    if (!result.ok && result.reason === 'wrong apiKey')
-      result = checkCredentials('standard', query, credentials);
-    if (!result.ok) {
-      request.log.info(
-        { credentials: 'historyReport', reason: result.reason },
-        'credentials refused',
-      );
-      return reply.code(401).send(INVALID_CREDENTIALS);
-    }
-    request.user = result.user;
-    return undefined;
-  };
+  return VIN_PATTERN.test(vin) ? vin : null;
 }
 
 /** Carfax, AutoCheck and CarProof reports, and the open recalls of a style. */
@@ -87,7 +62,6 @@ export const historyReportRoutes: FastifyPluginAsync<{ context: AppContext }> = 
 
   const accountOf = (user: UserRecord, provider: string) =>
     hasAccount.get(user.id, provider) !== undefined;
-  const historyKey = historyOrStandardKey(context);
 
   // Reports name a vehicle's past: never kept by a shared cache.
   app.addHook('onSend', async (_request, reply) => {
@@ -96,7 +70,8 @@ export const historyReportRoutes: FastifyPluginAsync<{ context: AppContext }> = 
 
   app.get<{ Params: { vin: string } }>(
     '/carfax/:vin',
-    { config: { credentials: 'public' }, onRequest: historyKey },
+    // The history-report calls carry the second key; the frame pages' badges the standard one.
+    { config: { credentials: 'historyOrStandard' } },
     async (request) => {
       const vin = vinOf(request.params.vin);
       if (!vin) return { status: 1, message: 'Invalid VIN', data: { carfax_valid: 0 } };
@@ -122,7 +97,7 @@ export const historyReportRoutes: FastifyPluginAsync<{ context: AppContext }> = 
 
   app.get<{ Params: { vin: string } }>(
     '/autocheck/:vin',
-    { config: { credentials: 'public' }, onRequest: historyKey },
+    { config: { credentials: 'historyOrStandard' } },
     async (request) => {
       const vin = vinOf(request.params.vin);
       if (!vin) return { status: 1, message: 'Invalid VIN', data: { autocheck_valid: 0 } };

@@ -1,22 +1,21 @@
 import multipart from '@fastify/multipart';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { randomUUID } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { AppContext } from '../context.ts';
+import { photoDirOf } from '../db/database.ts';
+import { LISTING_PHOTO_HOST } from '../db/seed/catalog-listings.ts';
 import type { UserRecord } from '../db/users.ts';
 import { solidPng } from './png.ts';
 import {
   NOT_FOUND,
-  READ_ONLY_MESSAGES,
   type ImageRow,
   type LeadRow,
   isRecord,
   leadStore,
   now,
   parseId,
-  readOnlyReason,
   refuse,
   toVehicleImage,
 } from './lead-store.ts';
@@ -38,14 +37,23 @@ export const IMAGE_TYPES = [
 ] as const;
 
 /** The listing service's photo hosts: the only outside addresses a copy may name. */
-export const LISTING_PHOTO_HOSTS = ['photos.listings.example'];
+export const LISTING_PHOTO_HOSTS = [LISTING_PHOTO_HOST];
 
 /** The files the apps may send: the ones their uploader takes. */
 const IMAGE_SIGNATURES: Array<{ ext: string; test: (b: Buffer) => boolean }> = [
-  { ext: 'png', test: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  {
+    ext: 'png',
+    test: (b) =>
+      b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
   { ext: 'jpg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
   { ext: 'gif', test: (b) => b.subarray(0, 4).toString('latin1') === 'GIF8' },
-  { ext: 'webp', test: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP' },
+  {
+    ext: 'webp',
+    test: (b) =>
+      b.subarray(0, 4).toString('latin1') === 'RIFF' &&
+      b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
 ];
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -78,18 +86,16 @@ function seedColour(name: string): [number, number, number] {
  * served back below the API root. No thumbnails are made: the original is served at the
  * thumbnail address too.
  */
-export const imageRoutes: FastifyPluginAsync<{ context: AppContext }> = async (app, { context }) => {
+export const imageRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
+  app,
+  { context },
+) => {
   const { db } = context;
   const store = leadStore(db);
   const photoRoot = `${context.settings.apiRoot}/photos`;
 
-  const dbFile = db.name;
-  let photoDir: string;
-  if (dbFile && dbFile !== ':memory:') {
-    photoDir = path.join(path.dirname(dbFile), 'photos');
-    mkdirSync(photoDir, { recursive: true });
-  } else {
-    photoDir = mkdtempSync(path.join(tmpdir(), 'standin-photos-'));
+  const photoDir = photoDirOf(db);
+  if (db.memory) {
     app.addHook('onClose', async () => rmSync(photoDir, { recursive: true, force: true }));
   }
 
@@ -125,21 +131,6 @@ export const imageRoutes: FastifyPluginAsync<{ context: AppContext }> = async (a
     'INSERT INTO user_pictures (user_id, file_name, created) VALUES (?, ?, ?)',
   );
 
-  /** The record an image change names, when the caller may change it; else the reply is sent. */
-  function changeable(leadId: number, user: UserRecord, reply: FastifyReply): LeadRow | undefined {
-    const row = store.owned(leadId, user);
-    if (!row) {
-      void reply.code(404).send(NOT_FOUND);
-      return undefined;
-    }
-    const readOnly = readOnlyReason(row, user);
-    if (readOnly) {
-      void refuse(reply, 403, READ_ONLY_MESSAGES[readOnly]);
-      return undefined;
-    }
-    return row;
-  }
-
   /** The photo with its record, when the caller may change it; else the reply is sent. */
   function changeableImage(imageId: string, user: UserRecord, reply: FastifyReply) {
     const id = parseId(imageId);
@@ -153,7 +144,7 @@ export const imageRoutes: FastifyPluginAsync<{ context: AppContext }> = async (a
       void reply.code(404).send(NOT_FOUND);
       return undefined;
     }
-    return changeable(image.lead_id, user, reply) ? image : undefined;
+    return store.changeable(image.lead_id, user, reply) ? image : undefined;
   }
 
   function storeFile(bytes: Buffer, ext: string): string {
@@ -176,7 +167,7 @@ export const imageRoutes: FastifyPluginAsync<{ context: AppContext }> = async (a
         }
         const leadId = parseId(apprid);
         if (leadId === null) return refuse(reply, 400, 'Invalid apprid');
-        row = changeable(leadId, user, reply);
+        row = store.changeable(leadId, user, reply);
         if (!row) return reply;
       }
       const file = await request.file();
@@ -300,7 +291,7 @@ export const imageRoutes: FastifyPluginAsync<{ context: AppContext }> = async (a
       if (!image || !store.owned(image.lead_id, request.user!)) {
         return reply.code(404).send(NOT_FOUND);
       }
-      if (!changeable(image.lead_id, request.user!, reply)) return reply;
+      if (!store.changeable(image.lead_id, request.user!, reply)) return reply;
       const org = image.which === 'org' ? angle : 0;
       const thumb = image.which === 'thumb' ? angle : 0;
       rotate.run(
@@ -332,7 +323,7 @@ export const imageRoutes: FastifyPluginAsync<{ context: AppContext }> = async (a
       if (!urls.every(isListingPhoto)) {
         return refuse(reply, 400, 'Only photos of the listing service can be copied');
       }
-      const row = changeable(leadId, request.user!, reply);
+      const row = store.changeable(leadId, request.user!, reply);
       if (!row) return reply;
       return db.transaction(() => {
         const created = (urls as string[]).map((url) =>
@@ -397,7 +388,11 @@ function isListingPhoto(url: unknown): url is string {
   if (typeof url !== 'string' || url.length > 2000) return false;
   try {
     const parsed = new URL(url);
-    return parsed.protocol === 'https:' && LISTING_PHOTO_HOSTS.includes(parsed.hostname) && !parsed.username;
+    return (
+      parsed.protocol === 'https:' &&
+      LISTING_PHOTO_HOSTS.includes(parsed.hostname) &&
+      !parsed.username
+    );
   } catch {
     return false;
   }

@@ -4,8 +4,10 @@ import type { AppContext } from '../context.ts';
 import { bookRoutes } from './books.ts';
 import { dealerSystemRoutes } from './dealer-systems.ts';
 import { eventRoutes } from './events.ts';
+import { frameRoutes } from './frames.ts';
 import { historyReportRoutes } from './history-reports.ts';
 import { imageRoutes } from './images.ts';
+import { NOT_FOUND } from './lead-store.ts';
 import { leadRoutes } from './leads.ts';
 import { logRoutes } from './logs.ts';
 import { offerRoutes } from './offers.ts';
@@ -16,7 +18,7 @@ import { tradeDeskRoutes } from './tradedesk.ts';
 import { userSettingsRoutes } from './user-settings.ts';
 import { yearRoutes } from './years.ts';
 
-export const NOT_FOUND = { status: 1, message: 'Not found' } as const;
+export { NOT_FOUND };
 
 /** The backend API, registered under the API root. Each route declares its credential set. */
 export const apiRoutes: FastifyPluginAsync<{ context: AppContext }> = async (app, { context }) => {
@@ -64,4 +66,5 @@ export const apiRoutes: FastifyPluginAsync<{ context: AppContext }> = async (app
   await app.register(userSettingsRoutes, { context });
   await app.register(bookRoutes, { context });
   await app.register(historyReportRoutes, { context });
+  await app.register(frameRoutes, { context });
 };

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyReply } from 'fastify';
+import type { Dealership } from '../db/seed/dealerships.ts';
 import { USER_TYPES, type UserRecord } from '../db/users.ts';
 
 /** A stored lead, appraisal or prospect, as its row holds it. */
@@ -166,12 +167,7 @@ export function toVehicleImage(row: ImageRow): VehicleImage {
   };
 }
 
-interface DealershipRow {
-  id: number;
-  dealer: string;
-  country: 1 | 2;
-  province: string | null;
-}
+type DealershipRow = Pick<Dealership, 'id' | 'dealer' | 'country' | 'province'>;
 
 /** Record access shared by the lead, image, offer and trade-desk routes. */
 export function leadStore(db: Database) {
@@ -192,11 +188,30 @@ export function leadStore(db: Database) {
     'UPDATE leads SET record = ?, updated = ? WHERE id = ?',
   );
 
+  /** The record when it exists and belongs to the caller's dealership. */
+  function owned(id: number, user: UserRecord): LeadRow | undefined {
+    const row = byId.get(id);
+    return row && row.dealer_id === user.dealer_id ? row : undefined;
+  }
+
   return {
-    /** The record when it exists and belongs to the caller's dealership. */
-    owned(id: number, user: UserRecord): LeadRow | undefined {
-      const row = byId.get(id);
-      return row && row.dealer_id === user.dealer_id ? row : undefined;
+    owned,
+    /**
+     * The record when the caller may change it; otherwise sends the refusal (404 when it is not
+     * the dealership's, 403 when read-only to the caller) and gives undefined.
+     */
+    changeable(id: number, user: UserRecord, reply: FastifyReply): LeadRow | undefined {
+      const row = owned(id, user);
+      if (!row) {
+        void reply.code(404).send(NOT_FOUND);
+        return undefined;
+      }
+      const readOnly = readOnlyReason(row, user);
+      if (readOnly) {
+        void refuse(reply, 403, READ_ONLY_MESSAGES[readOnly]);
+        return undefined;
+      }
+      return row;
     },
     consumer(id: number): Consumer | undefined {
       return consumerOf.get(id);

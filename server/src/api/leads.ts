@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { AppContext } from '../context.ts';
 import type { UserRecord } from '../db/users.ts';
+import { optionChoicesOf } from './books.ts';
 import {
   CONSUMER_FIELDS,
   LEAD_STATUSES,
@@ -78,7 +79,12 @@ const PAYMENT_FIELDS: Record<string, string> = {
 };
 
 // Answer maps the saved record returns as a list whose first element is the map that was sent.
-const LISTED_MAPS = ['hasDisclosuresAdj', 'hasMechanicalIssues', 'hasLightsAdjustment', 'hasAfterMarketAdj'];
+const LISTED_MAPS = [
+  'hasDisclosuresAdj',
+  'hasMechanicalIssues',
+  'hasLightsAdjustment',
+  'hasAfterMarketAdj',
+];
 
 const FLAG_FIELDS = ['isAcquire', 'isAuction'];
 
@@ -173,7 +179,12 @@ interface SavedReply {
 }
 
 function saveReply(row: LeadRow, sentStatus: unknown): SavedReply {
-  const reply: SavedReply = { status: 0, id: row.id, report_id: row.report_id, updated: row.updated };
+  const reply: SavedReply = {
+    status: 0,
+    id: row.id,
+    report_id: row.report_id,
+    updated: row.updated,
+  };
   // The workspace takes `state` as the record's status; it is sent when the stored status is not
   // the one the save asked for.
   if (asStatus(sentStatus) !== row.status) reply.state = row.status;
@@ -224,6 +235,7 @@ export function savedRecord(row: LeadRow, store: LeadStore): Record<string, unkn
 export const leadRoutes: FastifyPluginAsync<{ context: AppContext }> = async (app, { context }) => {
   const { db, users } = context;
   const store = leadStore(db);
+  const optionChoices = optionChoicesOf(db);
 
   const insertLead = db.prepare(
     `INSERT INTO leads (dealer_id, user_id, type, status, outcome, vin, gid, year, make, model, style,
@@ -246,7 +258,10 @@ export const leadRoutes: FastifyPluginAsync<{ context: AppContext }> = async (ap
     'SELECT * FROM leads WHERE dealer_id = ? AND client_request_id = ?',
   );
   const byId = db.prepare<[number], LeadRow>('SELECT * FROM leads WHERE id = ?');
-  const dealerUsers = db.prepare<[number], UserRecord & { dealer: string; dealer_contact_name: string; dealer_phone: string }>(
+  const dealerUsers = db.prepare<
+    [number],
+    UserRecord & { dealer: string; dealer_contact_name: string; dealer_phone: string }
+  >(
     `SELECT u.*, d.dealer AS dealer, d.contact_name AS dealer_contact_name, d.phone AS dealer_phone
      FROM users u JOIN dealerships d ON d.id = u.dealer_id WHERE u.dealer_id = ? ORDER BY u.id`,
   );
@@ -266,7 +281,8 @@ export const leadRoutes: FastifyPluginAsync<{ context: AppContext }> = async (ap
     const merged = Object.fromEntries(
       CONSUMER_FIELDS.map((f) => [f, f in consumer ? (consumer[f] ?? null) : (base?.[f] ?? null)]),
     );
-    for (const f of ['firstname', 'lastname', 'email', 'phone', 'phoneext'] as const) merged[f] ??= '';
+    for (const f of ['firstname', 'lastname', 'email', 'phone', 'phoneext'] as const)
+      merged[f] ??= '';
     upsertConsumer.run({ lead_id: leadId, ...merged });
   }
 
@@ -275,7 +291,8 @@ export const leadRoutes: FastifyPluginAsync<{ context: AppContext }> = async (ap
     if (leadId === null) return refuse(reply, 400, 'Invalid id');
     const row = store.owned(leadId, user);
     if (!row) return reply.code(404).send(NOT_FOUND);
-    return [savedRecord(row, store)];
+    // The guides' option choices are kept apart from the record; the stored ones win.
+    return [{ ...savedRecord(row, store), ...optionChoices(row.id) }];
   }
 
   app.get<{ Params: { id: string } }>(
@@ -337,7 +354,8 @@ export const leadRoutes: FastifyPluginAsync<{ context: AppContext }> = async (ap
         const status =
           WORKSPACE_STATUSES.includes(asked) || (prior && asked === prior.status) ? asked : 0;
         const offerAccepted =
-          prior?.offer_accepted === 1 && (body['offer_accepted'] === true || Number(body['offer_accepted']) === 1)
+          prior?.offer_accepted === 1 &&
+          (body['offer_accepted'] === true || Number(body['offer_accepted']) === 1)
             ? 1
             : 0;
         const type = [1, 2, 3].includes(Number(body['type'])) ? Number(body['type']) : 2;

@@ -25,7 +25,10 @@ function amount(value: unknown): number | null {
 }
 
 /** Offers of the dealership's records: the offered-VIN check, consumer bids and the accept. */
-export const offerRoutes: FastifyPluginAsync<{ context: AppContext }> = async (app, { context }) => {
+export const offerRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
+  app,
+  { context },
+) => {
   const { db, outbox } = context;
   const store = leadStore(db);
 
@@ -77,10 +80,8 @@ export const offerRoutes: FastifyPluginAsync<{ context: AppContext }> = async (a
       if (leadId === null) return refuse(reply, 400, 'Invalid id');
       const body = request.body;
       if (!isRecord(body)) return refuse(reply, 400, 'Invalid request: expected a JSON object');
-      const row = store.owned(leadId, user);
-      if (!row) return reply.code(404).send(NOT_FOUND);
-      const readOnly = readOnlyReason(row, user);
-      if (readOnly) return refuse(reply, 403, READ_ONLY_MESSAGES[readOnly]);
+      const row = store.changeable(leadId, user, reply);
+      if (!row) return reply;
 
       const bid = amount(body['advanceBid']);
       if (bid === null || bid < MIN_BID || bid > MAX_BID) {
@@ -88,7 +89,10 @@ export const offerRoutes: FastifyPluginAsync<{ context: AppContext }> = async (a
       }
       const days = Number(body['increasedDaysToExpire']);
       if (!Number.isInteger(days) || days < BID_DAYS.min || days > BID_DAYS.max) {
-        return { status: 1, message: `The offer must last ${BID_DAYS.min} to ${BID_DAYS.max} days.` };
+        return {
+          status: 1,
+          message: `The offer must last ${BID_DAYS.min} to ${BID_DAYS.max} days.`,
+        };
       }
       const record = store.recordOf(row);
       if (row.type !== 3 || row.status === 12 || row.offer_accepted === 1) {
@@ -103,7 +107,8 @@ export const offerRoutes: FastifyPluginAsync<{ context: AppContext }> = async (a
       const expires = new Date(Date.now() + days * 86_400_000);
       const advancedBidExpireDate = expires.toISOString().slice(0, 19).replace('T', ' ');
       const dealership = store.dealership(row.dealer_id);
-      const message = typeof body['customMessage'] === 'string' ? body['customMessage'].slice(0, 2000) : '';
+      const message =
+        typeof body['customMessage'] === 'string' ? body['customMessage'].slice(0, 2000) : '';
       db.transaction(() => {
         store.patchRecord(row, {
           advanceBid: bid,
@@ -175,7 +180,12 @@ export const offerRoutes: FastifyPluginAsync<{ context: AppContext }> = async (a
           kind: 'tradedesk',
           user_id: user.id,
           dealer_id: row.dealer_id,
-          payload: { action: 'accept', offerCode: row.offerCode, leadId: row.id, negotiated_price: price },
+          payload: {
+            action: 'accept',
+            offerCode: row.offerCode,
+            leadId: row.id,
+            negotiated_price: price,
+          },
         });
       })();
       return { status: 0, message: 'Offer accepted' };

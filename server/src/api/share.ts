@@ -25,18 +25,29 @@ function reportIdOf(url: string): string | null {
   return /\/report\/([A-Za-z0-9_-]{1,64})$/.exec(text)?.[1] ?? null;
 }
 
+/** The vehicle of a record, as a message names it. */
+function vehicleOf(row: LeadRow) {
+  const { year, make, model, style, vin } = row;
+  return { year, make, model, style, vin };
+}
+
 /**
  * What leaves the dealership by message: the condition report shared by e-mail or text, a
  * record handed to the dealer's CRM, and pricing feedback. Nothing is sent: each lands in the
  * outbox, with the sender taken from the signed-in user.
  */
-export const shareRoutes: FastifyPluginAsync<{ context: AppContext }> = async (app, { context }) => {
+export const shareRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
+  app,
+  { context },
+) => {
   const { db, outbox } = context;
   const store = leadStore(db);
   const byReportId = db.prepare<[string, number], LeadRow>(
     'SELECT * FROM leads WHERE report_id = ? AND dealer_id = ?',
   );
-  const crmOf = db.prepare<[number], { email: string }>('SELECT email FROM dealer_crm WHERE dealer_id = ?');
+  const crmOf = db.prepare<[number], { email: string }>(
+    'SELECT email FROM dealer_crm WHERE dealer_id = ?',
+  );
 
   // Shares go out in the dealership's name, so they need a signed-in user of it, and the report
   // must be one of its own: a key alone would let anyone send mail as any dealer.
@@ -54,21 +65,38 @@ export const shareRoutes: FastifyPluginAsync<{ context: AppContext }> = async (a
       if (!row) return reply.code(404).send({ success: false, message: 'Not found' });
       const hasEmail = email !== undefined && email !== '';
       const hasPhone = phone !== undefined && phone !== '';
-      if (!hasEmail && !hasPhone) return { success: false, message: 'Please enter an e-mail address or a phone number.' };
-      if (hasEmail && !EMAIL.test(email)) return { success: false, message: 'Please enter a valid e-mail address.' };
-      if (hasPhone && !/^1\d{10}$/.test(phone)) return { success: false, message: 'Please enter a valid phone number.' };
+      if (!hasEmail && !hasPhone)
+        return { success: false, message: 'Please enter an e-mail address or a phone number.' };
+      if (hasEmail && !EMAIL.test(email))
+        return { success: false, message: 'Please enter a valid e-mail address.' };
+      if (hasPhone && !/^1\d{10}$/.test(phone))
+        return { success: false, message: 'Please enter a valid phone number.' };
 
       const dealership = store.dealership(row.dealer_id);
       const message = {
         reportId,
-        vehicle: { year: row.year, make: row.make, model: row.model, style: row.style, vin: row.vin },
+        vehicle: vehicleOf(row),
         lang: language,
         from: { name: user.contact, email: user.email },
         dealer: dealership?.dealer ?? '',
       };
       db.transaction(() => {
-        if (hasEmail) outbox.record({ kind: 'email', recipient: email, user_id: user.id, dealer_id: row.dealer_id, payload: message });
-        if (hasPhone) outbox.record({ kind: 'sms', recipient: phone, user_id: user.id, dealer_id: row.dealer_id, payload: message });
+        if (hasEmail)
+          outbox.record({
+            kind: 'email',
+            recipient: email,
+            user_id: user.id,
+            dealer_id: row.dealer_id,
+            payload: message,
+          });
+        if (hasPhone)
+          outbox.record({
+            kind: 'sms',
+            recipient: phone,
+            user_id: user.id,
+            dealer_id: row.dealer_id,
+            payload: message,
+          });
       })();
       return { success: true, message: 'The report has been sent.' };
     },
@@ -107,7 +135,7 @@ export const shareRoutes: FastifyPluginAsync<{ context: AppContext }> = async (a
           format: 'ADF',
           leadId: row.id,
           type: row.type,
-          vehicle: { year: row.year, make: row.make, model: row.model, style: row.style, vin: row.vin },
+          vehicle: vehicleOf(row),
           odometer: record['odometer'] ?? null,
           trade: record['trade'] ?? null,
           customer: consumer,

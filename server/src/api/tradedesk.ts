@@ -1,16 +1,14 @@
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import type { AppContext } from '../context.ts';
 import type { UserRecord } from '../db/users.ts';
 import {
   NOT_FOUND,
-  READ_ONLY_MESSAGES,
   type LeadRow,
   isRecord,
   leadStore,
   now,
   parseId,
-  readOnlyReason,
   refuse,
 } from './lead-store.ts';
 
@@ -56,7 +54,9 @@ export const tradeDeskRoutes: FastifyPluginAsync<{ context: AppContext }> = asyn
   const store = leadStore(db);
 
   const members = db.prepare<[], MemberRow>('SELECT * FROM trade_desk_members ORDER BY id');
-  const memberById = db.prepare<[number], MemberRow>('SELECT * FROM trade_desk_members WHERE id = ?');
+  const memberById = db.prepare<[number], MemberRow>(
+    'SELECT * FROM trade_desk_members WHERE id = ?',
+  );
   const notesOf = db.prepare<[number], NoteRow>(
     'SELECT * FROM trade_desk_notes WHERE lead_id = ? ORDER BY id',
   );
@@ -94,17 +94,7 @@ export const tradeDeskRoutes: FastifyPluginAsync<{ context: AppContext }> = asyn
       void refuse(reply, 400, 'Invalid id');
       return undefined;
     }
-    const row = store.owned(leadId, user);
-    if (!row) {
-      void reply.code(404).send(NOT_FOUND);
-      return undefined;
-    }
-    const readOnly = readOnlyReason(row, user);
-    if (readOnly) {
-      void refuse(reply, 403, READ_ONLY_MESSAGES[readOnly]);
-      return undefined;
-    }
-    return row;
+    return store.changeable(leadId, user, reply);
   }
 
   function offerType(value: string | undefined): string | null | undefined {
@@ -112,26 +102,54 @@ export const tradeDeskRoutes: FastifyPluginAsync<{ context: AppContext }> = asyn
     return (OFFER_TYPES as readonly string[]).includes(value) ? value : undefined;
   }
 
+  type VehicleRequest = FastifyRequest<{
+    Params: { id: string };
+    Querystring: { offerType?: string };
+  }>;
+
+  /** The record and offer type a vehicle call names; undefined when refused (the reply is sent). */
+  function vehicleCall(request: VehicleRequest, reply: FastifyReply) {
+    const type = offerType(request.query.offerType);
+    if (type === undefined) {
+      void refuse(reply, 400, 'Invalid offerType');
+      return undefined;
+    }
+    const row = changeable(request.params.id, request.user!, reply);
+    return row && { row, type };
+  }
+
+  /** Keeps the offer type asked for on the record and tells the trade desk. */
+  function tellTradeDesk(
+    row: LeadRow,
+    userId: number,
+    type: string | null,
+    payload: Record<string, unknown>,
+  ): void {
+    if (type) store.patchRecord(row, { offerType: type });
+    outbox.record({
+      kind: 'tradedesk',
+      user_id: userId,
+      dealer_id: row.dealer_id,
+      payload: { ...payload, leadId: row.id, offerType: type },
+    });
+  }
+
   // Sends the vehicle to the trade desk; a vehicle already there keeps its offer code.
   app.get<{ Params: { id: string }; Querystring: { offerType?: string } }>(
     '/tradedesk/vehicle/:id',
     { config: { credentials: 'standard' } },
     async (request, reply) => {
-      const type = offerType(request.query.offerType);
-      if (type === undefined) return refuse(reply, 400, 'Invalid offerType');
-      const row = changeable(request.params.id, request.user!, reply);
-      if (!row) return reply;
+      const call = vehicleCall(request, reply);
+      if (!call) return reply;
+      const { row, type } = call;
       if (row.offerCode) return { status: 0, data: { code: row.offerCode } };
-      if (!row.vin) return { status: 1, message: 'Please enter a valid VIN before sending the vehicle.' };
       const code = `TD${row.id}-${randomBytes(3).toString('hex').toUpperCase()}`;
       db.transaction(() => {
         setOfferCode.run(code, row.id);
-        if (type) store.patchRecord(row, { offerType: type });
-        outbox.record({
-          kind: 'tradedesk',
-          user_id: request.user!.id,
-          dealer_id: row.dealer_id,
-          payload: { action: 'push', leadId: row.id, offerCode: code, offerType: type, vin: row.vin },
+        tellTradeDesk(row, request.user!.id, type, {
+          action: 'push',
+          offerCode: code,
+          vin: row.vin,
         });
       })();
       return { status: 0, data: { code } };
@@ -142,19 +160,12 @@ export const tradeDeskRoutes: FastifyPluginAsync<{ context: AppContext }> = asyn
     '/tradedesk/vehicle/:id',
     { config: { credentials: 'standard' } },
     async (request, reply) => {
-      const type = offerType(request.query.offerType);
-      if (type === undefined) return refuse(reply, 400, 'Invalid offerType');
-      const row = changeable(request.params.id, request.user!, reply);
-      if (!row) return reply;
+      const call = vehicleCall(request, reply);
+      if (!call) return reply;
+      const { row, type } = call;
       if (!row.offerCode) return { status: 1, message: 'This vehicle is not at the trade desk.' };
       db.transaction(() => {
-        if (type) store.patchRecord(row, { offerType: type });
-        outbox.record({
-          kind: 'tradedesk',
-          user_id: request.user!.id,
-          dealer_id: row.dealer_id,
-          payload: { action: 'update', leadId: row.id, offerCode: row.offerCode, offerType: type },
-        });
+        tellTradeDesk(row, request.user!.id, type, { action: 'update', offerCode: row.offerCode });
       })();
       return { status: 0, message: 'Vehicle updated at the trade desk' };
     },

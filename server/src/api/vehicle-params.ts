@@ -71,8 +71,6 @@ export function vehicleRequestContext(context: AppContext): VehicleRequestContex
         void reply.code(400).send(refusals.badRecordId);
         return false;
       }
-      // Without the saved-records family there is nothing to check against.
-      if (!records.available()) return true;
       const dealerId = request.user?.dealer_id;
       if (dealerId !== undefined && records.ownedBy(Number(apprid), dealerId)) return true;
       void reply.code(404).send(refusals.noRecord);

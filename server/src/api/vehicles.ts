@@ -1,5 +1,6 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
+import { amountScale, roundTo } from '../db/seed/catalog-styles.ts';
 import { conditionRoutes } from './conditions.ts';
 import { lookupRoutes } from './lookups.ts';
 import type { StyleRow } from './vehicle-catalog.ts';
@@ -36,15 +37,6 @@ function tradeBasis(style: StyleRow): number {
   return style.trade > 0 ? style.trade : style.projectedtrade;
 }
 
-function roundTo25(amount: number): number {
-  return Math.round(amount / 25) * 25 || 0;
-}
-
-function scaleOf(style: StyleRow): number {
-  const value = style.retail > 0 ? style.retail : style.projectedmarket || 24000;
-  return Math.min(2.5, Math.max(0.6, value / 24000));
-}
-
 /**
  * The mileage adjustment of a reading (in miles): a deduction per mile above the base mileage,
  * a smaller credit per mile below it, both capped. Low mileage (under half the base) makes
@@ -56,26 +48,27 @@ export function mileageAdjustment(
 ): { adjustment: number; desirable: boolean } {
   const trade = tradeBasis(style);
   if (trade <= 0 || style.basemiles <= 0) return { adjustment: 0, desirable: false };
-  const scale = scaleOf(style);
+  const scale = amountScale(style);
   const over = miles - style.basemiles;
   const raw = over > 0 ? -over * 0.08 * scale : -over * 0.06 * scale;
-  const adjustment = roundTo25(Math.max(-0.4 * trade, Math.min(0.15 * trade, raw)));
+  const adjustment = roundTo(Math.max(-0.4 * trade, Math.min(0.15 * trade, raw)));
   return { adjustment, desirable: miles < style.basemiles / 2 };
 }
 
 /** The price of a history-report claim: a flat part and 30 % of the claim, at most 40 % of the trade-in. */
 export function claimAdjustment(style: StyleRow, claim: number): number {
   const trade = tradeBasis(style);
-  const scale = scaleOf(style);
-  if (claim === 0) return roundTo25(-1000 * scale);
+  const scale = amountScale(style);
+  // No claim amount: the flat bad-history amount of the condition table.
+  if (claim === 0) return roundTo(-1000 * scale);
   const raw = -(800 * scale + 0.3 * claim);
-  return roundTo25(trade > 0 ? Math.max(-0.4 * trade, raw) : raw);
+  return roundTo(trade > 0 ? Math.max(-0.4 * trade, raw) : raw);
 }
 
 /** The amount of a condition grade (1.9 to 5): grade 3 is the book's average. */
 export function gradeAdjustment(style: StyleRow, grade: number): number {
   const trade = tradeBasis(style);
-  return roundTo25((grade - 3) * (grade < 3 ? 0.15 : 0.04) * trade);
+  return roundTo((grade - 3) * (grade < 3 ? 0.15 : 0.04) * trade);
 }
 
 /** Vehicle lookup, VIN decoding, valuation and the price figures of one style. */
@@ -154,11 +147,11 @@ export const vehicleRoutes: FastifyPluginAsync<{ context: AppContext }> = async 
   });
 
   const valuation = async (
-    request: import('fastify').FastifyRequest<{
+    request: FastifyRequest<{
       Params: { gid: string; vin?: string };
       Querystring: Record<string, unknown>;
     }>,
-    reply: import('fastify').FastifyReply,
+    reply: FastifyReply,
   ) => {
     const style = styleOf(request.params.gid, reply);
     if (!style) return reply;

@@ -7,6 +7,8 @@ import { secretEquals } from './compare.ts';
  * Which query parameters a backend route requires:
  *  - standard:      apiKey = settings key, u = username, p = that user's key
  *  - historyReport: apiKey = externalResponseKey, u, p
+ *  - historyOrStandard: apiKey = externalResponseKey or key, u, p (history reports, which the
+ *                   frame pages' badges also ask with the standard key)
  *  - apiKeyOnly:    apiKey
  *  - apiKeyAndUser: apiKey, u, where u may be "" or "0" when nobody is signed in
  *  - userAndKey:    u, p (the session check, which runs before the app has settings)
@@ -16,6 +18,7 @@ import { secretEquals } from './compare.ts';
 export const CREDENTIAL_SETS = [
   'standard',
   'historyReport',
+  'historyOrStandard',
   'apiKeyOnly',
   'apiKeyAndUser',
   'userAndKey',
@@ -25,18 +28,20 @@ export const CREDENTIAL_SETS = [
 export type CredentialSet = (typeof CREDENTIAL_SETS)[number];
 
 interface Rule {
-  apiKey: keyof SettingsSecrets | null;
+  /** The settings keys an `apiKey` may equal; none means no `apiKey` is asked for. */
+  apiKeys: ReadonlyArray<keyof SettingsSecrets>;
   user: 'none' | 'withKey' | 'optional';
 }
 
 const RULES: Record<CredentialSet, Rule> = {
-  standard: { apiKey: 'key', user: 'withKey' },
-  historyReport: { apiKey: 'externalResponseKey', user: 'withKey' },
-  apiKeyOnly: { apiKey: 'key', user: 'none' },
-  apiKeyAndUser: { apiKey: 'key', user: 'optional' },
-  userAndKey: { apiKey: null, user: 'withKey' },
-  token: { apiKey: null, user: 'none' },
-  public: { apiKey: null, user: 'none' },
+  standard: { apiKeys: ['key'], user: 'withKey' },
+  historyReport: { apiKeys: ['externalResponseKey'], user: 'withKey' },
+  historyOrStandard: { apiKeys: ['externalResponseKey', 'key'], user: 'withKey' },
+  apiKeyOnly: { apiKeys: ['key'], user: 'none' },
+  apiKeyAndUser: { apiKeys: ['key'], user: 'optional' },
+  userAndKey: { apiKeys: [], user: 'withKey' },
+  token: { apiKeys: [], user: 'none' },
+  public: { apiKeys: [], user: 'none' },
 };
 
 export function isCredentialSet(value: unknown): value is CredentialSet {
@@ -70,11 +75,12 @@ export function checkCredentials(
   context: CredentialContext,
 ): CredentialResult {
   const rule = RULES[set];
-  if (rule.apiKey) {
+  if (rule.apiKeys.length > 0) {
     const apiKey = single(query, 'apiKey');
     if (apiKey === undefined || apiKey === '') return { ok: false, reason: 'missing apiKey' };
-    if (!secretEquals(apiKey, context.secrets[rule.apiKey]))
-      return { ok: false, reason: 'wrong apiKey' };
+    // Compare with every allowed key, so the time taken does not tell which one matched.
+    const matches = rule.apiKeys.map((name) => secretEquals(apiKey, context.secrets[name]));
+    if (!matches.includes(true)) return { ok: false, reason: 'wrong apiKey' };
   }
   if (rule.user === 'none') return { ok: true, user: null };
 

@@ -1,6 +1,15 @@
 import BetterSqlite3 from 'better-sqlite3';
 import type { Database } from 'better-sqlite3';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { seedDatabase } from './seed/index.ts';
@@ -103,7 +112,31 @@ export function runMigrations(db: Database, dir: string = MIGRATIONS_DIR): strin
   return applied;
 }
 
-/** Empties every table (the migration record aside) and seeds again. */
+const memoryPhotoDirs = new WeakMap<Database, string>();
+
+function photoDirPath(db: Database): string | undefined {
+  return db.memory ? memoryPhotoDirs.get(db) : path.join(path.dirname(db.name), 'photos');
+}
+
+/**
+ * The folder of uploaded photo files: `photos/` beside the database file, or a temporary
+ * folder for an in-memory database (the caller removes it). Made on first use.
+ */
+export function photoDirOf(db: Database): string {
+  let dir = photoDirPath(db);
+  if (dir === undefined) {
+    dir = mkdtempSync(path.join(tmpdir(), 'standin-photos-'));
+    memoryPhotoDirs.set(db, dir);
+  } else {
+    mkdirSync(dir, { recursive: true });
+  }
+  return dir;
+}
+
+/**
+ * Empties every table (the migration record aside) and seeds again, then deletes the photo
+ * files no stored record names, so that nothing uploaded before outlives the reset.
+ */
 export function resetToSeed(db: Database): void {
   const tables = db
     .prepare<[], { name: string }>(
@@ -114,15 +147,40 @@ export function resetToSeed(db: Database): void {
     .map((row) => row.name);
   const hasSequence =
     db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'").get() !== undefined;
-  // Foreign keys can only be switched outside a transaction; the order of deletes then doesn't matter.
+  // Foreign keys can only be switched outside a transaction; with them off the order of the
+  // deletes doesn't matter, and the check before commit catches a seed that breaks one.
   db.pragma('foreign_keys = OFF');
   try {
     db.transaction(() => {
       for (const table of tables) db.prepare(`DELETE FROM "${table.replace(/"/g, '""')}"`).run();
       if (hasSequence) db.prepare('DELETE FROM sqlite_sequence').run();
       seedDatabase(db);
+      const broken = db.pragma('foreign_key_check') as Array<{ table: string; parent: string }>;
+      if (broken.length > 0) {
+        const pairs = [...new Set(broken.map((row) => `${row.table} → ${row.parent}`))];
+        throw new Error(`The seed breaks foreign keys: ${pairs.join(', ')}`);
+      }
     })();
   } finally {
     db.pragma('foreign_keys = ON');
+  }
+  removeUnnamedPhotos(db);
+}
+
+// After the commit: a file removed cannot come back with a rolled-back transaction.
+function removeUnnamedPhotos(db: Database): void {
+  const dir = photoDirPath(db);
+  if (dir === undefined || !existsSync(dir)) return;
+  const named = new Set(
+    db
+      .prepare<[], { file_name: string }>(
+        `SELECT file_name FROM lead_images WHERE file_name IS NOT NULL
+         UNION SELECT file_name FROM user_pictures`,
+      )
+      .all()
+      .map((row) => row.file_name),
+  );
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (entry.isFile() && !named.has(entry.name)) rmSync(path.join(dir, entry.name));
   }
 }

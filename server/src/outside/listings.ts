@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { secretEquals } from '../auth/compare.ts';
 import { distanceKm } from './places.ts';
 
@@ -287,7 +287,7 @@ export const listingsRoutes: FastifyPluginAsync<{ key: string; db: Database }> =
   });
 
   const marketDaySupply = async (
-    request: import('fastify').FastifyRequest<{ Querystring: Record<string, unknown> }>,
+    request: FastifyRequest<{ Querystring: Record<string, unknown> }>,
     reply: FastifyReply,
   ) => {
     const vin = single(request.query['vin'])?.toUpperCase() ?? '';

@@ -26,7 +26,8 @@ CREATE TABLE book_dates (
 -- record and option. Who may change them is judged on that record.
 CREATE TABLE blackbook_option_choices (
   id          INTEGER PRIMARY KEY AUTOINCREMENT,
-  user_id     INTEGER NOT NULL REFERENCES users (id),
+  -- who made the latest change
+  user_id     INTEGER NOT NULL,
   appr_id     INTEGER NOT NULL,
   uoc         TEXT    NOT NULL,
   name        TEXT    NOT NULL,
@@ -37,7 +38,8 @@ CREATE TABLE blackbook_option_choices (
 
 CREATE TABLE nada_option_choices (
   id          INTEGER PRIMARY KEY AUTOINCREMENT,
-  user_id     INTEGER NOT NULL REFERENCES users (id),
+  -- who made the latest change
+  user_id     INTEGER NOT NULL,
   appr_id     INTEGER NOT NULL,
   acc_code    TEXT    NOT NULL,
   acc_desc    TEXT    NOT NULL,
@@ -48,7 +50,8 @@ CREATE TABLE nada_option_choices (
 
 CREATE TABLE kbb_option_choices (
   id                INTEGER PRIMARY KEY AUTOINCREMENT,
-  user_id           INTEGER NOT NULL REFERENCES users (id),
+  -- who made the latest change
+  user_id           INTEGER NOT NULL,
   appr_id           INTEGER NOT NULL,
   vehicle_option_id INTEGER NOT NULL,
   display_name      TEXT    NOT NULL,

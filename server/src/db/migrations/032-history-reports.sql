@@ -15,7 +15,8 @@ CREATE TABLE history_reports (
 CREATE TABLE carproof_purchases (
   id          INTEGER PRIMARY KEY AUTOINCREMENT,
   dealer_id   INTEGER NOT NULL REFERENCES dealerships (id),
-  user_id     INTEGER NOT NULL REFERENCES users (id),
+  -- who bought it
+  user_id     INTEGER NOT NULL,
   vin         TEXT    NOT NULL,
   -- "2" Verified, "3" VerifiedBC, "4" Claims, "5" Lien, "6" LienExpress, "9" ClaimsBC
   report_type TEXT    NOT NULL CHECK (report_type IN ('2', '3', '4', '5', '6', '9')),

@@ -1,4 +1,5 @@
-export interface DealershipSeed {
+/** A dealership as the `dealerships` table holds it. */
+export interface Dealership {
   id: number;
   dealer: string;
   contact_name: string;
@@ -10,7 +11,7 @@ export interface DealershipSeed {
 }
 
 // Fictional dealerships; phone numbers use the 555-01xx range reserved for fiction.
-export const DEALERSHIPS: readonly DealershipSeed[] = [
+export const DEALERSHIPS: readonly Dealership[] = [
   {
     id: 1,
     dealer: 'Harborview Motors',
@@ -37,7 +38,7 @@ export const DEALERSHIPS: readonly DealershipSeed[] = [
     contact_name: 'Priya Lindqvist',
     country: 2,
     zip: null,
-    province: '9',
+    province: '8',
     phone: '416-555-0130',
     email: 'office@mapleridge.example.com',
   },

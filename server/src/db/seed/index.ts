@@ -52,7 +52,14 @@ function seedYears(db: Database): void {
 }
 
 // In dependency order. Tables without a seeder start empty.
-const SEEDERS: readonly Seeder[] = [seedDealerships, seedUsers, seedYears, seedCatalog, seedLeadsAndOffers, seedBooks];
+const SEEDERS: readonly Seeder[] = [
+  seedDealerships,
+  seedUsers,
+  seedYears,
+  seedCatalog,
+  seedLeadsAndOffers,
+  seedBooks,
+];
 
 /** Fills empty tables with the seed. Runs in the caller's transaction if there is one. */
 export function seedDatabase(db: Database): void {

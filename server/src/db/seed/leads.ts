@@ -1,5 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import {
+  CONSUMER_FIELDS,
+  leadStore,
+  type ConsumerField,
+  type LeadStatus,
+} from '../../api/lead-store.ts';
+import {
   SEED_DEALER_CRM,
   SEED_NOTES,
   SEED_PHOTO_TAGS,
@@ -12,30 +18,13 @@ import { SEED_VEHICLES } from './vehicles.ts';
 // API root of the settings.
 const PHOTO_ROOT = '/api/photos';
 
-type Consumer = Partial<
-  Record<
-    | 'firstname'
-    | 'lastname'
-    | 'email'
-    | 'phone'
-    | 'phoneext'
-    | 'zip'
-    | 'address1'
-    | 'address2'
-    | 'city'
-    | 'state'
-    | 'country',
-    string
-  >
->;
-
 export interface SeedLead {
   id: number;
   dealer_id: number;
   /** The sales person; 0 for nobody. */
   user_id: number;
   type: 1 | 2 | 3;
-  status: 0 | 5 | 10 | 12 | 13 | 14 | 15;
+  status: LeadStatus;
   outcome?: 0 | 1 | 2;
   gid: string;
   date: string;
@@ -45,7 +34,7 @@ export interface SeedLead {
   archived?: 1;
   suppressConsumerInfo?: 1;
   tradeDeskStatus?: 'accepted' | 'rejected';
-  consumer?: Consumer;
+  consumer?: Partial<Record<ConsumerField, string>>;
   /** Gallery photos drawn by the stand-in; the first is the cover. */
   photos?: number;
   /** Photos copied from the vehicle's listing. */
@@ -58,7 +47,12 @@ const BLACK_INT = { color: 'Black', hexcode: '#1c1c1c', adj: 0 };
 const NO_DISCLOSURES = { origOwner: 1, isServiced: 1, discloserNone: 1 };
 
 /** The answers of a complete, clean appraisal; each record changes what it needs. */
-function appraisal(trade: number, market: number, odometer: number, miles: boolean): Record<string, unknown> {
+function appraisal(
+  trade: number,
+  market: number,
+  odometer: number,
+  miles: boolean,
+): Record<string, unknown> {
   return {
     trade,
     market,
@@ -128,7 +122,12 @@ function appraisal(trade: number, market: number, odometer: number, miles: boole
 }
 
 /** A lead or prospect as it arrives from the consumer site: a price range, no answers yet. */
-function consumerLead(low: number, high: number, odometer: number, miles: boolean): Record<string, unknown> {
+function consumerLead(
+  low: number,
+  high: number,
+  odometer: number,
+  miles: boolean,
+): Record<string, unknown> {
   return {
     ...appraisal(Math.round((low + high) / 2), high + 2500, odometer, miles),
     pricingType: 'ranged',
@@ -149,20 +148,71 @@ function consumerLead(low: number, high: number, odometer: number, miles: boolea
 export const SEED_LEADS: readonly SeedLead[] = [
   // Harborview Motors (US)
   {
-    id: 101, dealer_id: 1, user_id: 5, type: 2, status: 0, gid: '1003', date: '2025-05-10 09:15:00', report_id: 'hV7pQ2mX9aLk0101',
-    consumer: { firstname: 'Marcus', lastname: 'Bellamy', email: 'marcus.bellamy@example.com', phone: '4045550161', zip: '30305', city: 'Atlanta', state: 'GA', country: 'US' },
+    id: 101,
+    dealer_id: 1,
+    user_id: 5,
+    type: 2,
+    status: 0,
+    gid: '1003',
+    date: '2025-05-10 09:15:00',
+    report_id: 'hV7pQ2mX9aLk0101',
+    consumer: {
+      firstname: 'Marcus',
+      lastname: 'Bellamy',
+      email: 'marcus.bellamy@example.com',
+      phone: '4045550161',
+      zip: '30305',
+      city: 'Atlanta',
+      state: 'GA',
+      country: 'US',
+    },
     photos: 3,
-    record: { ...appraisal(18500, 21900, 38250, true), comments: 'Trade-in toward a new Highlander.' },
+    record: {
+      ...appraisal(18500, 21900, 38250, true),
+      comments: 'Trade-in toward a new Highlander.',
+    },
   },
   {
-    id: 102, dealer_id: 1, user_id: 0, type: 1, status: 0, gid: '1003', date: '2025-05-12 18:40:00', report_id: 'hV7pQ2mX9aLk0102',
-    consumer: { firstname: 'Alicia', lastname: 'Ferreira', email: 'alicia.ferreira@example.com', phone: '4045550162', zip: '30309' },
-    record: { ...consumerLead(17200, 19400, 41000, true), ryear: '2025', rmake: 'Toyota', rmodel: 'Camry', rstyle: 'XSE' },
+    id: 102,
+    dealer_id: 1,
+    user_id: 0,
+    type: 1,
+    status: 0,
+    gid: '1003',
+    date: '2025-05-12 18:40:00',
+    report_id: 'hV7pQ2mX9aLk0102',
+    consumer: {
+      firstname: 'Alicia',
+      lastname: 'Ferreira',
+      email: 'alicia.ferreira@example.com',
+      phone: '4045550162',
+      zip: '30309',
+    },
+    record: {
+      ...consumerLead(17200, 19400, 41000, true),
+      ryear: '2025',
+      rmake: 'Toyota',
+      rmodel: 'Camry',
+      rstyle: 'XSE',
+    },
   },
   {
-    id: 103, dealer_id: 1, user_id: 6, type: 2, status: 13, gid: '1004', date: '2025-05-13 11:05:00', report_id: 'hV7pQ2mX9aLk0103',
-    offerCode: 'TD103-4F2A91', offer_accepted: 1,
-    consumer: { firstname: 'Dwayne', lastname: 'Okonkwo', email: 'dwayne.okonkwo@example.com', phone: '4045550163' },
+    id: 103,
+    dealer_id: 1,
+    user_id: 6,
+    type: 2,
+    status: 13,
+    gid: '1004',
+    date: '2025-05-13 11:05:00',
+    report_id: 'hV7pQ2mX9aLk0103',
+    offerCode: 'TD103-4F2A91',
+    offer_accepted: 1,
+    consumer: {
+      firstname: 'Dwayne',
+      lastname: 'Okonkwo',
+      email: 'dwayne.okonkwo@example.com',
+      phone: '4045550163',
+    },
     photos: 2,
     listingPhotos: ['https://photos.listings.example/1FTEW1EP9KF000303/1.jpg'],
     record: {
@@ -177,103 +227,333 @@ export const SEED_LEADS: readonly SeedLead[] = [
     },
   },
   {
-    id: 104, dealer_id: 1, user_id: 5, type: 2, status: 12, gid: '1001', date: '2025-05-15 14:30:00', report_id: 'hV7pQ2mX9aLk0104',
-    consumer: { firstname: 'Grace', lastname: 'Whitaker', email: 'grace.whitaker@example.com', phone: '4045550164' },
+    id: 104,
+    dealer_id: 1,
+    user_id: 5,
+    type: 2,
+    status: 12,
+    gid: '1001',
+    date: '2025-05-15 14:30:00',
+    report_id: 'hV7pQ2mX9aLk0104',
+    consumer: {
+      firstname: 'Grace',
+      lastname: 'Whitaker',
+      email: 'grace.whitaker@example.com',
+      phone: '4045550164',
+    },
     photos: 11,
     record: { ...appraisal(17800, 20600, 33900, true), vehicleGrounded: 1, carfax_status: 0 },
   },
   {
-    id: 105, dealer_id: 1, user_id: 5, type: 2, status: 15, gid: '1005', date: '2025-04-30 10:00:00', report_id: 'hV7pQ2mX9aLk0105',
-    offerCode: 'TD105-9C11E0', offer_accepted: 1, tradeDeskStatus: 'accepted',
-    consumer: { firstname: 'Priya', lastname: 'Raman', email: 'priya.raman@example.com', phone: '4045550165' },
+    id: 105,
+    dealer_id: 1,
+    user_id: 5,
+    type: 2,
+    status: 15,
+    gid: '1005',
+    date: '2025-04-30 10:00:00',
+    report_id: 'hV7pQ2mX9aLk0105',
+    offerCode: 'TD105-9C11E0',
+    offer_accepted: 1,
+    tradeDeskStatus: 'accepted',
+    consumer: {
+      firstname: 'Priya',
+      lastname: 'Raman',
+      email: 'priya.raman@example.com',
+      phone: '4045550165',
+    },
     photos: 2,
-    record: { ...appraisal(24200, 28900, 29800, true), offerType: 'market_place', tdSupervisorID: 501, dealerAccepted: 1, tradeDeskAccepted: 1 },
+    record: {
+      ...appraisal(24200, 28900, 29800, true),
+      offerType: 'market_place',
+      tdSupervisorID: 501,
+      dealerAccepted: 1,
+      tradeDeskAccepted: 1,
+    },
   },
   {
-    id: 106, dealer_id: 1, user_id: 6, type: 2, status: 5, gid: '1008', date: '2025-04-27 16:20:00', report_id: 'hV7pQ2mX9aLk0106',
-    offerCode: 'TD106-07B3D4', tradeDeskStatus: 'rejected',
-    record: { ...appraisal(11900, 14300, 61200, true), reject_reason: 2, tdSupervisorID: 502, hasBadVhr: 1, carfax_status: 2 },
+    id: 106,
+    dealer_id: 1,
+    user_id: 6,
+    type: 2,
+    status: 5,
+    gid: '1008',
+    date: '2025-04-27 16:20:00',
+    report_id: 'hV7pQ2mX9aLk0106',
+    offerCode: 'TD106-07B3D4',
+    tradeDeskStatus: 'rejected',
+    record: {
+      ...appraisal(11900, 14300, 61200, true),
+      reject_reason: 2,
+      tdSupervisorID: 502,
+      hasBadVhr: 1,
+      carfax_status: 2,
+    },
   },
   {
-    id: 107, dealer_id: 1, user_id: 0, type: 3, status: 0, gid: '1006', date: '2025-05-18 20:11:00', report_id: 'hV7pQ2mX9aLk0107',
+    id: 107,
+    dealer_id: 1,
+    user_id: 0,
+    type: 3,
+    status: 0,
+    gid: '1006',
+    date: '2025-05-18 20:11:00',
+    report_id: 'hV7pQ2mX9aLk0107',
     suppressConsumerInfo: 1,
-    consumer: { firstname: 'Jonah', lastname: 'Pruitt', email: 'jonah.pruitt@example.com', phone: '4045550167', zip: '30312' },
+    consumer: {
+      firstname: 'Jonah',
+      lastname: 'Pruitt',
+      email: 'jonah.pruitt@example.com',
+      phone: '4045550167',
+      zip: '30312',
+    },
     record: consumerLead(19200, 21400, 36500, true),
   },
   {
-    id: 108, dealer_id: 1, user_id: 5, type: 2, status: 10, gid: '1010', date: '2025-03-02 13:45:00', report_id: 'hV7pQ2mX9aLk0108',
+    id: 108,
+    dealer_id: 1,
+    user_id: 5,
+    type: 2,
+    status: 10,
+    gid: '1010',
+    date: '2025-03-02 13:45:00',
+    report_id: 'hV7pQ2mX9aLk0108',
     offerCode: 'TD108-5D0C77',
-    record: { ...appraisal(22800, 26700, 47100, true), expireDate: '2025-03-09 13:45:00', vehicleGrounded: 1 },
+    record: {
+      ...appraisal(22800, 26700, 47100, true),
+      expireDate: '2025-03-09 13:45:00',
+      vehicleGrounded: 1,
+    },
   },
   {
-    id: 109, dealer_id: 1, user_id: 6, type: 2, status: 14, gid: '1011', date: '2025-05-19 09:50:00', report_id: 'hV7pQ2mX9aLk0109',
+    id: 109,
+    dealer_id: 1,
+    user_id: 6,
+    type: 2,
+    status: 14,
+    gid: '1011',
+    date: '2025-05-19 09:50:00',
+    report_id: 'hV7pQ2mX9aLk0109',
     offerCode: 'TD109-A8E2F3',
-    consumer: { firstname: 'Hollis', lastname: 'Vance', email: 'hollis.vance@example.com', phone: '4045550169' },
+    consumer: {
+      firstname: 'Hollis',
+      lastname: 'Vance',
+      email: 'hollis.vance@example.com',
+      phone: '4045550169',
+    },
     photos: 2,
-    record: { ...appraisal(19500, 22800, 40300, true), offer_price: 19200, originalOffer: 19200, tdSupervisorID: 502, vehicleGrounded: 1 },
+    record: {
+      ...appraisal(19500, 22800, 40300, true),
+      offer_price: 19200,
+      originalOffer: 19200,
+      tdSupervisorID: 502,
+      vehicleGrounded: 1,
+    },
   },
   {
-    id: 110, dealer_id: 1, user_id: 0, type: 1, status: 0, outcome: 2, gid: '1009', date: '2025-02-11 12:00:00', report_id: 'hV7pQ2mX9aLk0110',
+    id: 110,
+    dealer_id: 1,
+    user_id: 0,
+    type: 1,
+    status: 0,
+    outcome: 2,
+    gid: '1009',
+    date: '2025-02-11 12:00:00',
+    report_id: 'hV7pQ2mX9aLk0110',
     archived: 1,
-    consumer: { firstname: 'Nadia', lastname: 'Sorensen', email: 'nadia.sorensen@example.com', phone: '4045550170' },
+    consumer: {
+      firstname: 'Nadia',
+      lastname: 'Sorensen',
+      email: 'nadia.sorensen@example.com',
+      phone: '4045550170',
+    },
     record: { ...consumerLead(16400, 18300, 44800, true), status_reason: 1 },
   },
   {
-    id: 111, dealer_id: 1, user_id: 0, type: 3, status: 0, gid: '1009', date: '2025-05-21 19:05:00', report_id: 'hV7pQ2mX9aLk0111',
-    consumer: { firstname: 'Evelyn', lastname: 'Tran', email: 'evelyn.tran@example.com', phone: '4045550171', zip: '30318' },
+    id: 111,
+    dealer_id: 1,
+    user_id: 0,
+    type: 3,
+    status: 0,
+    gid: '1009',
+    date: '2025-05-21 19:05:00',
+    report_id: 'hV7pQ2mX9aLk0111',
+    consumer: {
+      firstname: 'Evelyn',
+      lastname: 'Tran',
+      email: 'evelyn.tran@example.com',
+      phone: '4045550171',
+      zip: '30318',
+    },
     record: consumerLead(16900, 18800, 39700, true),
   },
   // Red Mesa Auto Group (US)
   {
-    id: 201, dealer_id: 2, user_id: 4, type: 2, status: 0, gid: '1003', date: '2025-05-16 10:25:00', report_id: 'rM3cW8tY1uNe0201',
-    consumer: { firstname: 'Tomás', lastname: 'Aguilar', email: 'tomas.aguilar@example.com', phone: '6025550181', zip: '85004' },
+    id: 201,
+    dealer_id: 2,
+    user_id: 4,
+    type: 2,
+    status: 0,
+    gid: '1003',
+    date: '2025-05-16 10:25:00',
+    report_id: 'rM3cW8tY1uNe0201',
+    consumer: {
+      firstname: 'Tomás',
+      lastname: 'Aguilar',
+      email: 'tomas.aguilar@example.com',
+      phone: '6025550181',
+      zip: '85004',
+    },
     photos: 1,
     record: appraisal(18100, 21600, 42600, true),
   },
   {
-    id: 202, dealer_id: 2, user_id: 3, type: 1, status: 0, outcome: 1, gid: '1013', date: '2025-05-08 15:10:00', report_id: 'rM3cW8tY1uNe0202',
-    consumer: { firstname: 'Brooke', lastname: 'Halvorsen', email: 'brooke.halvorsen@example.com', phone: '6025550182' },
-    record: { ...appraisal(20900, 24800, 35200, true), purchase_price: 20500, isStartedAppraisal: 1 },
+    id: 202,
+    dealer_id: 2,
+    user_id: 3,
+    type: 1,
+    status: 0,
+    outcome: 1,
+    gid: '1013',
+    date: '2025-05-08 15:10:00',
+    report_id: 'rM3cW8tY1uNe0202',
+    consumer: {
+      firstname: 'Brooke',
+      lastname: 'Halvorsen',
+      email: 'brooke.halvorsen@example.com',
+      phone: '6025550182',
+    },
+    record: {
+      ...appraisal(20900, 24800, 35200, true),
+      purchase_price: 20500,
+      isStartedAppraisal: 1,
+    },
   },
   // Maple Ridge Automobiles (Canada): mileage in kilometres, MVDA reports filled
   {
-    id: 301, dealer_id: 3, user_id: 9, type: 2, status: 0, gid: '1006', date: '2025-05-17 11:35:00', report_id: 'mR5dZ4kP6sQa0301',
-    consumer: { firstname: 'Liam', lastname: 'Bouchard', email: 'liam.bouchard@example.com', phone: '4165550191', zip: 'M4C 1B5', city: 'Toronto', state: 'ON', country: 'CA' },
+    id: 301,
+    dealer_id: 3,
+    user_id: 9,
+    type: 2,
+    status: 0,
+    gid: '1006',
+    date: '2025-05-17 11:35:00',
+    report_id: 'mR5dZ4kP6sQa0301',
+    consumer: {
+      firstname: 'Liam',
+      lastname: 'Bouchard',
+      email: 'liam.bouchard@example.com',
+      phone: '4165550191',
+      zip: 'M4C 1B5',
+      city: 'Toronto',
+      state: 'ON',
+      country: 'CA',
+    },
     photos: 2,
     record: { ...appraisal(23400, 27900, 58600, false), mvda_status: 1 },
   },
   {
-    id: 302, dealer_id: 3, user_id: 0, type: 1, status: 0, gid: '1007', date: '2025-05-20 08:55:00', report_id: 'mR5dZ4kP6sQa0302',
-    consumer: { firstname: 'Chloé', lastname: 'Tremblay', email: 'chloe.tremblay@example.com', phone: '4165550192' },
+    id: 302,
+    dealer_id: 3,
+    user_id: 0,
+    type: 1,
+    status: 0,
+    gid: '1007',
+    date: '2025-05-20 08:55:00',
+    report_id: 'mR5dZ4kP6sQa0302',
+    consumer: {
+      firstname: 'Chloé',
+      lastname: 'Tremblay',
+      email: 'chloe.tremblay@example.com',
+      phone: '4165550192',
+    },
     record: consumerLead(13200, 15100, 71500, false),
   },
   {
-    id: 303, dealer_id: 3, user_id: 8, type: 2, status: 12, gid: '1007', date: '2025-05-21 16:15:00', report_id: 'mR5dZ4kP6sQa0303',
+    id: 303,
+    dealer_id: 3,
+    user_id: 8,
+    type: 2,
+    status: 12,
+    gid: '1007',
+    date: '2025-05-21 16:15:00',
+    report_id: 'mR5dZ4kP6sQa0303',
     offerCode: 'TD303-3B9D20',
-    consumer: { firstname: 'Arjun', lastname: 'Mehta', email: 'arjun.mehta@example.com', phone: '4165550193' },
+    consumer: {
+      firstname: 'Arjun',
+      lastname: 'Mehta',
+      email: 'arjun.mehta@example.com',
+      phone: '4165550193',
+    },
     photos: 11,
-    record: { ...appraisal(14100, 17300, 68900, false), mvda_status: 1, vehicleGrounded: 1, tdSupervisorID: 503 },
+    record: {
+      ...appraisal(14100, 17300, 68900, false),
+      mvda_status: 1,
+      vehicleGrounded: 1,
+      tdSupervisorID: 503,
+    },
   },
   {
-    id: 304, dealer_id: 3, user_id: 0, type: 3, status: 0, gid: '1007', date: '2025-05-22 21:30:00', report_id: 'mR5dZ4kP6sQa0304',
-    consumer: { firstname: 'Maya', lastname: 'Leblanc', email: 'maya.leblanc@example.com', phone: '4165550194' },
+    id: 304,
+    dealer_id: 3,
+    user_id: 0,
+    type: 3,
+    status: 0,
+    gid: '1007',
+    date: '2025-05-22 21:30:00',
+    report_id: 'mR5dZ4kP6sQa0304',
+    consumer: {
+      firstname: 'Maya',
+      lastname: 'Leblanc',
+      email: 'maya.leblanc@example.com',
+      phone: '4165550194',
+    },
     record: consumerLead(13500, 15400, 66000, false),
   },
   // Garage Saint-Aubin (Canada)
   {
-    id: 401, dealer_id: 4, user_id: 11, type: 2, status: 15, gid: '1008', date: '2025-04-22 10:40:00', report_id: 'gS2aB7nV4hJc0401',
-    offerCode: 'TD401-6E4A18', offer_accepted: 1, tradeDeskStatus: 'accepted',
-    consumer: { firstname: 'Étienne', lastname: 'Gagnon', email: 'etienne.gagnon@example.com', phone: '5145550195' },
-    record: { ...appraisal(12600, 15800, 74300, false), mvda_status: 1, dealerAccepted: 1, tradeDeskAccepted: 1 },
+    id: 401,
+    dealer_id: 4,
+    user_id: 11,
+    type: 2,
+    status: 15,
+    gid: '1008',
+    date: '2025-04-22 10:40:00',
+    report_id: 'gS2aB7nV4hJc0401',
+    offerCode: 'TD401-6E4A18',
+    offer_accepted: 1,
+    tradeDeskStatus: 'accepted',
+    consumer: {
+      firstname: 'Étienne',
+      lastname: 'Gagnon',
+      email: 'etienne.gagnon@example.com',
+      phone: '5145550195',
+    },
+    record: {
+      ...appraisal(12600, 15800, 74300, false),
+      mvda_status: 1,
+      dealerAccepted: 1,
+      tradeDeskAccepted: 1,
+    },
   },
   {
-    id: 402, dealer_id: 4, user_id: 11, type: 2, status: 0, gid: '1007', date: '2025-05-23 09:20:00', report_id: 'gS2aB7nV4hJc0402',
-    consumer: { firstname: 'Sophie', lastname: 'Lavoie', email: 'sophie.lavoie@example.com', phone: '5145550196' },
+    id: 402,
+    dealer_id: 4,
+    user_id: 11,
+    type: 2,
+    status: 0,
+    gid: '1007',
+    date: '2025-05-23 09:20:00',
+    report_id: 'gS2aB7nV4hJc0402',
+    consumer: {
+      firstname: 'Sophie',
+      lastname: 'Lavoie',
+      email: 'sophie.lavoie@example.com',
+      phone: '5145550196',
+    },
     record: { ...appraisal(13800, 17000, 63400, false), mvda_status: 2 },
   },
 ];
-
-const CONSUMER_COLUMNS = ['firstname', 'lastname', 'email', 'phone', 'phoneext', 'zip', 'address1', 'address2', 'city', 'state', 'country'] as const;
 
 /** Seeds the saved records with their consumers and photos, and the trade desk around them. */
 export function seedLeadsAndOffers(db: Database): void {
@@ -286,20 +566,26 @@ export function seedLeadsAndOffers(db: Database): void {
        @suppressConsumerInfo, @tradeDeskStatus, @record)`,
   );
   const insertConsumer = db.prepare(
-    `INSERT INTO lead_consumers (lead_id, ${CONSUMER_COLUMNS.join(', ')})
-     VALUES (@lead_id, ${CONSUMER_COLUMNS.map((c) => '@' + c).join(', ')})`,
+    `INSERT INTO lead_consumers (lead_id, ${CONSUMER_FIELDS.join(', ')})
+     VALUES (@lead_id, ${CONSUMER_FIELDS.map((c) => '@' + c).join(', ')})`,
   );
   const insertImage = db.prepare(
     `INSERT INTO lead_images (lead_id, imageType, subType, org_img, thum_img, coverImage, tags, created)
      VALUES (@lead_id, @imageType, @subType, @org_img, @thum_img, @coverImage, @tags, @created)`,
   );
-  const imagesOf = db.prepare<[number], Record<string, unknown>>(
-    `SELECT imageid, imageType, subType, org_img, thum_img, coverImage, caption, tags
-     FROM lead_images WHERE lead_id = ? ORDER BY imageid`,
-  );
-  const writeImages = db.prepare('UPDATE leads SET vehicle_images = ? WHERE id = ?');
+  const store = leadStore(db);
 
-  const slots = ['frontcorner', 'rearcorner', 'driverside', 'passengerside', 'odometer', 'dashboard', 'frontseat', 'backseat', 'roof'];
+  const slots = [
+    'frontcorner',
+    'rearcorner',
+    'driverside',
+    'passengerside',
+    'odometer',
+    'dashboard',
+    'frontseat',
+    'backseat',
+    'roof',
+  ];
 
   for (const lead of SEED_LEADS) {
     const vehicle = SEED_VEHICLES.find((v) => v.gid === lead.gid);
@@ -331,7 +617,15 @@ export function seedLeadsAndOffers(db: Database): void {
     if (lead.consumer) {
       insertConsumer.run({
         lead_id: lead.id,
-        ...Object.fromEntries(CONSUMER_COLUMNS.map((c) => [c, lead.consumer?.[c] ?? (c.startsWith('address') || ['zip', 'city', 'state', 'country'].includes(c) ? null : '')])),
+        ...Object.fromEntries(
+          CONSUMER_FIELDS.map((c) => [
+            c,
+            lead.consumer?.[c] ??
+              (c.startsWith('address') || ['zip', 'city', 'state', 'country'].includes(c)
+                ? null
+                : ''),
+          ]),
+        ),
       });
     }
     for (let n = 1; n <= (lead.photos ?? 0); n++) {
@@ -359,12 +653,7 @@ export function seedLeadsAndOffers(db: Database): void {
         created: lead.date,
       });
     }
-    const images = imagesOf.all(lead.id).map((image) => ({
-      ...Object.fromEntries(Object.entries(image).filter(([, v]) => v !== null)),
-      tags: JSON.parse(String(image['tags'])) as number[],
-      angle: 0,
-    }));
-    writeImages.run(JSON.stringify(images), lead.id);
+    store.syncImages(lead.id);
   }
 
   const insertMember = db.prepare(
@@ -380,7 +669,9 @@ export function seedLeadsAndOffers(db: Database): void {
     insertNote.run({ member_id: null, user_id: null, sender_name: null, amount: null, ...note });
   }
 
-  const insertCrm = db.prepare('INSERT INTO dealer_crm (dealer_id, email) VALUES (@dealer_id, @email)');
+  const insertCrm = db.prepare(
+    'INSERT INTO dealer_crm (dealer_id, email) VALUES (@dealer_id, @email)',
+  );
   for (const crm of SEED_DEALER_CRM) insertCrm.run(crm);
 
   const insertDealer = db.prepare(

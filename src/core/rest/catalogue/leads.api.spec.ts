@@ -61,11 +61,21 @@ describe('lead, appraisal, photo and sharing operations', () => {
     {
       name: 'postFeedback',
       call: (f: FilterService) =>
-        f.postFeedback({ vehicle: { vin: 'V' }, description: 'General Feedback', pricefeedback: 'Condition adjustment', comment: 'low' }),
+        f.postFeedback({
+          vehicle: { vin: 'V' },
+          description: 'General Feedback',
+          pricefeedback: 'Condition adjustment',
+          comment: 'low',
+        }),
       method: 'POST',
       path: 'sendfeedback/value',
       extra: [],
-      body: { vehicle: { vin: 'V' }, description: 'General Feedback', pricefeedback: 'Condition adjustment', comment: 'low' },
+      body: {
+        vehicle: { vin: 'V' },
+        description: 'General Feedback',
+        pricefeedback: 'Condition adjustment',
+        comment: 'low',
+      },
     },
     {
       name: 'sendToCRM',
@@ -122,33 +132,120 @@ describe('lead, appraisal, photo and sharing operations', () => {
 
   describe('the save', () => {
     it.each([
-      { screen: '/getVehicleDetails/1003', id: null, isAppraisal: false, isRefresh: false, method: 'POST', path: 'quoteva/appraisal' },
-      { screen: '/getVehicleDetails/1003', id: 9, isAppraisal: false, isRefresh: false, method: 'PUT', path: 'quoteva/appraisal/9' },
-      { screen: '/quoteva/9?type=leadsList', id: 9, isAppraisal: false, isRefresh: false, method: 'PUT', path: 'quoteva/lead/9' },
-      { screen: '/appraisal/9?type=leadsList&subType=appraisal', id: 9, isAppraisal: false, isRefresh: false, method: 'PUT', path: 'quoteva/appraisal/9' },
-      { screen: '/appraisal/9?type=leadsList&subType=post-offer', id: 9, isAppraisal: false, isRefresh: false, method: 'PUT', path: 'quoteva/lead/9' },
-      { screen: '/appraisal/9?type=leadsList&subType=post-offer', id: 9, isAppraisal: true, isRefresh: false, method: 'PUT', path: 'quoteva/appraisal/9' },
-      { screen: '/appraisal/9?type=leadsList&subType=post-offers', id: 9, isAppraisal: true, isRefresh: false, method: 'PUT', path: 'quoteva/appraisal/9' },
-      { screen: '/appraisal/9?type=leadsList&subType=post-offer', id: 9, isAppraisal: false, isRefresh: true, method: 'PUT', path: 'quoteva/appraisal/9' },
+      {
+        screen: '/getVehicleDetails/1003',
+        id: null,
+        isAppraisal: false,
+        isRefresh: false,
+        method: 'POST',
+        path: 'quoteva/appraisal',
+      },
+      {
+        screen: '/getVehicleDetails/1003',
+        id: 9,
+        isAppraisal: false,
+        isRefresh: false,
+        method: 'PUT',
+        path: 'quoteva/appraisal/9',
+      },
+      {
+        screen: '/quoteva/9?type=leadsList',
+        id: 9,
+        isAppraisal: false,
+        isRefresh: false,
+        method: 'PUT',
+        path: 'quoteva/lead/9',
+      },
+      {
+        screen: '/appraisal/9?type=leadsList&subType=appraisal',
+        id: 9,
+        isAppraisal: false,
+        isRefresh: false,
+        method: 'PUT',
+        path: 'quoteva/appraisal/9',
+      },
+      {
+        screen: '/appraisal/9?type=leadsList&subType=post-offer',
+        id: 9,
+        isAppraisal: false,
+        isRefresh: false,
+        method: 'PUT',
+        path: 'quoteva/lead/9',
+      },
+      {
+        screen: '/appraisal/9?type=leadsList&subType=post-offer',
+        id: 9,
+        isAppraisal: true,
+        isRefresh: false,
+        method: 'PUT',
+        path: 'quoteva/appraisal/9',
+      },
+      {
+        screen: '/appraisal/9?type=leadsList&subType=post-offers',
+        id: 9,
+        isAppraisal: true,
+        isRefresh: false,
+        method: 'PUT',
+        path: 'quoteva/appraisal/9',
+      },
+      {
+        screen: '/appraisal/9?type=leadsList&subType=post-offer',
+        id: 9,
+        isAppraisal: false,
+        isRefresh: true,
+        method: 'PUT',
+        path: 'quoteva/appraisal/9',
+      },
       // A refresh or copy clears the id: a new record, even on a screen opened from a list.
-      { screen: '/appraisal/9?type=leadsList&subType=post-offer', id: null, isAppraisal: false, isRefresh: true, method: 'POST', path: 'quoteva/appraisal' },
-    ])('on $screen with id $id (appraisal $isAppraisal, refresh $isRefresh): $method $path', ({ screen, id, isAppraisal, isRefresh, method, path }) => {
-      onScreen(screen);
-      void h.filter.postLeadResponse({ id, guid: '1003' }, isAppraisal, isRefresh);
-      const { seen } = takeRequest(h);
-      expect([seen.method, seen.path]).toEqual([method, path]);
-      const names = seen.query.map(([name]) => name);
-      expect(names).toEqual(method === 'POST' ? ['apiKey', 'u', 'p', 'requestId'] : ['apiKey', 'u', 'p']);
-    });
+      {
+        screen: '/appraisal/9?type=leadsList&subType=post-offer',
+        id: null,
+        isAppraisal: false,
+        isRefresh: true,
+        method: 'POST',
+        path: 'quoteva/appraisal',
+      },
+    ])(
+      'on $screen with id $id (appraisal $isAppraisal, refresh $isRefresh): $method $path',
+      ({ screen, id, isAppraisal, isRefresh, method, path }) => {
+        onScreen(screen);
+        void h.filter.postLeadResponse({ id, guid: '1003' }, isAppraisal, isRefresh);
+        const { seen } = takeRequest(h);
+        expect([seen.method, seen.path]).toEqual([method, path]);
+        const names = seen.query.map(([name]) => name);
+        expect(names).toEqual(
+          method === 'POST' ? ['apiKey', 'u', 'p', 'requestId'] : ['apiKey', 'u', 'p'],
+        );
+      },
+    );
 
     it('sends every member of the payload, unset ones as null, and always zip', () => {
       onScreen('/getVehicleDetails/1003');
-      const payload = { id: 9, offer_accepted: undefined, city: undefined, firstname: '', trade: 18500 };
+      const payload = {
+        id: 9,
+        offer_accepted: undefined,
+        city: undefined,
+        firstname: '',
+        trade: 18500,
+      };
       void h.filter.postLeadResponse(payload, true, false);
       const { seen } = takeRequest(h);
-      expect(seen.body).toEqual({ id: 9, offer_accepted: false, city: null, firstname: '', trade: 18500, zip: null });
+      expect(seen.body).toEqual({
+        id: 9,
+        offer_accepted: false,
+        city: null,
+        firstname: '',
+        trade: 18500,
+        zip: null,
+      });
       // The workspace's own payload is left as it was built.
-      expect(payload).toEqual({ id: 9, offer_accepted: undefined, city: undefined, firstname: '', trade: 18500 });
+      expect(payload).toEqual({
+        id: 9,
+        offer_accepted: undefined,
+        city: undefined,
+        firstname: '',
+        trade: 18500,
+      });
     });
 
     it('gives each new record its own request id, and a repeat of one request the same', async () => {
@@ -175,14 +272,20 @@ describe('lead, appraisal, photo and sharing operations', () => {
   });
 
   describe('uploadImage', () => {
-    const file = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'front corner.png', { type: 'image/png' });
+    const file = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'front corner.png', {
+      type: 'image/png',
+    });
 
     it('posts the file as the form part "file" under its own name, with type and record', async () => {
       const uploaded = h.filter.uploadImage(file, 101, 'gallery');
       const { seen, request } = takeRequest(h);
       expect(seen.method).toBe('POST');
       expect(seen.path).toBe('postimage');
-      expect(seen.query).toEqual([...standardQuery(h.rest), ['imagetype', 'gallery'], ['apprid', '101']]);
+      expect(seen.query).toEqual([
+        ...standardQuery(h.rest),
+        ['imagetype', 'gallery'],
+        ['apprid', '101'],
+      ]);
       const form = request.request.body as FormData;
       expect(form).toBeInstanceOf(FormData);
       expect((form.get('file') as File).name).toBe('front corner.png');
@@ -199,9 +302,14 @@ describe('lead, appraisal, photo and sharing operations', () => {
 
     it('on a failure shows the upload error, ends the loader and rejects with the reply body', async () => {
       h.root.showLoading = true;
-      h.root.languageData = { vehicleLookup: { getErrorMessage: { uploadError: 'Échec du téléversement' } } };
+      h.root.languageData = {
+        vehicleLookup: { getErrorMessage: { uploadFileError: 'Échec du téléversement' } },
+      };
       const uploaded = h.filter.uploadImage(file, 101, 'gallery');
-      takeRequest(h).request.flush(JSON.stringify({ status: 1, message: 'Too large' }), { status: 413, statusText: 'Too large' });
+      takeRequest(h).request.flush(JSON.stringify({ status: 1, message: 'Too large' }), {
+        status: 413,
+        statusText: 'Too large',
+      });
       await expect(uploaded).rejects.toEqual({ status: 1, message: 'Too large' });
       expect(alert()).toEqual({ kind: 'error', text: 'Échec du téléversement' });
       expect(h.root.showLoading).toBe(false);

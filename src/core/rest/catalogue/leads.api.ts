@@ -211,7 +211,7 @@ export function withLeads<T extends RestClientConstructor>(Base: T) {
       const text = lookupText(
         this.root.languageData,
         'vehicleLookup',
-        'getErrorMessage.uploadError',
+        'getErrorMessage.uploadFileError',
       );
       return text || UPLOAD_ERROR;
     }
