@@ -27,32 +27,32 @@ test.describe('offline', () => {
     await new StandIn(request).reset();
   });
 
-  test('an unanswered request opens the offline dialog, is sent again every 5000 ms, and the dialog closes once answered', async ({
+  test('an unanswered request opens the offline dialog, is sent again every 5000 ms, and the screen completes once answered', async ({
     page,
     request,
   }) => {
     await signIn(page, SALES_REP);
-    const standIn = new StandIn(request);
-    await setFault(request, { path: '/api/authenticate', noAnswer: true });
     await page.evaluate(() => (window.location.hash = '#/getVin'));
+    await expect(page.locator('.app-loader')).toHaveCount(0);
+    const standIn = new StandIn(request);
+    await setFault(request, { path: '/api/years', noAnswer: true });
+    await page.evaluate(() => (window.location.hash = '#/selectYear'));
 
     const dialog = page.locator('.offlineModal');
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText("Hey! We can't reach the internet right now.");
     await expect(page.locator('.app-loader')).toHaveCount(0);
 
-    const unanswered = async () =>
-      (await standIn.requests()).filter((r) => r.path === '/api/authenticate' && r.statusCode === 0)
-        .length;
-    await expect.poll(unanswered, { timeout: 8000 }).toBeGreaterThanOrEqual(2);
+    const years = async (statusCode: number) =>
+      (await standIn.requests()).filter(
+        (r) => r.path === '/api/years' && r.statusCode === statusCode,
+      ).length;
+    await expect.poll(() => years(0), { timeout: 8000 }).toBeGreaterThanOrEqual(2);
 
     await clearFaults(request);
     await expect(dialog).toHaveCount(0, { timeout: 8000 });
     await expect(page).toHaveURL(/#\/selectYear$/);
-    const answered = (await standIn.requests()).filter(
-      (r) => r.path === '/api/years' && r.statusCode === 200,
-    );
-    expect(answered.length).toBeGreaterThanOrEqual(1);
+    expect(await years(200)).toBeGreaterThanOrEqual(1);
     await expect(page.locator('.app-loader')).toHaveCount(0);
   });
 });

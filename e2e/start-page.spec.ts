@@ -41,7 +41,9 @@ test.describe('start page', () => {
     expect(post?.query['u']).toBe('');
   });
 
-  test('serves the five frame pages, each booting its own root', async ({ page }) => {
+  test('serves the five frame pages; opened outside the main page, each says so and does not start', async ({
+    page,
+  }) => {
     for (const [file, root] of [
       ['index', 'tessan-ng4'],
       ['index-condition-report', 'condition-report'],
@@ -52,7 +54,8 @@ test.describe('start page', () => {
       await page.goto(`/ng4/${file}.html`);
       await expect(page.locator(root)).toBeAttached();
       await expect(page.locator('body')).not.toHaveClass(/show-spinner/);
-      await expect(page.locator('#spinner')).toBeAttached();
+      await expect(page.getByRole('alert')).toContainText('opens only inside it');
+      await expect(page.locator(`${root} *`)).toHaveCount(0);
     }
   });
 });
