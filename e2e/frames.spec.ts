@@ -4,7 +4,7 @@ import { LoggedRequest, StandIn } from './support/stand-in';
 import { SALES_REP, signIn } from './support/sign-in';
 
 /** A saved appraisal of the sales rep's dealership, and its VIN. */
-const REPORT_ID = 'rM3cW8tY1uNe0201';
+const REPORT_ID = '3rm3cw8ty1une0201';
 
 interface FramePage {
   name: string;

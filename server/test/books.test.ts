@@ -67,6 +67,21 @@ describe('valuation guide routes', () => {
     expect(res.statusCode).toBe(401);
   });
 
+  it('mmr/valuations answers with nobody signed in, reading the odometer in miles', async () => {
+    const query = { odometer: '90000', gid: CAMRY.gid };
+    const anonymous = {
+      method: 'GET' as const,
+      url: `/api/mmr/valuations?${queryString({ apiKey: standardQuery(SAM).apiKey!, u: '0', p: '', ...query })}`,
+    };
+    const res = await app.inject(anonymous);
+    expect(res.statusCode).toBe(200);
+    const reply = res.json() as Json;
+    expect(reply.data.count).toBeGreaterThan(0);
+    expect(reply.data.items[0].adjustedPricing.adjustedBy.Odometer).toBeLessThan(0);
+    // SAM is in the US, so signed in the same reading counts the same.
+    expect(reply).toEqual(await json(get('mmr/valuations', query)));
+  });
+
   it.each<[string, InjectOptions, number]>([
     ['a gid that is no id', get('blackbook/valuations', { mileage: '1', gid: '1003;x' }), 400],
     ['an unknown gid', get('nada/valuations', { mileage: '1', gid: '999999' }), 404],

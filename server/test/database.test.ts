@@ -143,6 +143,17 @@ describe('seed', () => {
     }
   });
 
+  it('gives every report an id the app reads as a report address', () => {
+    const { db } = openDatabase();
+    try {
+      const ids = db.prepare('SELECT report_id FROM leads').pluck().all() as string[];
+      expect(ids.length).toBeGreaterThan(0);
+      for (const id of ids) expect(id).toMatch(/^[1-9][0-9a-z]{11,}$/);
+    } finally {
+      db.close();
+    }
+  });
+
   it('resetToSeed restores the seed after changes, error logs included', () => {
     const { db } = openDatabase();
     try {

@@ -3,8 +3,8 @@ import { SAM, SETTINGS, demoUser, queryString, testApp } from './helpers.ts';
 import { type StandIn, standIn } from './leads-fixture.ts';
 
 const RED_MESA_REP = demoUser((u) => u.username === 'sales.rep@example.com');
-const HARBORVIEW_REPORT = 'hV7pQ2mX9aLk0101';
-const RED_MESA_REPORT = 'rM3cW8tY1uNe0201';
+const HARBORVIEW_REPORT = '1hv7pq2mx9alk0101';
+const RED_MESA_REPORT = '3rm3cw8ty1une0201';
 
 /** A report request as the public page sends it: the key, user "0" and no user key. */
 function publicQuery(): string {
@@ -57,6 +57,11 @@ describe('frame page routes', () => {
       [
         'an unknown user',
         queryString({ apiKey: SETTINGS.secrets.key, u: 'who@x.example', p: '' }),
+        401,
+      ],
+      [
+        'a named user without their key',
+        queryString({ apiKey: SETTINGS.secrets.key, u: SAM.username, p: '' }),
         401,
       ],
     ])('refuses %s', async (_, query, status) => {

@@ -62,6 +62,26 @@ describe('history report routes', () => {
       expect(res.statusCode).toBe(code);
     });
 
+    it.each([
+      ['the history-report key', HISTORY_KEY],
+      ['the standard key', SETTINGS.secrets.key],
+    ])(
+      'with nobody signed in and %s gives the verdict but not the report',
+      async (_name, apiKey) => {
+        const url = `/api/${provider}/${VINS.accident}?${queryString({ apiKey, u: '0', p: '' })}`;
+        const res = await app.inject({ method: 'GET', url });
+        expect(res.statusCode).toBe(200);
+        const reply = res.json() as Json;
+        const signedIn = await report(provider, VINS.accident);
+        expect(reply.status).toBe(0);
+        expect(reply.vhrStatus).toBe(signedIn.vhrStatus);
+        const [valid, content] =
+          provider === 'carfax' ? ['carfax_valid', 'carfax_html'] : ['autocheck_valid', 'message'];
+        expect(reply.data).toEqual({ [valid]: 1, [content]: '' });
+        expect(signedIn.data[content]).not.toBe('');
+      },
+    );
+
     it('refuses a user key of another user', async () => {
       const url = `/api/${provider}/${VINS.clean}?${queryString({ apiKey: HISTORY_KEY, u: ADMIN.username, p: SAM.key })}`;
       expect((await app.inject({ method: 'GET', url })).statusCode).toBe(401);

@@ -79,7 +79,7 @@ describe('saved records', () => {
       hasDisclosuresAdj: [expect.objectContaining({ discloserNone: 1 })],
       grade: '0.0',
     });
-    expect(record['report_id']).toMatch(/^[A-Za-z0-9_-]{16}$/);
+    expect(record['report_id']).toMatch(/^[1-9][0-9a-z]{11,}$/);
     expect(record['vehicle_images']).toHaveLength(3);
     // Consumer data leaves only through the consumer-data call.
     expect(record).not.toHaveProperty('firstname');
@@ -205,7 +205,7 @@ describe('saved records', () => {
         id: expect.any(Number),
         updated: expect.any(String),
       });
-      expect(reply.report_id).toMatch(/^[A-Za-z0-9_-]{16}$/);
+      expect(reply.report_id).toMatch(/^[1-9][0-9a-z]{19}$/);
       expect(reply).not.toHaveProperty('state');
       const [record] = (await call('GET', `quoteva/appraisal/${reply.id}`)).json();
       expect(record).toMatchObject({ type: 2, trade: 18200, sales_person: 5, gid: '1003' });
@@ -329,7 +329,7 @@ describe('saved records', () => {
         archived: 0,
         suppressConsumerInfo: 0,
       });
-      expect(record.report_id).toBe('hV7pQ2mX9aLk0101');
+      expect(record.report_id).toBe('1hv7pq2mx9alk0101');
     });
 
     it.each<[string, number, number]>([
@@ -415,7 +415,7 @@ describe('saved records', () => {
 
     it('shares a report from the signed-in user, to the address and number given', async () => {
       const url = encodeURIComponent(
-        encodeURIComponent('https://app.example/#/report/hV7pQ2mX9aLk0101'),
+        encodeURIComponent('https://app.example/#/report/1hv7pq2mx9alk0101'),
       );
       const res = await call(
         'GET',
@@ -437,7 +437,7 @@ describe('saved records', () => {
     it.each<[string, string, number]>([
       [
         'another dealership’s report',
-        'url=https%3A%2F%2Fa%2F%23%2Freport%2FrM3cW8tY1uNe0201&email=x%40example.com',
+        'url=https%3A%2F%2Fa%2F%23%2Freport%2F3rm3cw8ty1une0201&email=x%40example.com',
         404,
       ],
       [
@@ -445,7 +445,7 @@ describe('saved records', () => {
         'url=https%3A%2F%2Fevil.example%2F&email=x%40example.com',
         200,
       ],
-      ['no recipient', 'url=https%3A%2F%2Fa%2F%23%2Freport%2FhV7pQ2mX9aLk0101', 200],
+      ['no recipient', 'url=https%3A%2F%2Fa%2F%23%2Freport%2F1hv7pq2mx9alk0101', 200],
     ])('shares nothing for %s', async (_case, query, code) => {
       const res = await call('GET', `report/share?${query}`);
       expect(res.statusCode).toBe(code);

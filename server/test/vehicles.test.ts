@@ -414,6 +414,14 @@ describe('price figures of a style', () => {
 });
 
 describe('credentials', () => {
+  it('commonprobs answers the report shared by link, with nobody signed in', async () => {
+    const anonymous = { apiKey: standardQuery(ADMIN).apiKey!, u: '0', p: '' };
+    const { status, body } = await get('commonprobs/1001', anonymous);
+    expect(status).toBe(200);
+    expect(body).toEqual((await get('commonprobs/1001')).body);
+    expect((body as Array<{ description: string }>)[0]!.description).toContain('Infotainment');
+  });
+
   const paths = [
     'makes/byYear/2019',
     'models/2019/Honda',

@@ -100,9 +100,9 @@ interface BookRow {
 
 type Json = Record<string, unknown>;
 
-/** Books work in miles; users in Canada send kilometres. */
-function milesOf(user: UserRecord, reading: number): number {
-  return user.country === '2' ? reading * KM_TO_MILES : reading;
+/** Books work in miles; users in Canada send kilometres. With nobody signed in, miles. */
+function milesOf(user: UserRecord | null, reading: number): number {
+  return user?.country === '2' ? reading * KM_TO_MILES : reading;
 }
 
 interface GuideQuery {
@@ -137,7 +137,7 @@ function readGuideQuery(
       void refuse(reply, 400, 'Invalid mileage');
       return null;
     }
-    miles = milesOf(request.user!, Number(reading));
+    miles = milesOf(request.user, Number(reading));
   }
   return { gid, miles };
 }
@@ -317,9 +317,10 @@ export const bookRoutes: FastifyPluginAsync<{ context: AppContext }> = async (ap
     },
   );
 
+  // The report shared by link shows these with nobody signed in.
   app.get<{ Querystring: GuideQuery }>(
     '/mmr/valuations',
-    { config: { credentials: 'standard' } },
+    { config: { credentials: 'standardOrAnonymous' } },
     async (request, reply) => {
       const query = readGuideQuery(request, reply, 'odometer');
       if (!query) return reply;

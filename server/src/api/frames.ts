@@ -128,7 +128,7 @@ export const frameRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
   // Public by link: nobody need be signed in ("u" 0), but the key must be right.
   app.get<{ Params: { reportId: string } }>(
     '/condition/report/:reportId',
-    { config: { credentials: 'apiKeyAndUser' } },
+    { config: { credentials: 'standardOrAnonymous' } },
     async (request, reply) => {
       const { reportId } = request.params;
       if (!REPORT_ID.test(reportId))

@@ -63,6 +63,10 @@ export const historyReportRoutes: FastifyPluginAsync<{ context: AppContext }> = 
   const accountOf = (user: UserRecord, provider: string) =>
     hasAccount.get(user.id, provider) !== undefined;
 
+  // The report shared by link shows the badge with nobody signed in: the verdict on the VIN
+  // only, since the report itself is bought through a user's own provider account.
+  const contentFor = (user: UserRecord | null, html: string) => (user ? html : '');
+
   // Reports name a vehicle's past: never kept by a shared cache.
   app.addHook('onSend', async (_request, reply) => {
     reply.header('cache-control', 'no-store');
@@ -71,11 +75,12 @@ export const historyReportRoutes: FastifyPluginAsync<{ context: AppContext }> = 
   app.get<{ Params: { vin: string } }>(
     '/carfax/:vin',
     // The history-report calls carry the second key; the frame pages' badges the standard one.
-    { config: { credentials: 'historyOrStandard' } },
+    { config: { credentials: 'historyOrStandardOrAnonymous' } },
     async (request) => {
+      const { user } = request;
       const vin = vinOf(request.params.vin);
       if (!vin) return { status: 1, message: 'Invalid VIN', data: { carfax_valid: 0 } };
-      if (!accountOf(request.user!, 'carfax'))
+      if (user && !accountOf(user, 'carfax'))
         return { status: 1, message: 'No Carfax account', data: { carfax_valid: 0 } };
       const report = reportOf.get('carfax', vin);
       // The provider answers for any VIN; with nothing on file its report has no content.
@@ -90,25 +95,26 @@ export const historyReportRoutes: FastifyPluginAsync<{ context: AppContext }> = 
         status: 0,
         vhrStatus: report.html === '' ? 3 : report.vhrStatus,
         mileageError: report.mileageError,
-        data: { carfax_valid: 1, carfax_html: report.html },
+        data: { carfax_valid: 1, carfax_html: contentFor(user, report.html) },
       };
     },
   );
 
   app.get<{ Params: { vin: string } }>(
     '/autocheck/:vin',
-    { config: { credentials: 'historyOrStandard' } },
+    { config: { credentials: 'historyOrStandardOrAnonymous' } },
     async (request) => {
+      const { user } = request;
       const vin = vinOf(request.params.vin);
       if (!vin) return { status: 1, message: 'Invalid VIN', data: { autocheck_valid: 0 } };
-      if (!accountOf(request.user!, 'autocheck'))
+      if (user && !accountOf(user, 'autocheck'))
         return { status: 1, message: 'No AutoCheck account', data: { autocheck_valid: 0 } };
       const report = reportOf.get('autocheck', vin);
       if (!report) return { status: 0, vhrStatus: 3, data: { autocheck_valid: 1, message: '' } };
       return {
         status: 0,
         vhrStatus: report.html === '' ? 3 : report.vhrStatus,
-        data: { autocheck_valid: 1, message: report.html },
+        data: { autocheck_valid: 1, message: contentFor(user, report.html) },
       };
     },
   );

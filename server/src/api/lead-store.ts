@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyReply } from 'fastify';
 import type { Dealership } from '../db/seed/dealerships.ts';
@@ -71,9 +71,17 @@ export function parseId(value: unknown): number | null {
 /** The VIN alphabet: digits and the capital letters other than I, O and Q. */
 export const VIN_PATTERN = /^[A-HJ-NPR-Z0-9]{17}$/;
 
-/** Report ids are the key to the public report, so they must not be guessable. */
+const BASE36 = '0123456789abcdefghijklmnopqrstuvwxyz';
+
+/**
+ * Report ids are the key to the public report, so they must not be guessable (19 random
+ * base-36 characters, about 98 bits). The app tells a report address from its other pages by
+ * the id's leading digit, which is never 0 so the id cannot read as a padded number.
+ */
 export function newReportId(): string {
-  return randomBytes(12).toString('base64url');
+  let id = String(randomInt(1, 10));
+  for (let i = 0; i < 19; i++) id += BASE36[randomInt(36)];
+  return id;
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

@@ -236,11 +236,16 @@ export const vehicleRoutes: FastifyPluginAsync<{ context: AppContext }> = async 
     return JSON.parse(style.price_history) as unknown;
   });
 
-  app.get<{ Params: { gid: string } }>('/commonprobs/:gid', standard, async (request, reply) => {
-    const style = styleOf(request.params.gid, reply);
-    if (!style) return reply;
-    return style.common_problems ? [{ description: style.common_problems }] : [];
-  });
+  // The report shared by link shows these with nobody signed in.
+  app.get<{ Params: { gid: string } }>(
+    '/commonprobs/:gid',
+    { config: { credentials: 'standardOrAnonymous' } },
+    async (request, reply) => {
+      const style = styleOf(request.params.gid, reply);
+      if (!style) return reply;
+      return style.common_problems ? [{ description: style.common_problems }] : [];
+    },
+  );
 
   app.get<{ Params: { gid: string } }>('/vins/:gid', standard, async (request, reply) => {
     const style = styleOf(request.params.gid, reply);

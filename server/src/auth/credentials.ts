@@ -9,6 +9,9 @@ import { secretEquals } from './compare.ts';
  *  - historyReport: apiKey = externalResponseKey, u, p
  *  - historyOrStandard: apiKey = externalResponseKey or key, u, p (history reports, which the
  *                   frame pages' badges also ask with the standard key)
+ *  - standardOrAnonymous: as standard, or nobody signed in: u "" or "0" with p empty or absent
+ *  - historyOrStandardOrAnonymous: as historyOrStandard, or nobody signed in as above (the
+ *                   report shared by link, whose boxes ask with no one signed in)
  *  - apiKeyOnly:    apiKey
  *  - apiKeyAndUser: apiKey, u, where u may be "" or "0" when nobody is signed in
  *  - userAndKey:    u, p (the session check, which runs before the app has settings)
@@ -19,6 +22,8 @@ export const CREDENTIAL_SETS = [
   'standard',
   'historyReport',
   'historyOrStandard',
+  'standardOrAnonymous',
+  'historyOrStandardOrAnonymous',
   'apiKeyOnly',
   'apiKeyAndUser',
   'userAndKey',
@@ -30,13 +35,19 @@ export type CredentialSet = (typeof CREDENTIAL_SETS)[number];
 interface Rule {
   /** The settings keys an `apiKey` may equal; none means no `apiKey` is asked for. */
   apiKeys: ReadonlyArray<keyof SettingsSecrets>;
-  user: 'none' | 'withKey' | 'optional';
+  /** optional: a known u, unchecked, or nobody; withKeyOrNobody: u with its p, or nobody. */
+  user: 'none' | 'withKey' | 'optional' | 'withKeyOrNobody';
 }
 
 const RULES: Record<CredentialSet, Rule> = {
   standard: { apiKeys: ['key'], user: 'withKey' },
   historyReport: { apiKeys: ['externalResponseKey'], user: 'withKey' },
   historyOrStandard: { apiKeys: ['externalResponseKey', 'key'], user: 'withKey' },
+  standardOrAnonymous: { apiKeys: ['key'], user: 'withKeyOrNobody' },
+  historyOrStandardOrAnonymous: {
+    apiKeys: ['externalResponseKey', 'key'],
+    user: 'withKeyOrNobody',
+  },
   apiKeyOnly: { apiKeys: ['key'], user: 'none' },
   apiKeyAndUser: { apiKeys: ['key'], user: 'optional' },
   userAndKey: { apiKeys: [], user: 'withKey' },
@@ -87,6 +98,13 @@ export function checkCredentials(
   const username = single(query, 'u');
   if (username === undefined) return { ok: false, reason: 'missing user' };
   if (rule.user === 'optional' && NOBODY.has(username)) return { ok: true, user: null };
+  if (rule.user === 'withKeyOrNobody' && NOBODY.has(username)) {
+    // A user key with nobody named is a half-formed sign-in, not an anonymous caller.
+    const userKey = single(query, 'p');
+    return userKey === undefined || userKey === ''
+      ? { ok: true, user: null }
+      : { ok: false, reason: 'wrong user key' };
+  }
   if (username === '') return { ok: false, reason: 'missing user' };
 
   const user = context.users.findByUsername(username);

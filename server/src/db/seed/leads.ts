@@ -155,7 +155,7 @@ export const SEED_LEADS: readonly SeedLead[] = [
     status: 0,
     gid: '1003',
     date: '2025-05-10 09:15:00',
-    report_id: 'hV7pQ2mX9aLk0101',
+    report_id: '1hv7pq2mx9alk0101',
     consumer: {
       firstname: 'Marcus',
       lastname: 'Bellamy',
@@ -180,7 +180,7 @@ export const SEED_LEADS: readonly SeedLead[] = [
     status: 0,
     gid: '1003',
     date: '2025-05-12 18:40:00',
-    report_id: 'hV7pQ2mX9aLk0102',
+    report_id: '2hv7pq2mx9alk0102',
     consumer: {
       firstname: 'Alicia',
       lastname: 'Ferreira',
@@ -204,7 +204,7 @@ export const SEED_LEADS: readonly SeedLead[] = [
     status: 13,
     gid: '1004',
     date: '2025-05-13 11:05:00',
-    report_id: 'hV7pQ2mX9aLk0103',
+    report_id: '3hv7pq2mx9alk0103',
     offerCode: 'TD103-4F2A91',
     offer_accepted: 1,
     consumer: {
@@ -234,7 +234,7 @@ export const SEED_LEADS: readonly SeedLead[] = [
     status: 12,
     gid: '1001',
     date: '2025-05-15 14:30:00',
-    report_id: 'hV7pQ2mX9aLk0104',
+    report_id: '4hv7pq2mx9alk0104',
     consumer: {
       firstname: 'Grace',
       lastname: 'Whitaker',
@@ -252,7 +252,7 @@ export const SEED_LEADS: readonly SeedLead[] = [
     status: 15,
     gid: '1005',
     date: '2025-04-30 10:00:00',
-    report_id: 'hV7pQ2mX9aLk0105',
+    report_id: '5hv7pq2mx9alk0105',
     offerCode: 'TD105-9C11E0',
     offer_accepted: 1,
     tradeDeskStatus: 'accepted',
@@ -279,7 +279,7 @@ export const SEED_LEADS: readonly SeedLead[] = [
     status: 5,
     gid: '1008',
     date: '2025-04-27 16:20:00',
-    report_id: 'hV7pQ2mX9aLk0106',
+    report_id: '6hv7pq2mx9alk0106',
     offerCode: 'TD106-07B3D4',
     tradeDeskStatus: 'rejected',
     record: {
@@ -298,7 +298,7 @@ export const SEED_LEADS: readonly SeedLead[] = [
     status: 0,
     gid: '1006',
     date: '2025-05-18 20:11:00',
-    report_id: 'hV7pQ2mX9aLk0107',
+    report_id: '7hv7pq2mx9alk0107',
     suppressConsumerInfo: 1,
     consumer: {
       firstname: 'Jonah',
@@ -317,7 +317,7 @@ export const SEED_LEADS: readonly SeedLead[] = [
     status: 10,
     gid: '1010',
     date: '2025-03-02 13:45:00',
-    report_id: 'hV7pQ2mX9aLk0108',
+    report_id: '8hv7pq2mx9alk0108',
     offerCode: 'TD108-5D0C77',
     record: {
       ...appraisal(22800, 26700, 47100, true),
@@ -333,7 +333,7 @@ export const SEED_LEADS: readonly SeedLead[] = [
     status: 14,
     gid: '1011',
     date: '2025-05-19 09:50:00',
-    report_id: 'hV7pQ2mX9aLk0109',
+    report_id: '9hv7pq2mx9alk0109',
     offerCode: 'TD109-A8E2F3',
     consumer: {
       firstname: 'Hollis',
@@ -359,7 +359,7 @@ export const SEED_LEADS: readonly SeedLead[] = [
     outcome: 2,
     gid: '1009',
     date: '2025-02-11 12:00:00',
-    report_id: 'hV7pQ2mX9aLk0110',
+    report_id: '1hv7pq2mx9alk0110',
     archived: 1,
     consumer: {
       firstname: 'Nadia',
@@ -377,7 +377,7 @@ export const SEED_LEADS: readonly SeedLead[] = [
     status: 0,
     gid: '1009',
     date: '2025-05-21 19:05:00',
-    report_id: 'hV7pQ2mX9aLk0111',
+    report_id: '2hv7pq2mx9alk0111',
     consumer: {
       firstname: 'Evelyn',
       lastname: 'Tran',
@@ -396,7 +396,7 @@ export const SEED_LEADS: readonly SeedLead[] = [
     status: 0,
     gid: '1003',
     date: '2025-05-16 10:25:00',
-    report_id: 'rM3cW8tY1uNe0201',
+    report_id: '3rm3cw8ty1une0201',
     consumer: {
       firstname: 'Tomás',
       lastname: 'Aguilar',
@@ -416,7 +416,7 @@ export const SEED_LEADS: readonly SeedLead[] = [
     outcome: 1,
     gid: '1013',
     date: '2025-05-08 15:10:00',
-    report_id: 'rM3cW8tY1uNe0202',
+    report_id: '4rm3cw8ty1une0202',
     consumer: {
       firstname: 'Brooke',
       lastname: 'Halvorsen',
@@ -438,7 +438,7 @@ export const SEED_LEADS: readonly SeedLead[] = [
     status: 0,
     gid: '1006',
     date: '2025-05-17 11:35:00',
-    report_id: 'mR5dZ4kP6sQa0301',
+    report_id: '5mr5dz4kp6sqa0301',
     consumer: {
       firstname: 'Liam',
       lastname: 'Bouchard',
@@ -460,7 +460,7 @@ export const SEED_LEADS: readonly SeedLead[] = [
     status: 0,
     gid: '1007',
     date: '2025-05-20 08:55:00',
-    report_id: 'mR5dZ4kP6sQa0302',
+    report_id: '6mr5dz4kp6sqa0302',
     consumer: {
       firstname: 'Chloé',
       lastname: 'Tremblay',
@@ -477,7 +477,7 @@ export const SEED_LEADS: readonly SeedLead[] = [
     status: 12,
     gid: '1007',
     date: '2025-05-21 16:15:00',
-    report_id: 'mR5dZ4kP6sQa0303',
+    report_id: '7mr5dz4kp6sqa0303',
     offerCode: 'TD303-3B9D20',
     consumer: {
       firstname: 'Arjun',
@@ -501,7 +501,7 @@ export const SEED_LEADS: readonly SeedLead[] = [
     status: 0,
     gid: '1007',
     date: '2025-05-22 21:30:00',
-    report_id: 'mR5dZ4kP6sQa0304',
+    report_id: '8mr5dz4kp6sqa0304',
     consumer: {
       firstname: 'Maya',
       lastname: 'Leblanc',
@@ -519,7 +519,7 @@ export const SEED_LEADS: readonly SeedLead[] = [
     status: 15,
     gid: '1008',
     date: '2025-04-22 10:40:00',
-    report_id: 'gS2aB7nV4hJc0401',
+    report_id: '9gs2ab7nv4hjc0401',
     offerCode: 'TD401-6E4A18',
     offer_accepted: 1,
     tradeDeskStatus: 'accepted',
@@ -544,7 +544,7 @@ export const SEED_LEADS: readonly SeedLead[] = [
     status: 0,
     gid: '1007',
     date: '2025-05-23 09:20:00',
-    report_id: 'gS2aB7nV4hJc0402',
+    report_id: '1gs2ab7nv4hjc0402',
     consumer: {
       firstname: 'Sophie',
       lastname: 'Lavoie',
