@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { reportIdOf } from './share.ts';
 import type { AppContext } from '../context.ts';
 import type { UserRecord } from '../db/users.ts';
 import { NOT_FOUND, type LeadRow, isRecord, leadStore } from './lead-store.ts';
@@ -47,21 +48,6 @@ function claimBand(value: unknown): number | null {
     return Number.isFinite(claim) && claim >= 0 ? claim : null;
   }
   return typeof value === 'number' && value > 0 ? value : null;
-}
-
-/** The report id at the end of a report address ("...#/report/<id>"), encoded once or not. */
-function reportIdOfAddress(url: unknown): string | null {
-  if (typeof url !== 'string') return null;
-  let text = url;
-  if (!text.includes('/report/')) {
-    try {
-      text = decodeURIComponent(text);
-    } catch {
-      return null;
-    }
-  }
-  const id = /\/report\/([^/?#]+)$/.exec(text)?.[1];
-  return id && REPORT_ID.test(id) ? id : null;
 }
 
 function recipientOf(
@@ -191,7 +177,7 @@ export const frameRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
           .code(400)
           .send({ success: false, message: 'Invalid request: expected a JSON object' });
       }
-      const reportId = reportIdOfAddress(body['url']);
+      const reportId = reportIdOf(body['url']);
       if (!reportId) return { success: false, message: 'The report address is not valid.' };
       const row = byReportId.get(reportId);
       if (!row || row.dealer_id !== user.dealer_id) {

@@ -13,7 +13,8 @@ const SHARE_LANGUAGES: Record<string, string> = {
 export const SUPPORT_ADDRESS = 'pricing-feedback@support.example';
 
 /** The report id at the end of a report address ("...#/report/<id>"), escaped once or not. */
-function reportIdOf(url: string): string | null {
+export function reportIdOf(url: unknown): string | null {
+  if (typeof url !== 'string') return null;
   let text = url;
   if (!text.includes('/report/')) {
     try {
@@ -59,7 +60,7 @@ export const shareRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
       const { email, phone, url, lang } = request.query;
       const language = SHARE_LANGUAGES[lang ?? 'en'];
       if (!language) return refuse(reply, 400, 'Invalid lang');
-      const reportId = typeof url === 'string' ? reportIdOf(url) : null;
+      const reportId = reportIdOf(url);
       if (!reportId) return { success: false, message: 'The report address is not valid.' };
       const row = byReportId.get(reportId, user.dealer_id);
       if (!row) return reply.code(404).send({ success: false, message: 'Not found' });
