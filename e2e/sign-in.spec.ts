@@ -15,8 +15,19 @@ test.describe('desktop sign-in and session', () => {
   }) => {
     await signIn(page, SALES_REP);
     await expect(page.locator('app-sidebar .user-name')).not.toBeEmpty();
-    const getUser = (await standIn.requests()).find((r) => r.path === '/api/getUser');
+    const requests = await standIn.requests();
+    const getUser = requests.find((r) => r.path === '/api/getUser');
     expect(getUser?.query['token']).toBe('***');
+    // The client's operations reached the real stand-in and were answered.
+    for (const path of [
+      '/api/getUser',
+      '/api/rangedorgp',
+      '/api/authenticate',
+      '/api/kalderurl',
+      '/api/years',
+    ]) {
+      expect(requests.find((r) => r.path === path)?.statusCode, path).toBe(200);
+    }
   });
 
   test('a later page load comes straight back from the account site', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { ErrorLogService } from '../errors/error-log.service';
 import { errorInterceptor } from '../errors/error.interceptor';
 import { RETRY_MS, offlineInterceptor } from '../offline/offline.interceptor';
 import { REST_CONSTANT } from '../settings/rest-constant';
@@ -71,6 +72,15 @@ describe('REST transport', () => {
     });
     expect(JSON.stringify(entry)).not.toContain('USERKEY123');
     expect(entry).not.toHaveProperty('stackTrace');
+  });
+
+  it("posts nothing for the framework's re-entry errors", () => {
+    const log = TestBed.inject(ErrorLogService);
+    log.log(new Error('NG0101: ApplicationRef.tick is called recursively'));
+    log.log('https://app.example/#/x?e=ApplicationRef.tick%20is%20called%20recursively');
+    expect(logPosts()).toHaveLength(0);
+    log.log(new Error('lookup failed'));
+    expect(logPosts()).toHaveLength(1);
   });
 
   it('logs nothing for a 404 or 401', async () => {

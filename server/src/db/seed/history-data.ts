@@ -423,7 +423,7 @@ export const RECALL_SEEDS: readonly RecallSeed[] = [
     endDate: '0000-00-00',
     defectDesc: 'The driver-side front wiper arm may loosen.',
     conequenceDefect: 'Reduced visibility in rain or snow increases the risk of a crash.',
-    correctiveAction: 'Dealers will tighten the wiper arm nut to specification.',
+    correctiveAction: 'Dealers will tighten the wiper arm nut to the required torque.',
     notes: DEALER_NOTICE,
   },
   {
