@@ -1,11 +1,9 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { errorInterceptor } from '../errors/error.interceptor';
-import { RETRY_MS, offlineInterceptor } from '../offline/offline.interceptor';
+import { setUpRestClient } from '../../testing/rest-testing';
+import { RETRY_MS } from '../offline/offline.interceptor';
 import { RootState } from '../state/root-state';
 import { StorageService } from '../storage/storage.service';
-import { provideTestEnvironment } from '../../testing/test-environment';
 import { LanguageData, TextTree, lookupText } from './language-text';
 import {
   LanguageLoadError,
@@ -61,15 +59,7 @@ describe('LanguageService', () => {
   let service: LanguageService;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideTestEnvironment(),
-        provideHttpClient(withInterceptors([errorInterceptor, offlineInterceptor])),
-        provideHttpClientTesting(),
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    root = TestBed.inject(RootState);
+    ({ http, root } = setUpRestClient(null));
     service = TestBed.inject(LanguageService);
     root.currentLanguage = 'fr';
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,12 +1,10 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { setUpRestClient } from '../../testing/rest-testing';
 import { ErrorLogService } from '../errors/error-log.service';
-import { errorInterceptor } from '../errors/error.interceptor';
-import { RETRY_MS, offlineInterceptor } from '../offline/offline.interceptor';
+import { RETRY_MS } from '../offline/offline.interceptor';
 import { REST_CONSTANT } from '../settings/rest-constant';
 import { RootState } from '../state/root-state';
-import { provideTestEnvironment } from '../../testing/test-environment';
 import { FilterService } from './filter.service';
 import { Utils } from './utils.service';
 
@@ -17,17 +15,8 @@ describe('REST transport', () => {
   let api: string;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideTestEnvironment(),
-        provideHttpClient(withInterceptors([errorInterceptor, offlineInterceptor])),
-        provideHttpClientTesting(),
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ http, root } = setUpRestClient({ username: 'sam@dealer.example', key: 'USERKEY123' }));
     utils = TestBed.inject(Utils);
-    root = TestBed.inject(RootState);
-    root.user = { username: 'sam@dealer.example', key: 'USERKEY123' };
     root.languageData = {
       vehicleLookup: {
         notFoundError: 'No data found',
