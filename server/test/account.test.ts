@@ -67,6 +67,16 @@ describe('account site', () => {
   });
   afterAll(() => app.close());
 
+  it.each([
+    ['/website/terms', 200, 'Terms of Use'],
+    ['/website/privacy', 200, 'Privacy Policy'],
+    ['/website/other', 404, 'Not found'],
+  ])('public page %s answers %i with its own page, not the app', async (url, statusCode, title) => {
+    const res = await app.inject({ method: 'GET', url, headers: { accept: 'text/html' } });
+    expect(res.statusCode).toBe(statusCode);
+    expect(res.body).toContain(`<title>${title}</title>`);
+  });
+
   describe('desktop sign-in', () => {
     it('form, sign-in, token redemption, remembered session, logout', async () => {
       const form = await app.inject({ method: 'GET', url: '/auth/tessan?next=settings' });

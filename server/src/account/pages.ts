@@ -170,6 +170,23 @@ export function dealerMain(dealership: Dealership | undefined, profile: DealerPr
 </dl>`;
 }
 
+/** The maker's public pages the phone's sign-in page links to. */
+export const PUBLIC_PAGES: Record<string, { title: string; text: string }> = {
+  '/website/terms': {
+    title: 'Terms of Use',
+    text: "These demo terms stand in for the maker's own. The demo data is fictional.",
+  },
+  '/website/privacy': {
+    title: 'Privacy Policy',
+    text: 'This demo keeps its records on this machine only and sends nothing anywhere.',
+  },
+};
+
+export function publicMain(page: { title: string; text: string }): Markup {
+  return markup`<h1>${page.title}</h1>
+<p>${page.text}</p>`;
+}
+
 export function notFoundMain(): Markup {
   return markup`<h1>Not found</h1>
 <p>There is no such page.</p>`;

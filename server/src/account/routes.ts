@@ -10,6 +10,8 @@ import {
   dealerMain,
   mobileSignedInMain,
   notFoundMain,
+  PUBLIC_PAGES,
+  publicMain,
   profileMain,
   renderPage,
   signInMain,
@@ -295,10 +297,16 @@ export const accountRoutes: FastifyPluginAsync<{ context: AppContext }> = async 
     app.get(`${path}/`, handler);
   }
 
+  for (const [path, page] of Object.entries(PUBLIC_PAGES)) {
+    app.get(path, async (_request, reply) =>
+      send(reply, 200, page.title, 'brand', publicMain(page)),
+    );
+  }
+
   // The site's other paths are its own: they must not fall through to the app's index page.
   const notFound = async (_request: FastifyRequest, reply: FastifyReply) =>
     send(reply, 404, 'Not found', 'brand', notFoundMain());
-  for (const root of ['/auth', '/console', '/billing']) {
+  for (const root of ['/auth', '/console', '/billing', '/website']) {
     app.get(root, notFound);
     app.get(`${root}/*`, notFound);
   }
