@@ -169,61 +169,39 @@ export class FrameHostService {
   }
 }
 
+/** Fields of the open record that frames only read. */
+const READ_LEAD_FIELDS: readonly (keyof FrameLead)[] = [
+  'id',
+  'report_id',
+  'vin',
+  'offerCode',
+  'mileage',
+  'contact_name',
+  'sales_person',
+];
+
+/** Fields of the open record that frames also replace (photos and the panels' photo fields). */
+const WRITTEN_LEAD_FIELDS: readonly (keyof FrameLead)[] = [
+  'vehicle_images',
+  'damagedPanel',
+  'damagedPanelModal',
+  'repairedPanel',
+  'repairedPanelModal',
+];
+
 /** The open record as frames see it; it reads the workspace's current `lead` at every use. */
 function leadView(state: FrameWorkspaceState, call: <R>(work: () => R) => R): FrameLead {
-  const set = (key: keyof FrameLead, value: unknown) =>
-    call(() => ((state.lead as unknown as Record<string, unknown>)[key] = crossIn(value)));
-  return {
-    get id() {
-      return state.lead.id;
-    },
-    get report_id() {
-      return state.lead.report_id;
-    },
-    get vin() {
-      return state.lead.vin;
-    },
-    get offerCode() {
-      return state.lead.offerCode;
-    },
-    get mileage() {
-      return state.lead.mileage;
-    },
-    get contact_name() {
-      return state.lead.contact_name;
-    },
-    get sales_person() {
-      return state.lead.sales_person;
-    },
-    get vehicle_images() {
-      return state.lead.vehicle_images;
-    },
-    set vehicle_images(value) {
-      set('vehicle_images', value);
-    },
-    get damagedPanel() {
-      return state.lead.damagedPanel;
-    },
-    set damagedPanel(value) {
-      set('damagedPanel', value);
-    },
-    get damagedPanelModal() {
-      return state.lead.damagedPanelModal;
-    },
-    set damagedPanelModal(value) {
-      set('damagedPanelModal', value);
-    },
-    get repairedPanel() {
-      return state.lead.repairedPanel;
-    },
-    set repairedPanel(value) {
-      set('repairedPanel', value);
-    },
-    get repairedPanelModal() {
-      return state.lead.repairedPanelModal;
-    },
-    set repairedPanelModal(value) {
-      set('repairedPanelModal', value);
-    },
-  };
+  const lead = () => state.lead as unknown as Record<string, unknown>;
+  const view = {};
+  for (const key of READ_LEAD_FIELDS) {
+    Object.defineProperty(view, key, { enumerable: true, get: () => lead()[key] });
+  }
+  for (const key of WRITTEN_LEAD_FIELDS) {
+    Object.defineProperty(view, key, {
+      enumerable: true,
+      get: () => lead()[key],
+      set: (value: unknown) => call(() => (lead()[key] = crossIn(value))),
+    });
+  }
+  return view as FrameLead;
 }
