@@ -56,6 +56,9 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
 
   const log = options.log ?? {};
   const app = Fastify({
+    // Request schemas take values as sent: nothing is converted to fit (a list is no text, a
+    // text no number), and a property a schema does not list is dropped.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: true } },
     logger:
       log === false
         ? false
@@ -76,6 +79,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   });
   app.addHook('onClose', async () => db.close());
   app.decorateRequest('user', null);
+  app.decorateRequest('refusal', null);
 
   if (controls) {
     installControlHooks(app, context, controls);

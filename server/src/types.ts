@@ -9,5 +9,7 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The user the request authenticated as; null for routes without a user. */
     user: UserRecord | null;
+    /** Why the request was refused, when it was: the reply's message, for the log line. */
+    refusal: string | null;
   }
 }

@@ -1,5 +1,5 @@
 import multipart from '@fastify/multipart';
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -7,6 +7,7 @@ import type { AppContext } from '../context.ts';
 import { photoDirOf } from '../db/database.ts';
 import { LISTING_PHOTO_HOST } from '../db/seed/catalog-listings.ts';
 import type { UserRecord } from '../db/users.ts';
+import { BodyError } from './json-body.ts';
 import { solidPng } from './png.ts';
 import {
   NOT_FOUND,
@@ -170,9 +171,9 @@ export const imageRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
         row = store.changeable(leadId, user, reply);
         if (!row) return reply;
       }
-      const file = await request.file();
-      if (!file || file.fieldname !== 'file') return refuse(reply, 400, 'No file sent');
-      const bytes = await file.toBuffer();
+      const upload = await readUpload(request);
+      if (!upload) return refuse(reply, 400, 'No file sent');
+      const { file, bytes } = upload;
       const ext = imageKind(bytes);
       // The workspace reads status 1 as "not an image".
       if (!ext) return { status: 1, message: 'Invalid or corrupt image file' };
@@ -383,6 +384,25 @@ export const imageRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
     return parsed.pathname.startsWith(`${photoRoot}/`) ? parsed.pathname : null;
   }
 };
+
+/**
+ * The form's one part named "file", read whole. A form cut off before its end, or one the
+ * reader cannot follow, is refused as input; the limits keep their own 413.
+ */
+async function readUpload(request: FastifyRequest) {
+  try {
+    const file = await request.file();
+    if (!file || file.fieldname !== 'file') return undefined;
+    return { file, bytes: await file.toBuffer() };
+  } catch (error) {
+    const code = (error as { code?: string; statusCode?: number }).code;
+    const status = (error as { statusCode?: number }).statusCode;
+    if (code === 'FST_INVALID_MULTIPART_CONTENT_TYPE')
+      throw new BodyError(415, 'The upload must be a multipart form');
+    if (status !== undefined && status >= 400 && status < 500) throw error;
+    throw new BodyError(400, 'The upload is incomplete or malformed');
+  }
+}
 
 function isListingPhoto(url: unknown): url is string {
   if (typeof url !== 'string' || url.length > 2000) return false;

@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyPluginAsync, onRequestHookHandler } from 'fastify';
 import { credentialHook, isCredentialSet } from '../auth/credentials.ts';
 import type { AppContext } from '../context.ts';
+import { installJsonBodyParser } from './json-body.ts';
 import { bookRoutes } from './books.ts';
 import { dealerSystemRoutes } from './dealer-systems.ts';
 import { eventRoutes } from './events.ts';
@@ -40,16 +41,26 @@ export const apiRoutes: FastifyPluginAsync<{ context: AppContext }> = async (app
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(NOT_FOUND));
 
+  installJsonBodyParser(app);
+
+  // Input the server cannot use is refused with its 4xx code and a text saying why; anything
+  // else is a fault of ours, logged with its stack and answered without details.
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const statusCode = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    if (statusCode >= 500) request.log.error({ err: error }, 'request failed');
-    const message =
-      statusCode >= 500
-        ? 'Server error'
-        : error.validation
-          ? `Invalid request: ${error.message}`
-          : error.message;
-    return reply.code(statusCode).send({ status: 1, message });
+    const code = error.statusCode ?? 500;
+    if (code < 400 || code >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(500).send({ status: 1, message: 'Server error' });
+    }
+    const message = error.validation ? `Invalid request: ${error.message}` : error.message;
+    return reply.code(code).send({ status: 1, message });
+  });
+
+  // What a refusal said, for the request's log line.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (reply.statusCode >= 400 && reply.statusCode < 500 && typeof payload === 'string') {
+      request.refusal = refusalText(payload);
+    }
+    return payload;
   });
 
   await app.register(yearRoutes, { context });
@@ -68,3 +79,13 @@ export const apiRoutes: FastifyPluginAsync<{ context: AppContext }> = async (app
   await app.register(historyReportRoutes, { context });
   await app.register(frameRoutes, { context });
 };
+
+/** The `message` of a refusal envelope, shortened for a log line. */
+function refusalText(payload: string): string | null {
+  try {
+    const body = JSON.parse(payload) as { message?: unknown };
+    return typeof body.message === 'string' ? body.message.slice(0, 200) : null;
+  } catch {
+    return null;
+  }
+}

@@ -4,7 +4,8 @@ import type { Redactor } from './redact.ts';
 /**
  * One line per request ("GET /api/years?apiKey=*** 200") instead of Fastify's
  * incoming/completed pair. Routine static-file traffic goes to debug so the
- * backend calls stay readable.
+ * backend calls stay readable; input refused as unusable (a 4xx other than
+ * 401, 403 and 404) is a warning, with the refusal's text and never the body.
  */
 export class ConciseLogController extends LogController {
   constructor(
@@ -22,11 +23,16 @@ export class ConciseLogController extends LogController {
     reply: FastifyReply,
   ): void {
     const url = this.redactor.url(request.url);
-    const fields = { ms: Math.round(reply.elapsedTime) };
-    const line = `${request.method} ${url} ${reply.statusCode}`;
+    const status = reply.statusCode;
+    const fields = {
+      ms: Math.round(reply.elapsedTime),
+      ...(request.refusal ? { reason: request.refusal } : {}),
+    };
+    const line = `${request.method} ${url} ${status}`;
     if (error) reply.log.error({ ...fields, err: error }, line);
-    else if (reply.statusCode < 400 && this.isQuiet(url.split('?')[0]!))
-      reply.log.debug(fields, line);
+    else if (status < 400 && this.isQuiet(url.split('?')[0]!)) reply.log.debug(fields, line);
+    else if (status >= 400 && status < 500 && ![401, 403, 404].includes(status))
+      reply.log.warn(fields, line);
     else reply.log.info(fields, line);
   }
 }
