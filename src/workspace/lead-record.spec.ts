@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import { LeadStatus } from '../core/rest/catalogue/leads.model';
 import {
   isReadOnly,
