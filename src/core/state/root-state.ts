@@ -74,6 +74,12 @@ export class RootState extends UserFlagMembers {
   /** Logo choice: 0 the product's, 1 the lead product's. */
   brandingType = 0;
   isVehicleScanned = false;
+  /** The last VIN came from the scanner. */
+  fromScanner = false;
+  /** Several styles of a decoded VIN are on offer. */
+  isAmbigiousVin = false;
+  /** The workspace's condition report is shown in place of the vehicle screen. */
+  showCR = false;
   /** The workspace's photo gallery is open (the side menu shows then too). */
   showGallery = false;
   /** The trade-desk notes service's consumer-experience page, asked for once. */

@@ -1,0 +1,251 @@
+import { LookupCategory } from '../core/lookup/category-option.model';
+import { isCategoryList } from '../core/lookup/lookup.service';
+import { isRecord } from '../core/rest/reply-body';
+import { VehicleDetail } from '../core/rest/catalogue/vehicle-lookup.model';
+import { SalesPerson, newLeadRecord } from './lead-record';
+import { adjustOptionsPreVal } from './value-added-options';
+import { WorkspaceConstructor } from './workspace-base';
+
+/** The tab links get their handler this long after a valuation has been applied. */
+export const RESET_TAB_DELAY_MS = 500;
+
+/** True for a valuation record (the transport hands a text for a missing one). */
+export function isValuation(reply: unknown): reply is VehicleDetail {
+  return isRecord(reply) && 'guid' in reply;
+}
+
+/** Whether a valuation has only projected values. */
+export function hasOnlyProjectedPrices(detail: VehicleDetail): boolean {
+  return (
+    Number(detail.projectedtrade) > 0 &&
+    Number(detail.projectedmarket) > 0 &&
+    Number(detail.trade) <= 0 &&
+    Number(detail.market) <= 0
+  );
+}
+
+/** Opening a vehicle as a new valuation, and the workspace's start-up step. */
+export function withVehicleLoading<T extends WorkspaceConstructor>(Base: T) {
+  abstract class VehicleLoading extends Base {
+    /** Runs last when the workspace starts: version check, pickers, lookup lists. */
+    init(): void {
+      this.filter.checkApiVer().catch(() => undefined);
+      this.vehicleDetail = {};
+      this.resetMake();
+      this.resetModel();
+      this.resetStyle();
+      this.selectedYear = this.text('selectYear.year');
+      this.lead.appraisal_status = 0;
+      this.loadCategory(
+        LookupCategory.offerRejectReasons,
+        (list) => (this.offerRejectReasons = list),
+      );
+      this.loadCategory(LookupCategory.lostReasons, (list) => (this.leadLostReasons = list));
+      this.getSliderOptions();
+    }
+
+    /** Opens a style as a new vehicle on a fresh lead. */
+    getVehicleDetail(gid: string, _unused?: unknown, isAmbigVin?: boolean): void {
+      this.vehicleIsCurrent = this.latest.begin('vehicle');
+      this.hideVehicleFilterModal = true;
+      this.lead = newLeadRecord(this.user ?? null, this.availableUsers);
+      this.dealerChangesDetected = false;
+      this.consult.notes = [];
+      this.tdAdjustedAmount = 0;
+      this.resetCarproof();
+      Object.assign(this.lead, {
+        purchase_price: 0,
+        cnfrm_purchase_price: null,
+        market_price: null,
+        status: 0,
+        kbbOptions: [],
+        sourceType: this.constants.APPRAISAL_SOURCE_TYPE,
+        dealer: (this.root.dealerInfo as { dealer?: unknown } | undefined)?.dealer,
+        contact_name: this.user?.contact,
+        contact_phone: this.user?.['phone'],
+        contact_email: this.user?.email,
+      });
+      this.showNoData = false;
+      if (this.vinValue) this.fetchZovoMarketReport(this.vinValue);
+      if (this.root.isAmbigiousVin) window.scrollTo(0, 0);
+      if (!this.showLinkedCR) this.root.showCR = false;
+      this.resetMileage();
+      this.resetVehicleAdjs();
+      this.showConditionBasic();
+      this.vehicleDetail = {};
+      if (isAmbigVin && !this.showLinkedCR) {
+        if (this.vinValue.length === 17) this.fetchVinReports(this.vinValue);
+        if (this.showVFilter) {
+          this.makes = [];
+          this.models = [];
+          this.styles = [];
+        }
+      }
+      this.vehicleStyles = null;
+      this.fetchVehicleDetails(gid);
+    }
+
+    /** Fetches the valuation of a style into the open lead, and everything that depends on it. */
+    fetchVehicleDetails(gid: string): void {
+      const isCurrent = this.vehicleIsCurrent;
+      const lead = this.lead;
+      this.filter.getVehicle(gid, this.vinValue).then(
+        (reply) => {
+          if (isCurrent() && lead === this.lead && isValuation(reply))
+            this.applyValuation(gid, reply);
+        },
+        () => undefined,
+      );
+    }
+
+    private applyValuation(gid: string, detail: VehicleDetail): void {
+      const lead = this.lead;
+      lead.offerEligibilty = true;
+      lead.carproofReportType = '2';
+      this.vehicleDetail = detail;
+      this.oldVinValue = null;
+      if (this.vehicleStyles) this.selectTrim(gid);
+      else this.getStyleFromAPI(gid);
+      this.getCommonProblems(gid);
+      this.getLightsAdjs(detail.guid, undefined, true);
+      this.getMechAdjs(detail.guid, undefined, true);
+      this.getKeyfobbAdjs(detail.guid);
+      this.getAfterMarketAdjs(detail.guid, undefined, true);
+      this.getKalderMembers();
+      const vin = this.vinValue;
+      this.getMmrPricing(vin, detail.guid, detail.basemiles);
+      this.getBlackbookPricing(vin, detail.guid, detail.basemiles, lead.blackbookTrim);
+      this.getNadaRegions();
+      this.getNadaPricing(vin, detail.guid, detail.basemiles, lead['nadaUid']);
+      this.getKbbVehicleConfiguration(vin, detail.guid);
+      this.optionsAdjAmt = 0;
+      this.optionsTradeInAdj = 0;
+      const claim = this.moreConditions['vhrClaimTotal'];
+      if (claim !== 0 && claim !== null && claim !== undefined) this.fetchVHR();
+      this.hasProjectedPrice = hasOnlyProjectedPrices(detail);
+      this.maxVehicleCondAdj =
+        Number(this.hasProjectedPrice ? detail.projectedmarket : detail.market) -
+        this.minMarketPrice;
+      this.activeTab = 'valuation';
+      this.applyNoPriceRule(detail);
+      adjustOptionsPreVal(detail.vacs ?? []);
+      this.applyOptionsAtLoad();
+      this.startReading(detail);
+      this.selectedYear = String(detail.year);
+      this.selectedMake = detail.make;
+      this.selectedModel = detail.model;
+      this.selectedStyle = detail.style;
+      this.standardItems = detail.includes ? detail.includes.split(', ') : null;
+      this.vehicleType = detail.book;
+      this.debugString = `gid: ${detail.guid} ${detail.proxy ?? ''}`;
+      this.applyColours(detail);
+      if (!this.conditionBasicMode) this.getWireframeData(detail.guid, lead.id ?? null);
+      this.later(() => this.resetTabContent(), RESET_TAB_DELAY_MS);
+      this.getAvailableUsers();
+      this.getRecallData(detail.guid);
+      this.gid = gid;
+      this.loadChart();
+      if (this.root.fromScanner) this.root.fromScanner = false;
+      this.initAutoSaveWatcher();
+      lead.vehicleBasePrice ??= detail.vehicleBasePrice;
+      lead.baseProjectedPrice ??= detail.baseProjectedPrice;
+      lead.vehicleMarketBasePrice ??= detail.vehicleMarketBasePrice;
+      lead.baseProjectedMarketPrice ??= detail.baseProjectedMarketPrice;
+    }
+
+    /** A vehicle without a price says so, unless the screen shows a restored lead. */
+    private applyNoPriceRule(detail: VehicleDetail): void {
+      const noPrice = Number(detail.trade) === 0 && Number(detail.market) === 0;
+      if (!noPrice || this.leadScope || this.hasProjectedPrice || this.isPostOffer) return;
+      if (Number(this.root.retailMode) === 2) return;
+      this.showNoData = true;
+      this.root.errorHandler(
+        `${this.text('getVehicle.pageElements.errorMsg')} ${detail.year} ${detail.make} ${detail.model}.`,
+      );
+    }
+
+    /** The reading starts at the saved reading, else the saved base, else the base mileage. */
+    private startReading(detail: VehicleDetail): void {
+      const lead = this.lead;
+      lead.mileage = lead.savedOdometerReading ?? lead.savedBaseOdometerReading ?? detail.basemiles;
+      lead.savedOdometerReading ??= detail.basemiles;
+      lead.savedBaseOdometerReading ??= detail.basemiles;
+      if (this.isCanadian && lead.isMiles) this.updateMileageUnit(true);
+      this.adjustMileage(undefined, lead.mileage);
+    }
+
+    /** A new lead takes the first exterior and interior colour of the style. */
+    private applyColours(detail: VehicleDetail): void {
+      const tables = detail.conditionadj;
+      if (!tables?.colors) return;
+      this.lead.selectedExtVehicleColor ??= tables.colors[0];
+      this.lead.selectedIntVehicleColor ??= tables.int_colors?.[0];
+      this.getPairedAdjustment();
+    }
+
+    /** The style's known problems: the first entry's text, and that text split at ",". */
+    private getCommonProblems(gid: string): void {
+      const isCurrent = this.vehicleIsCurrent;
+      this.filter.getCommonProb(gid).then(
+        (reply) => {
+          if (!isCurrent()) return;
+          const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
+          const text =
+            isRecord(first) && first['description'] ? String(first['description']) : null;
+          this.problemString = text;
+          this.commonProblems = text ? text.split(',') : null;
+        },
+        () => undefined,
+      );
+    }
+
+    /**
+     * The dealership's sales people; on a new vehicle the signed-in user becomes the lead's
+     * sales person.
+     */
+    private getAvailableUsers(): void {
+      const isCurrent = this.vehicleIsCurrent;
+      this.utils.AjaxService.getData(this.filter.getAvailableUserUrl()).then(
+        (reply) => {
+          if (!isCurrent()) return;
+          const users = isRecord(reply) && Array.isArray(reply['data']) ? reply['data'] : reply;
+          if (!Array.isArray(users)) return;
+          this.availableUsers = [this.availableUsers[0]!, ...(users as SalesPerson[])];
+          if (this.leadId) return;
+          const me = this.availableUsers.find(
+            (entry) => String(entry.id) === String(this.user?.id),
+          );
+          if (me) this.lead.sales_person = me;
+        },
+        () => undefined,
+      );
+    }
+
+    /** Hooks the tab switches: leaving a tab ends the damage editing or resets the pickers. */
+    resetTabContent(): void {
+      this.tabChangeHook = () => {
+        if (this.selectedIssueList !== -1) this.cancelEditing();
+        else {
+          this.resetExterior();
+          this.resetInterior();
+          this.resetPaintOptions();
+        }
+      };
+    }
+
+    private loadCategory(
+      category: number,
+      take: (list: typeof this.leadLostReasons) => void,
+    ): void {
+      const request = this.lookupLists.getCategoryLookup(category, this.root.currentLanguage);
+      if (request === 0) return;
+      request.then(
+        (reply) => {
+          if (isCategoryList(reply)) take(reply);
+        },
+        () => undefined,
+      );
+    }
+  }
+  return VehicleLoading;
+}

@@ -1,0 +1,276 @@
+import { isRecord } from '../core/rest/reply-body';
+import {
+  ExistingRecord,
+  ScanDataReply,
+  VinMatch,
+} from '../core/rest/catalogue/vehicle-lookup.model';
+import { VIN_SEARCH_MIN } from './vin-rules';
+import { WorkspaceConstructor } from './workspace-base';
+
+/** The VIN box's warning stays this long after a lookup of a short VIN. */
+export const VIN_ERROR_MS = 10000;
+/** The photo slots of a record. */
+export const PHOTO_SLOTS = [
+  'frontcorner',
+  'rearcorner',
+  'driverside',
+  'passengerside',
+  'odometer',
+  'dashboard',
+  'frontseat',
+  'backseat',
+  'roof',
+] as const;
+
+/** The matches of a decode; anything that is not a list (a 404 text, "no data") is no match. */
+function matchesOf(reply: unknown): VinMatch[] {
+  return Array.isArray(reply) ? (reply as VinMatch[]) : [];
+}
+
+/** The route and query that open a saved record of the lookup table, or null when none fits. */
+export function savedRecordRoute(
+  record: Pick<ExistingRecord, 'id' | 'type' | 'offer_accepted' | 'user_id'>,
+): { path: string; subType?: string } | null {
+  if (Number(record.offer_accepted) === 1) {
+    return { path: `/appraisal/${record.id}`, subType: 'post-offer' };
+  }
+  if (Number(record.type) === 2 || Number(record.user_id) !== 0) {
+    return { path: `/appraisal/${record.id}`, subType: 'appraisal' };
+  }
+  if (Number(record.type) === 1 || Number(record.type) === 3)
+    return { path: `/quoteva/${record.id}` };
+  return null;
+}
+
+/** Decoding a VIN into a style: the lookup of a new vehicle and the pricing check of the open one. */
+export function withVinDecoding<T extends WorkspaceConstructor>(Base: T) {
+  abstract class VinDecoding extends Base {
+    private vinErrorTimer: ReturnType<typeof setTimeout> | undefined;
+
+    /**
+     * Starts a lookup: `isVinList` true for a new vehicle, otherwise the pricing check of the
+     * open one. A short VIN is refused with a warning; the history reports are asked either way.
+     */
+    validateAndFetchVinData(isVinList?: boolean, isModalVin?: boolean): void {
+      this.stopAutoSave();
+      if (isVinList) {
+        this.gid = false;
+        // The vehicle of an earlier lookup must not open under this one.
+        this.latest.cancel('vehicle', 'decode');
+      }
+      this.vinSearchRes = [];
+      this.root.isErrorOnCurrentPage = false;
+      this.isPricingVin = false;
+      if (this.vinValue) {
+        this.checkVin(this.vinValue);
+        if (this.vinValue.length < VIN_SEARCH_MIN) {
+          this.showVinError = true;
+          this.ScanData = null;
+          this.archivedData = null;
+          this.isVinMismatch = true;
+          this.initAutoSaveWatcher();
+          this.cancelLater(this.vinErrorTimer);
+          this.vinErrorTimer = this.later(() => (this.showVinError = false), VIN_ERROR_MS);
+        } else {
+          this.showVinError = false;
+          this.showGetOfferVinError = false;
+          this.fetchVinData(isVinList, isModalVin);
+        }
+        this.fetchAutoCheckData(this.vinValue);
+        this.fetchCarFaxData(this.vinValue);
+      }
+      window.scrollTo(0, 0);
+    }
+
+    /** The decode proper; its replies act only while it is the latest lookup. */
+    fetchVinData(isVinList?: boolean, _isModalVin?: boolean): void {
+      const vin = this.vinValue;
+      const isCurrent = this.latest.begin('decode');
+      if (isVinList) {
+        this.lead.vehicle_images = [];
+        this.lead.imageSubType = Object.fromEntries(PHOTO_SLOTS.map((slot) => [slot, false]));
+        this.resetCarproof();
+        this.filter.checkVinOffered(vin).then(
+          (reply) => {
+            if (isCurrent() && isRecord(reply) && Number(reply['status']) === 1) {
+              this.vinAlreadyOffered = true;
+            }
+          },
+          () => undefined,
+        );
+      } else {
+        this.isPricingVin = true;
+        this.initAutoSaveWatcher();
+      }
+      this.showPickerPlaceholders();
+      this.ScanData = null;
+      this.archivedData = null;
+      this.vinAlreadyOffered = false;
+      this.root.isAmbigiousVin = false;
+      this.isVinMismatch = false;
+      this.getMedianPricingByVin(vin);
+      this.filter.getVehicleByVIN(vin).then(
+        (reply) => {
+          if (isCurrent()) this.applyMatches(matchesOf(reply), vin, !!isVinList, isCurrent);
+        },
+        () => undefined,
+      );
+    }
+
+    /**
+     * Checks the working VIN against the open vehicle without decoding it into the workspace;
+     * "vehicleVerification" then runs `callback`.
+     */
+    matchVin(identity: 'vehicleVerification' | 'isZOVO', callback?: () => void): void {
+      this.isPricingVin = true;
+      this.isVinMismatch = false;
+      const isCurrent = this.latest.begin('decode');
+      this.filter.getVehicleByVIN(this.vinValue).then(
+        (reply) => {
+          if (!isCurrent()) return;
+          if (this.isOtherVehicle(matchesOf(reply))) {
+            this.showVinMismatch();
+            if (this.root.isMobile()) {
+              this.root.showShortTimeAlert(this.text('getVin.errorMsgVinMismatch'), 'warning');
+            }
+          }
+          if (identity === 'isZOVO') this.root.showLoading = false;
+          else callback?.();
+        },
+        () => {
+          if (identity === 'isZOVO') this.root.showLoading = false;
+        },
+      );
+    }
+
+    /** Opens a saved record of the lookup table in the mode its kind asks for. */
+    onRowClicked(record: ExistingRecord): void {
+      const target = savedRecordRoute(record);
+      if (!target) return;
+      this.root.vinSearchActive = true;
+      const queryParams = {
+        type: 'leadsList',
+        ...(target.subType ? { subType: target.subType } : {}),
+      };
+      void this.router.navigate([target.path], { queryParams });
+    }
+
+    private applyMatches(
+      matches: VinMatch[],
+      vin: string,
+      isVinList: boolean,
+      isCurrent: () => boolean,
+    ): void {
+      if (matches.length === 0) {
+        if (isVinList) {
+          this.root.errorHandler(this.text('getVin.noDataFound'));
+          this.resetVehicleAdjs();
+        } else {
+          this.showVinMismatch();
+        }
+        return;
+      }
+      const [first] = matches as [VinMatch, ...VinMatch[]];
+      this.vinSearchRes = matches;
+      this.root.isErrorOnCurrentPage = false;
+      this.vinYear = String(first.year ?? '');
+      this.vinMake = String(first.make ?? '');
+      this.vinModal = String(first.model ?? '');
+      if (!isVinList) {
+        if (this.isOtherVehicle(matches)) this.showVinMismatch();
+        else if (matches.length === 1) this.dealerChangesDetected = true;
+        return;
+      }
+      if (matches.length === 1) {
+        this.filter.getScanDataByVin(vin).then(
+          (reply) => {
+            if (!isCurrent()) return;
+            const saved = reply as ScanDataReply;
+            if (!isRecord(reply) || Number(saved.status) === 1) {
+              this.ScanData = null;
+              this.archivedData = null;
+              this.oldVinValue = vin;
+              this.openDecodedVehicle(first.gid, vin);
+            } else {
+              this.ScanData = Array.isArray(saved.data) ? saved.data : [];
+              this.archivedData = Array.isArray(saved.archivedData) ? saved.archivedData : null;
+            }
+          },
+          () => undefined,
+        );
+        return;
+      }
+      const routeGid = this.activatedRoute.snapshot.paramMap.get('gid');
+      if (this.root.isVehicleScanned && routeGid) {
+        this.oldVinValue = vin;
+        this.gid = routeGid;
+        this.openDecodedVehicle(routeGid, vin);
+        return;
+      }
+      this.showLoadingTable = true;
+      this.filter.getScanDataByVin(vin).then(
+        (reply) => {
+          if (!isCurrent()) return;
+          const saved = reply as ScanDataReply;
+          const has = isRecord(reply) && Number(saved.status) !== 1;
+          this.ScanData = has && Array.isArray(saved.data) ? saved.data : null;
+          this.archivedData = has && Array.isArray(saved.archivedData) ? saved.archivedData : null;
+          this.showLoadingTable = false;
+        },
+        () => {
+          if (isCurrent()) this.showLoadingTable = false;
+        },
+      );
+      this.root.isAmbigiousVin = true;
+    }
+
+    /** Opens the one style a VIN decodes to, with the VIN's history reports. */
+    private openDecodedVehicle(gid: string, vin: string): void {
+      this.getVehicleDetail(gid);
+      if (vin.length === 17) this.fetchVinReports(vin);
+      if (this.showVFilter) this.fillCascade();
+    }
+
+    /** The history reports of a full VIN that an opened vehicle asks for. */
+    fetchVinReports(vin: string): void {
+      this.fetchAutoCheckData(vin);
+      this.fetchPrevCarProofData(vin);
+      this.fetchCarFaxData(vin);
+      this.fetchZovoMarketReport(vin);
+    }
+
+    /** After a decode the pickers stand complete; their labels follow the valuation. */
+    protected fillCascade(): void {
+      this.makes = [];
+      this.models = [];
+      this.styles = [];
+      this.isYearSelected = this.isMakeSelected = this.isModelSelected = true;
+      this.isStyleSelected = this.isMakeGenerated = this.isModelGenerated = true;
+      this.isStyleGenerated = true;
+    }
+
+    protected showPickerPlaceholders(): void {
+      this.selectedYear = this.text('selectYear.year');
+      this.selectedMake = this.text('selectYear.make');
+      this.selectedModel = this.text('selectYear.model');
+      this.selectedStyle = this.text('selectYear.style');
+    }
+
+    /**
+     * True when the matches do not hold the open vehicle. Of several matches, those without a
+     * style id are skipped, and when none has one nothing is judged.
+     */
+    private isOtherVehicle(matches: VinMatch[]): boolean {
+      const isOpen = (match: VinMatch) => String(match.gid) === String(this.gid);
+      if (matches.length <= 1) return !matches[0] || !isOpen(matches[0]);
+      const withGid = matches.filter((match) => !!match.gid);
+      return withGid.length > 0 && !withGid.some(isOpen);
+    }
+
+    private showVinMismatch(): void {
+      this.root.errorHandler(this.text('getVin.errorMsgVinMismatch'));
+      this.isVinMismatch = true;
+    }
+  }
+  return VinDecoding;
+}

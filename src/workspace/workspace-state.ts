@@ -1,0 +1,162 @@
+import { Injectable } from '@angular/core';
+import { withBookLoads } from '../books/book-loads';
+import { withHistoryLoads } from '../books/history-loads';
+import { withConditionCapture } from '../condition/condition-capture';
+import { isId } from '../core/routes/route-inputs';
+import { withDealerDeskLoads } from './dealer-desk-loads';
+import { isReadOnly } from './lead-record';
+import { withMarketMedian } from './market-median';
+import { withVehicleLoading } from './vehicle-loading';
+import { withVehiclePickers } from './vehicle-pickers';
+import { withVinDecoding } from './vin-decoding';
+import { withVinEntry } from './vin-entry';
+import { hasOnlyVinCharacters } from './vin-rules';
+import { WorkspaceBase } from './workspace-base';
+import { detectModes } from './workspace-modes';
+import { withPrices } from './workspace-prices';
+
+/** The update cycle is looked for again this often while one is running. */
+const UPDATE_POLL_MS = 10;
+
+/**
+ * The state of one vehicle screen and every operation on it, by concern (one file each),
+ * mixed onto the shared members. Provided by the screen, so every workspace route gets its own.
+ */
+@Injectable()
+export class WorkspaceState extends withPrices(
+  withVehicleLoading(
+    withVehiclePickers(
+      withVinDecoding(
+        withVinEntry(
+          withMarketMedian(
+            withDealerDeskLoads(
+              withHistoryLoads(withBookLoads(withConditionCapture(WorkspaceBase))),
+            ),
+          ),
+        ),
+      ),
+    ),
+  ),
+) {
+  /** True while the saved changes run; the autosave that watches them comes with saving. */
+  autoSaveActive = false;
+
+  /**
+   * Starts the workspace in the order its screen needs: members, modes, the route's VIN and
+   * style, then the start-up step.
+   */
+  start(): void {
+    const snapshot = this.activatedRoute.snapshot;
+    const params = snapshot.paramMap;
+    const query = snapshot.queryParamMap;
+    const routeGid = params.get('gid') ?? query.get('gid');
+    const routeVin = params.get('vin') ?? query.get('vin');
+    this.leadId = params.get('leadId') ?? undefined;
+    const resolved = snapshot.data['filterVehicle'];
+    this.vehicleDetail = resolved && typeof resolved === 'object' ? resolved : false;
+    this.apiData = Array.isArray(snapshot.data['filterYears'])
+      ? snapshot.data['filterYears']
+      : false;
+    if (!this.root.currentRoute && !this.root.isPublic) this.root.showLoading = true;
+
+    const path = '/' + snapshot.url.map((segment) => segment.path).join('/');
+    this.takeModes(
+      detectModes(path, snapshot.queryParams, this.leadId ?? null, params.get('reportId')),
+    );
+    if (this.isCanadian) {
+      this.showPrevUS = true;
+      this.lead.isMiles = false;
+    }
+    this.checkNoPrice();
+
+    // Route values are used only when they are what they claim to be.
+    if (routeVin && hasOnlyVinCharacters(routeVin.toUpperCase())) {
+      this.vin = routeVin;
+      this.vinValue = routeVin;
+      this.showVinSearch = false;
+      this.showVFilter = true;
+      this.validateAndFetchVinData(true);
+    }
+    if (routeGid && isId(routeGid)) {
+      this.gid = routeGid;
+      this.showVFilter = true;
+      this.getVehicleDetail(routeGid);
+    }
+    this.lead.isAuction = Number(this.lead.isAuction) === 1 || this.lead.isAuction === true;
+    this.lead.isAcquire = Number(this.lead.isAcquire) === 1 || this.lead.isAcquire === true;
+    this.offerFlag = true;
+    this.init();
+  }
+
+  /** The valuation the route delivered has no price at all: the user is asked to call for one. */
+  private checkNoPrice(): void {
+    const detail = this.valuation;
+    if (detail && detail.trade === 0 && detail.market === 0) {
+      this.root.errorHandler(
+        `${this.text('getVehicle.pageElements.errorMsg')} ${detail.year} ${detail.make} ${detail.model}.`,
+      );
+    }
+  }
+
+  /** Returns true when this user may not change the open record; the damage slider follows. */
+  checkReadOnly(): boolean {
+    const readOnly = isReadOnly(this.lead, this.user ?? null, this.userType);
+    if (this.sliderDamaged) this.sliderDamaged.options.disabled = readOnly;
+    return readOnly;
+  }
+
+  stopAutoSave(): void {
+    this.autoSaveActive = false;
+  }
+
+  initAutoSaveWatcher(): void {
+    this.autoSaveActive = true;
+  }
+
+  /** Runs an update cycle now (or after a 0 ms timer) unless one is running; its errors are dropped. */
+  tryBindingUpdate(now?: boolean): void {
+    const update = () => {
+      try {
+        this.zone.run(() => this.appRef.tick());
+      } catch {
+        // A cycle already running will show the change.
+      }
+    };
+    if (now) update();
+    else this.later(update, 0);
+  }
+
+  /** Runs an update cycle and then `action`; while a cycle is running, looks again every 10 ms. */
+  applyOrWait(action: () => void): void {
+    try {
+      this.zone.run(() => this.appRef.tick());
+    } catch {
+      this.later(() => this.applyOrWait(action), UPDATE_POLL_MS);
+      return;
+    }
+    action();
+  }
+
+  /** Runs `action` once the current turn (and any update cycle in it) has ended. */
+  waitAndExecute(action: () => void): void {
+    this.later(action, 0);
+  }
+
+  /** The cover photo is set: one of the lead's photos has `coverImage` 1. */
+  checkPrimaryImage(): boolean | undefined {
+    const images = this.lead.vehicle_images;
+    if (!Array.isArray(images)) return undefined;
+    return images.some((image) => Number(image.coverImage) === 1);
+  }
+
+  /** The cover photo's thumbnail, with the cache breaker. */
+  coverThumbnail(): string | undefined {
+    const cover = this.lead.vehicle_images?.find((image) => Number(image.coverImage) === 1);
+    const address = cover?.thum_img ?? cover?.thumb_img;
+    return address ? `${address}?${this.lastModified}` : undefined;
+  }
+
+  getTimeStamp(): string {
+    return this.lastModified;
+  }
+}
