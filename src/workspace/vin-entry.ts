@@ -12,12 +12,17 @@ export function withVinEntry<T extends WorkspaceConstructor>(Base: T) {
     }
 
     /**
-     * The paste rule. On Android the platform's own insertion is replaced by the VIN found in
-     * the pasted text; elsewhere the insertion follows and the typing rule cleans it.
+     * The paste rule: a pasted text that holds a VIN puts that VIN into the box, the platform's
+     * own insertion suppressed, so that a labelled VIN ("VIN: ...") arrives whole on every
+     * platform. A shorter text is inserted as usual and the typing rule cleans it; Android never
+     * inserts by itself. Returns true when the box took a VIN.
      */
-    handlePaste(event: ClipboardEvent): void {
-      if (this.root.isAndroid) event.preventDefault();
-      this.checkVinRec(pastedVinText(event.clipboardData?.getData('text/plain') ?? ''));
+    handlePaste(event: ClipboardEvent): boolean {
+      const found = this.checkVinRec(
+        pastedVinText(event.clipboardData?.getData('text/plain') ?? ''),
+      );
+      if (found || this.root.isAndroid) event.preventDefault();
+      return found;
     }
 
     /** Puts the VIN found in a text into the box; returns true when it did. */
