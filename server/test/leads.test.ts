@@ -226,6 +226,51 @@ describe('saved records', () => {
       expect(count().n).toBe(before + 1);
     });
 
+    it('keeps a request id to the user who sent it', async () => {
+      const MANAGER = demoUser((u) => u.usertype === 6 && u.dealer_id === SAM.dealer_id);
+      const path = 'quoteva/appraisal?requestId=save-7f3a9c21';
+      const sams = (await call('POST', path, SAM, newAppraisal())).json();
+      const managers = (
+        await call('POST', path, MANAGER, newAppraisal({ firstname: 'Other', user_id: MANAGER.id }))
+      ).json();
+      expect(managers.id).not.toBe(sams.id);
+      expect(managers.report_id).not.toBe(sams.report_id);
+      // Each still finds the record of their own first POST.
+      expect((await call('POST', path, MANAGER, newAppraisal())).json().id).toBe(managers.id);
+      expect((await call('POST', path, SAM, newAppraisal())).json().id).toBe(sams.id);
+    });
+
+    it('stores only the fields of the save payload', async () => {
+      const reply = (
+        await call('POST', 'quoteva/appraisal', SAM, newAppraisal({ evil: 'x', sqlNote: 1 }))
+      ).json();
+      const stored = s.db.prepare('SELECT record FROM leads WHERE id = ?').get(reply.id) as {
+        record: string;
+      };
+      const record = JSON.parse(stored.record) as Record<string, unknown>;
+      expect(record).toMatchObject({ trade: 18200, market: 21700 });
+      expect(record).not.toHaveProperty('evil');
+      expect(record).not.toHaveProperty('sqlNote');
+    });
+
+    it.each<[string, Record<string, unknown>]>([
+      ['a style id in a list', { guid: ['1003'] }],
+      ['a status that is no status', { status: 'abc' }],
+      ['a kind that is no kind', { type: 'x' }],
+      ['a year that is no number', { year: 'NaN' }],
+      ['a prior record id below 0', { priorAppraisalId: -1 }],
+      ['a consumer name as a record', { firstname: { first: 'Ada' } }],
+      ['a flag that is no yes or no', { isAcquire: 'maybe' }],
+    ])('refuses %s with 400 instead of reading it loosely', async (_case, change) => {
+      const count = () =>
+        (s.db.prepare('SELECT COUNT(*) AS n FROM leads').get() as { n: number }).n;
+      const before = count();
+      const res = await call('POST', 'quoteva/appraisal', SAM, newAppraisal(change));
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toEqual({ status: 1, message: expect.stringContaining('body/') });
+      expect(count()).toBe(before);
+    });
+
     it('keeps a copy of an accepted offer accepted, and marks the original as revised', async () => {
       const res = await call(
         'POST',

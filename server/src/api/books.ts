@@ -12,6 +12,7 @@ import {
 } from '../db/seed/books-data.ts';
 import type { UserRecord } from '../db/users.ts';
 import { VIN_PATTERN, isRecord, leadStore, refuse } from './lead-store.ts';
+import { amount, flag, idParams, nullable, query, record, text, textOrNumber } from './schemas.ts';
 
 const GID = /^\d{1,12}$/;
 const ID = /^[1-9]\d{0,11}$/;
@@ -429,7 +430,19 @@ export const bookRoutes: FastifyPluginAsync<{ context: AppContext }> = async (ap
   }
 
   const unknownConfiguration = { status: 1, message: 'Unknown vehicle configuration' } as const;
-  const kbbBodySchema = { body: { type: 'object' } } as const;
+  // The app posts the guide's whole configuration; only what is valued is kept of it.
+  const options = { type: 'array', maxItems: 500, items: { type: 'object' } } as const;
+  const kbbBodySchema = {
+    querystring: query({ zip: text(10) }),
+    body: record({
+      Id: nullable(textOrNumber(20)),
+      VehicleId: nullable(textOrNumber(20)),
+      Mileage: nullable(amount),
+      OptionalEquipment: nullable({ type: 'object', properties: { EquipmentOption: options } }),
+      priceTypes: nullable({ type: 'array', maxItems: 50, items: text(50) }),
+      changedOptions: nullable(options),
+    }),
+  } as const;
 
   app.post<{ Body: KbbBody; Querystring: { zip?: string } }>(
     '/kbb/vehicle/values',
@@ -548,6 +561,24 @@ interface ChoiceKind {
   reply(id: number, selected: 0 | 1, code: string | number): Json;
 }
 
+/** An option choice as the three guides' forms send it; the route reads the fields of its own. */
+const choiceBody = record({
+  apprId: nullable({
+    anyOf: [
+      { type: 'integer', minimum: 1 },
+      { type: 'string', pattern: '^([1-9][0-9]{0,11})?$' },
+    ],
+  }),
+  uoc: nullable(text(200)),
+  name: nullable(text(200)),
+  AccCode: nullable(text(200)),
+  AccDesc: nullable(text(200)),
+  VehicleOptionId: nullable(textOrNumber(20)),
+  DisplayName: nullable(text(200)),
+  isSelected: nullable(flag),
+  IsSelected: nullable(flag),
+});
+
 const ticked = (value: unknown): 0 | 1 => (value === true || value === 1 || value === '1' ? 1 : 0);
 const shortText = (value: unknown, max: number): string | null =>
   typeof value === 'string' && value.trim() !== '' && value.length <= max ? value.trim() : null;
@@ -638,7 +669,7 @@ function registerOptionChoices(
 
     app.post<{ Body: Json }>(
       `/add/${kind.path}/option`,
-      { config: { credentials: 'standard' }, schema: { body: { type: 'object' } } },
+      { config: { credentials: 'standard' }, schema: { body: choiceBody } },
       async (request, reply) => {
         const user = request.user!;
         const option = kind.read(request.body);
@@ -658,7 +689,10 @@ function registerOptionChoices(
 
     app.put<{ Params: { optionId: string }; Body: Json }>(
       `/update/${kind.path}/option/:optionId`,
-      { config: { credentials: 'standard' }, schema: { body: { type: 'object' } } },
+      {
+        config: { credentials: 'standard' },
+        schema: { params: idParams('optionId'), body: choiceBody },
+      },
       async (request, reply) => {
         const user = request.user!;
         const { optionId } = request.params;

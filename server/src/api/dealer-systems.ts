@@ -1,7 +1,51 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { SEED_VEHICLES } from '../db/seed/vehicles.ts';
-import { NOT_FOUND, VIN_PATTERN, isRecord, leadStore, now, parseId, refuse } from './lead-store.ts';
+import { NOT_FOUND, VIN_PATTERN, leadStore, now, parseId, refuse } from './lead-store.ts';
+import { amount, idParams, nullable, record, text, textOrNumber } from './schemas.ts';
+
+/** The add-dealer form; each field is checked by the route for its own length. */
+const newDealerSchema = record(
+  Object.fromEntries(
+    [
+      'name',
+      'type',
+      'address1',
+      'address2',
+      'city',
+      'stateProvince',
+      'postalcode',
+      'countryCode',
+      'phone',
+      'fax',
+      'email',
+      'notes',
+    ].map((name) => [name, nullable(text(2000))]),
+  ),
+);
+
+/** The push of a saved record; the vehicle and its grade go on to the dealer system as sent. */
+const pushSchema = record({
+  sellerId: text(64),
+  purchasePrice: nullable(amount),
+  marketPrice: nullable(amount),
+  vinYear: nullable(textOrNumber(4)),
+  ...Object.fromEntries(
+    ['vinMake', 'vinModal', 'vinStyle', 'extColor', 'intColor'].map((name) => [
+      name,
+      nullable(text(200)),
+    ]),
+  ),
+  chromeStyleId: nullable(textOrNumber(32)),
+  optionslist: nullable(
+    record({
+      standardOptions: { type: 'array', maxItems: 500, items: text(500) },
+      valueAddedOptions: { type: 'array', maxItems: 500, items: text(500) },
+    }),
+  ),
+  grade: nullable(textOrNumber(10)),
+  vhrNotes: nullable(text(500)),
+});
 
 /** Where the dealer system shows its reports; the stand-in only names the addresses. */
 export const ZOVO_REPORT_ROOT = 'https://reports.zovo.example';
@@ -102,16 +146,15 @@ export const dealerSystemRoutes: FastifyPluginAsync<{ context: AppContext }> = a
     },
   );
 
-  app.post<{ Body: unknown }>(
+  app.post<{ Body: Record<string, string | null | undefined> }>(
     '/dealerpushtohvms',
-    { config: { credentials: 'standard' } },
-    async (request, reply) => {
+    { config: { credentials: 'standard' }, schema: { body: newDealerSchema } },
+    async (request) => {
       const body = request.body;
-      if (!isRecord(body)) return refuse(reply, 400, 'Invalid request: expected a JSON object');
       const field = (name: string, max: number, required = false): string | null => {
         const value = body[name];
         if (value === undefined || value === null || value === '') return required ? null : '';
-        return typeof value === 'string' && value.length <= max ? value : null;
+        return value.length <= max ? value : null;
       };
       const fields = {
         dealerName: field('name', 100, true),
@@ -149,28 +192,28 @@ export const dealerSystemRoutes: FastifyPluginAsync<{ context: AppContext }> = a
     },
   );
 
-  app.post<{ Params: { leadId: string }; Body: unknown }>(
+  app.post<{ Params: { leadId: string }; Body: Record<string, unknown> & { sellerId: string } }>(
     '/pushtohvms/:leadId',
-    { config: { credentials: 'standard' } },
+    {
+      config: { credentials: 'standard' },
+      schema: { params: idParams('leadId'), body: pushSchema },
+    },
     async (request, reply) => {
       const user = request.user!;
-      const leadId = parseId(request.params.leadId);
-      if (leadId === null) return refuse(reply, 400, 'Invalid id');
+      const leadId = parseId(request.params.leadId)!;
       const body = request.body;
-      if (!isRecord(body)) return refuse(reply, 400, 'Invalid request: expected a JSON object');
       const row = store.owned(leadId, user);
       if (!row) return reply.code(404).send(NOT_FOUND);
       if (!row.vin || !VIN_PATTERN.test(row.vin)) {
         return { status: 1, message: 'The vehicle needs a full VIN before it can be posted.' };
       }
-      const seller =
-        typeof body['sellerId'] === 'string'
-          ? dealerById.get(body['sellerId'], user.dealer_id)
-          : undefined;
+      const seller = dealerById.get(body.sellerId, user.dealer_id);
       if (!seller) return { status: 1, message: 'Unknown dealer.' };
       const purchasePrice = price(body['purchasePrice']);
-      const marketPrice = price(body['marketPrice']);
-      if (purchasePrice === null || marketPrice === null) {
+      // The form sends no market price as null.
+      const noMarketPrice = body['marketPrice'] === null || body['marketPrice'] === undefined;
+      const marketPrice = noMarketPrice ? null : price(body['marketPrice']);
+      if (purchasePrice === null || (marketPrice === null && !noMarketPrice)) {
         return {
           status: 1,
           message: 'The purchase and market prices must be amounts of 0 or more.',
@@ -231,11 +274,10 @@ export const dealerSystemRoutes: FastifyPluginAsync<{ context: AppContext }> = a
 
   app.get<{ Params: { apprId: string } }>(
     '/ias/:apprId',
-    { config: { credentials: 'standard' } },
+    { config: { credentials: 'standard' }, schema: { params: idParams('apprId') } },
     async (request, reply) => {
       const user = request.user!;
-      const leadId = parseId(request.params.apprId);
-      if (leadId === null) return refuse(reply, 400, 'Invalid id');
+      const leadId = parseId(request.params.apprId)!;
       const row = store.owned(leadId, user);
       if (!row) return reply.code(404).send(NOT_FOUND);
       if (store.recordOf(row)['pushedToIas'] === 1) {

@@ -1,8 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../context.ts';
-import { NOT_FOUND, leadStore, now, parseId, refuse } from './lead-store.ts';
+import { NOT_FOUND, leadStore, now, parseId } from './lead-store.ts';
+import { ID_PATTERN, query } from './schemas.ts';
 
-const EVENT_NAME = /^[A-Za-z0-9_.-]{1,50}$/;
+const EVENT_NAME = '^[A-Za-z0-9_.-]{1,50}$';
 
 /** Named events of the apps ("start_appraisal", "showroomvlo", ...), kept for the reports. */
 export const eventRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
@@ -17,16 +18,23 @@ export const eventRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
 
   app.get<{ Querystring: { event?: string; apprid?: string } }>(
     '/event/logger',
-    { config: { credentials: 'standard' } },
+    {
+      config: { credentials: 'standard' },
+      schema: {
+        querystring: query(
+          {
+            event: { type: 'string', pattern: EVENT_NAME },
+            apprid: { type: 'string', pattern: `^$|${ID_PATTERN}` },
+          },
+          ['event'],
+        ),
+      },
+    },
     async (request, reply) => {
-      const { event, apprid } = request.query;
-      if (typeof event !== 'string' || !EVENT_NAME.test(event)) {
-        return refuse(reply, 400, 'Invalid event');
-      }
+      const { event, apprid } = request.query as { event: string; apprid?: string };
       let leadId: number | null = null;
       if (apprid !== undefined && apprid !== '') {
-        leadId = parseId(apprid);
-        if (leadId === null) return refuse(reply, 400, 'Invalid apprid');
+        leadId = parseId(apprid)!;
         if (!store.owned(leadId, request.user!)) return reply.code(404).send(NOT_FOUND);
       }
       insert.run(event, leadId, request.user!.id, now());

@@ -2,7 +2,9 @@ import type { FastifyPluginAsync } from 'fastify';
 import { reportIdOf } from './share.ts';
 import type { AppContext } from '../context.ts';
 import type { UserRecord } from '../db/users.ts';
+import { apiErrorHandler, successEnvelope } from './errors.ts';
 import { NOT_FOUND, type LeadRow, isRecord, leadStore } from './lead-store.ts';
+import { record, text, textOrNumber } from './schemas.ts';
 import { savedRecord } from './leads.ts';
 import { vehicleCatalog, type CatalogLang, type ConditionKind } from './vehicle-catalog.ts';
 import { claimAdjustment } from './vehicles.ts';
@@ -166,17 +168,25 @@ export const frameRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
 
   // The sender and the dealership are the signed-in user's, whatever the message says, and the
   // report must be one of that dealership's own.
-  app.post<{ Body: unknown }>(
+  // The message's other fields (sender, dealership) are dropped: they are the caller's own.
+  app.post<{ Body: Record<string, unknown> }>(
     '/share/appraisal/report',
-    { config: { credentials: 'standard' } },
+    {
+      config: { credentials: 'standard' },
+      errorHandler: apiErrorHandler(successEnvelope),
+      schema: {
+        body: record({
+          url: text(4000),
+          lang: text(10),
+          comment: text(MAX_COMMENT),
+          email: text(254),
+          phone: textOrNumber(30),
+        }),
+      },
+    },
     async (request, reply) => {
       const user = request.user!;
       const body = request.body;
-      if (!isRecord(body)) {
-        return reply
-          .code(400)
-          .send({ success: false, message: 'Invalid request: expected a JSON object' });
-      }
       const reportId = reportIdOf(body['url']);
       if (!reportId) return { success: false, message: 'The report address is not valid.' };
       const row = byReportId.get(reportId);
@@ -185,10 +195,7 @@ export const frameRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
       }
       const lang = LANGUAGES[typeof body['lang'] === 'string' ? body['lang'] : 'en'];
       if (!lang) return reply.code(400).send({ success: false, message: 'Invalid lang' });
-      const comment = body['comment'] ?? '';
-      if (typeof comment !== 'string' || comment.length > MAX_COMMENT) {
-        return reply.code(400).send({ success: false, message: 'Invalid comment' });
-      }
+      const comment = typeof body['comment'] === 'string' ? body['comment'] : '';
       const to = recipientOf(body);
       if ('error' in to) return { success: false, message: to.error };
 

@@ -8,12 +8,12 @@ import { photoDirOf } from '../db/database.ts';
 import { LISTING_PHOTO_HOST } from '../db/seed/catalog-listings.ts';
 import type { UserRecord } from '../db/users.ts';
 import { BodyError } from './json-body.ts';
+import { flag, idParams, idText, nullable, query, record, text } from './schemas.ts';
 import { solidPng } from './png.ts';
 import {
   NOT_FOUND,
   type ImageRow,
   type LeadRow,
-  isRecord,
   leadStore,
   now,
   parseId,
@@ -68,6 +68,8 @@ export const MAX_IMAGE_BYTES = 10_000_000;
 const MAX_COPIES = 50;
 const MAX_CAPTION = 500;
 const FILE_NAME = /^([a-z0-9-]{1,64})\.(png|jpg|gif|webp)$/;
+/** A quarter turn left or right, or none. */
+const angle = { enum: [0, 90, -90, '0', '90', '-90'] } as const;
 // Seeded photos have no file: they are drawn on request, one colour per name.
 const SEED_FILE = /^seed-[a-z0-9-]+\.png$/;
 
@@ -156,16 +158,23 @@ export const imageRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
 
   app.post<{ Querystring: { imagetype?: string; apprid?: string; coverimage?: string } }>(
     '/postimage',
-    { config: { credentials: 'standard' } },
+    {
+      config: { credentials: 'standard' },
+      schema: {
+        // The profile picture comes without a type ("undefined" from an older build).
+        querystring: query({
+          imagetype: { enum: [...IMAGE_TYPES, '', 'undefined'] },
+          apprid: idText,
+          coverimage: { enum: ['', '0', '1'] },
+        }),
+      },
+    },
     async (request, reply) => {
       const user = request.user!;
       const { imagetype, apprid, coverimage } = request.query;
       const isProfile = imagetype === undefined || imagetype === '' || imagetype === 'undefined';
       let row: LeadRow | undefined;
       if (!isProfile) {
-        if (!(IMAGE_TYPES as readonly string[]).includes(imagetype)) {
-          return refuse(reply, 400, 'Unknown image type');
-        }
         const leadId = parseId(apprid);
         if (leadId === null) return refuse(reply, 400, 'Invalid apprid');
         row = store.changeable(leadId, user, reply);
@@ -209,7 +218,7 @@ export const imageRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
 
   app.delete<{ Params: { imageid: string } }>(
     '/removeimage/:imageid',
-    { config: { credentials: 'standard' } },
+    { config: { credentials: 'standard' }, schema: { params: idParams('imageid') } },
     async (request, reply) => {
       const image = changeableImage(request.params.imageid, request.user!, reply);
       if (!image) return reply;
@@ -222,28 +231,36 @@ export const imageRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
     },
   );
 
-  // The editable fields of a photo. Whatever else the body holds (addresses, ids) is ignored.
-  app.put<{ Params: { imageid: string }; Body: unknown }>(
+  // The editable fields of a photo. Whatever else the body holds (addresses, ids) is dropped.
+  app.put<{ Params: { imageid: string }; Body: Record<string, unknown> }>(
     '/updateimage/:imageid',
-    { config: { credentials: 'standard' } },
+    {
+      config: { credentials: 'standard' },
+      schema: {
+        params: idParams('imageid'),
+        body: record({
+          caption: nullable(text(MAX_CAPTION)),
+          tags: nullable({
+            type: 'array',
+            maxItems: 50,
+            items: { anyOf: [{ type: 'integer' }, idText] },
+          }),
+          coverImage: nullable(flag),
+          angle: nullable(angle),
+        }),
+      },
+    },
     async (request, reply) => {
       const body = request.body;
-      if (!isRecord(body)) return refuse(reply, 400, 'Invalid request: expected a JSON object');
       const image = changeableImage(request.params.imageid, request.user!, reply);
       if (!image) return reply;
 
-      let caption = image.caption;
-      if (body['caption'] !== undefined && body['caption'] !== null) {
-        if (typeof body['caption'] !== 'string' || body['caption'].length > MAX_CAPTION) {
-          return refuse(reply, 400, 'Invalid caption');
-        }
-        caption = body['caption'];
-      }
+      const caption = typeof body['caption'] === 'string' ? body['caption'] : image.caption;
       let tagList = image.tags;
       if (body['tags'] !== undefined && body['tags'] !== null) {
         const known = new Set(tagIds.all().map((t) => t.tag_id));
-        const list = body['tags'];
-        if (!Array.isArray(list) || list.some((t) => !known.has(Number(t)))) {
+        const list = body['tags'] as Array<number | string>;
+        if (list.some((t) => !known.has(Number(t)))) {
           return refuse(reply, 400, 'Unknown tag');
         }
         tagList = JSON.stringify([...new Set(list.map(Number))]);
@@ -254,8 +271,7 @@ export const imageRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
           : Number(body['coverImage']) === 1
             ? 1
             : 0;
-      const angle = Number(body['angle'] ?? 0);
-      if (![0, 90, -90].includes(angle)) return refuse(reply, 400, 'Invalid angle');
+      const turn = Number(body['angle'] ?? 0);
 
       const updated = db.transaction(() => {
         updateImage.run({
@@ -263,8 +279,8 @@ export const imageRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
           caption,
           tags: tagList,
           coverImage: cover,
-          rotation: (image.rotation + angle + 360) % 360,
-          thumb_rotation: (image.thumb_rotation + angle + 360) % 360,
+          rotation: (image.rotation + turn + 360) % 360,
+          thumb_rotation: (image.thumb_rotation + turn + 360) % 360,
         });
         // One cover per record.
         if (cover === 1) clearCovers.run(image.lead_id, image.imageid);
@@ -277,24 +293,26 @@ export const imageRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
 
   // Turns one of the two addresses of a photo. The address must be a photo the caller's
   // dealership holds; nothing else is ever fetched or written.
-  app.put<{ Querystring: { type?: string }; Body: unknown }>(
+  app.put<{ Querystring: { type?: string }; Body: { srcUrl: string; angle: number | string } }>(
     '/updateimage',
-    { config: { credentials: 'standard' } },
+    {
+      config: { credentials: 'standard' },
+      schema: {
+        querystring: query({ type: text(4) }),
+        body: record({ srcUrl: text(2000), angle }, ['srcUrl', 'angle']),
+      },
+    },
     async (request, reply) => {
       const body = request.body;
-      if (!isRecord(body) || typeof body['srcUrl'] !== 'string') {
-        return refuse(reply, 400, 'Invalid request: srcUrl is required');
-      }
-      const angle = Number(body['angle']);
-      if (![0, 90, -90].includes(angle)) return refuse(reply, 400, 'Invalid angle');
-      const address = storedAddress(body['srcUrl']);
+      const turn = Number(body.angle);
+      const address = storedAddress(body.srcUrl);
       const image = address === null ? undefined : imageByAddress.get({ address });
       if (!image || !store.owned(image.lead_id, request.user!)) {
         return reply.code(404).send(NOT_FOUND);
       }
       if (!store.changeable(image.lead_id, request.user!, reply)) return reply;
-      const org = image.which === 'org' ? angle : 0;
-      const thumb = image.which === 'thumb' ? angle : 0;
+      const org = image.which === 'org' ? turn : 0;
+      const thumb = image.which === 'thumb' ? turn : 0;
       rotate.run(
         (image.rotation + org + 360) % 360,
         (image.thumb_rotation + thumb + 360) % 360,
@@ -310,24 +328,28 @@ export const imageRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
   }));
 
   // Copies of a listing's photos. The addresses are kept as they are, never fetched.
-  app.post<{ Querystring: { apprid?: string }; Body: unknown }>(
+  app.post<{ Querystring: { apprid: string }; Body: { urls: string[] } }>(
     '/clone/images',
-    { config: { credentials: 'standard' } },
+    {
+      config: { credentials: 'standard' },
+      schema: {
+        querystring: query({ apprid: idText }, ['apprid']),
+        body: record(
+          { urls: { type: 'array', minItems: 1, maxItems: MAX_COPIES, items: text(2000) } },
+          ['urls'],
+        ),
+      },
+    },
     async (request, reply) => {
-      const leadId = parseId(request.query.apprid);
-      if (leadId === null) return refuse(reply, 400, 'Invalid apprid');
-      const body = request.body;
-      const urls = isRecord(body) ? body['urls'] : undefined;
-      if (!Array.isArray(urls) || urls.length === 0 || urls.length > MAX_COPIES) {
-        return refuse(reply, 400, `urls must list 1 to ${MAX_COPIES} addresses`);
-      }
+      const leadId = parseId(request.query.apprid)!;
+      const { urls } = request.body;
       if (!urls.every(isListingPhoto)) {
         return refuse(reply, 400, 'Only photos of the listing service can be copied');
       }
       const row = store.changeable(leadId, request.user!, reply);
       if (!row) return reply;
       return db.transaction(() => {
-        const created = (urls as string[]).map((url) =>
+        const created = urls.map((url) =>
           Number(
             insertImage.run({
               lead_id: row.id,

@@ -1,6 +1,7 @@
-import type { FastifyError, FastifyPluginAsync, onRequestHookHandler } from 'fastify';
+import type { FastifyPluginAsync, onRequestHookHandler } from 'fastify';
 import { credentialHook, isCredentialSet } from '../auth/credentials.ts';
 import type { AppContext } from '../context.ts';
+import { apiErrorHandler, schemaErrorText } from './errors.ts';
 import { installJsonBodyParser } from './json-body.ts';
 import { bookRoutes } from './books.ts';
 import { dealerSystemRoutes } from './dealer-systems.ts';
@@ -43,17 +44,8 @@ export const apiRoutes: FastifyPluginAsync<{ context: AppContext }> = async (app
 
   installJsonBodyParser(app);
 
-  // Input the server cannot use is refused with its 4xx code and a text saying why; anything
-  // else is a fault of ours, logged with its stack and answered without details.
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    const code = error.statusCode ?? 500;
-    if (code < 400 || code >= 500) {
-      request.log.error({ err: error }, 'request failed');
-      return reply.code(500).send({ status: 1, message: 'Server error' });
-    }
-    const message = error.validation ? `Invalid request: ${error.message}` : error.message;
-    return reply.code(code).send({ status: 1, message });
-  });
+  app.setErrorHandler(apiErrorHandler());
+  app.setSchemaErrorFormatter(schemaErrorText);
 
   // What a refusal said, for the request's log line.
   app.addHook('onSend', async (request, reply, payload) => {

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { AppContext } from '../context.ts';
 import type { UserRecord } from '../db/users.ts';
 import { optionChoicesOf } from './books.ts';
+import { savePayloadSchema } from './lead-payload.ts';
 import {
   CONSUMER_FIELDS,
   LEAD_STATUSES,
@@ -21,6 +22,7 @@ import {
   readOnlyReason,
   refuse,
 } from './lead-store.ts';
+import { idParams, query } from './schemas.ts';
 
 /** The version of the apps this backend serves; an app of another version reloads. */
 export const API_VERSION = '2.82.2';
@@ -126,11 +128,10 @@ function savedVin(value: unknown): string {
   return value.toUpperCase();
 }
 
+/** A model year the schema let through: a number or four digits; empty text is none. */
 function modelYear(value: unknown): number | null {
-  const year = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof year === 'number' && Number.isSafeInteger(year) && year >= 1900 && year <= 2100
-    ? year
-    : null;
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' && value !== '' ? Number(value) : null;
 }
 
 function styleId(value: unknown): string | null {
@@ -239,9 +240,11 @@ export const leadRoutes: FastifyPluginAsync<{ context: AppContext }> = async (ap
 
   const insertLead = db.prepare(
     `INSERT INTO leads (dealer_id, user_id, type, status, outcome, vin, gid, year, make, model, style,
-       first_name, last_name, date, updated, report_id, offerCode, offer_accepted, client_request_id, record)
+       first_name, last_name, date, updated, report_id, offerCode, offer_accepted, client_request_id,
+       client_request_user_id, record)
      VALUES (@dealer_id, @user_id, @type, @status, @outcome, @vin, @gid, @year, @make, @model, @style,
-       @first_name, @last_name, @date, @updated, @report_id, NULL, @offer_accepted, @client_request_id, @record)`,
+       @first_name, @last_name, @date, @updated, @report_id, NULL, @offer_accepted, @client_request_id,
+       @client_request_user_id, @record)`,
   );
   const updateLead = db.prepare(
     `UPDATE leads SET user_id = @user_id, status = @status, outcome = @outcome, vin = @vin, gid = @gid,
@@ -254,8 +257,9 @@ export const leadRoutes: FastifyPluginAsync<{ context: AppContext }> = async (ap
      VALUES (@lead_id, ${CONSUMER_FIELDS.map((f) => '@' + f).join(', ')})
      ON CONFLICT (lead_id) DO UPDATE SET ${CONSUMER_FIELDS.map((f) => `${f} = excluded.${f}`).join(', ')}`,
   );
+  // A request id is the sender's own: another user's id finds nothing.
   const byRequestId = db.prepare<[number, string], LeadRow>(
-    'SELECT * FROM leads WHERE dealer_id = ? AND client_request_id = ?',
+    'SELECT * FROM leads WHERE client_request_user_id = ? AND client_request_id = ?',
   );
   const byId = db.prepare<[number], LeadRow>('SELECT * FROM leads WHERE id = ?');
   const dealerUsers = db.prepare<
@@ -324,21 +328,23 @@ export const leadRoutes: FastifyPluginAsync<{ context: AppContext }> = async (ap
     },
   );
 
-  app.post<{ Querystring: { requestId?: string }; Body: unknown }>(
+  app.post<{ Querystring: { requestId?: string }; Body: Record<string, unknown> }>(
     '/quoteva/appraisal',
-    { config: { credentials: 'standard' } },
+    {
+      config: { credentials: 'standard' },
+      schema: {
+        body: savePayloadSchema,
+        querystring: query({ requestId: { type: 'string', pattern: '^[A-Za-z0-9-]{8,64}$' } }),
+      },
+    },
     async (request, reply) => {
       const user = request.user!;
       const body = request.body;
-      if (!isRecord(body)) return refuse(reply, 400, 'Invalid request: expected a JSON object');
       const requestId = request.query.requestId;
-      if (requestId !== undefined && !/^[A-Za-z0-9-]{8,64}$/.test(requestId)) {
-        return refuse(reply, 400, 'Invalid requestId');
-      }
       // A POST repeated after a lost answer carries the same request id: hand back the record
       // the first one made instead of making a second.
       if (requestId) {
-        const earlier = byRequestId.get(user.dealer_id, requestId);
+        const earlier = byRequestId.get(user.id, requestId);
         if (earlier) return saveReply(earlier, body['status']);
       }
       try {
@@ -382,6 +388,7 @@ export const leadRoutes: FastifyPluginAsync<{ context: AppContext }> = async (ap
               report_id: newReportId(),
               offer_accepted: offerAccepted,
               client_request_id: requestId ?? null,
+              client_request_user_id: requestId ? user.id : null,
               record: JSON.stringify(fields),
             }).lastInsertRowid,
           );
@@ -397,10 +404,14 @@ export const leadRoutes: FastifyPluginAsync<{ context: AppContext }> = async (ap
     },
   );
 
-  async function update(id: string, user: UserRecord, body: unknown, reply: FastifyReply) {
+  async function update(
+    id: string,
+    user: UserRecord,
+    body: Record<string, unknown>,
+    reply: FastifyReply,
+  ) {
     const leadId = parseId(id);
     if (leadId === null) return refuse(reply, 400, 'Invalid id');
-    if (!isRecord(body)) return refuse(reply, 400, 'Invalid request: expected a JSON object');
     const row = store.owned(leadId, user);
     if (!row) return reply.code(404).send(NOT_FOUND);
     const readOnly = readOnlyReason(row, user);
@@ -448,14 +459,18 @@ export const leadRoutes: FastifyPluginAsync<{ context: AppContext }> = async (ap
     }
   }
 
-  app.put<{ Params: { id: string }; Body: unknown }>(
+  const updateOptions = {
+    config: { credentials: 'standard' as const },
+    schema: { params: idParams('id'), body: savePayloadSchema },
+  };
+  app.put<{ Params: { id: string }; Body: Record<string, unknown> }>(
     '/quoteva/appraisal/:id',
-    { config: { credentials: 'standard' } },
+    updateOptions,
     async (request, reply) => update(request.params.id, request.user!, request.body, reply),
   );
-  app.put<{ Params: { id: string }; Body: unknown }>(
+  app.put<{ Params: { id: string }; Body: Record<string, unknown> }>(
     '/quoteva/lead/:id',
-    { config: { credentials: 'standard' } },
+    updateOptions,
     async (request, reply) => update(request.params.id, request.user!, request.body, reply),
   );
 

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../context.ts';
+import { nullable, record, structure } from './schemas.ts';
 
 interface LogBody {
   user_id?: string | number | null;
@@ -12,16 +13,18 @@ interface LogBody {
 // Cut rather than refuse: a long report still says something, and a refused one is lost.
 const MAX_TEXT = 20_000;
 
-const bodySchema = {
-  type: 'object',
-  required: ['errorUrl', 'errorMessage'],
-  properties: {
-    user_id: { anyOf: [{ type: 'string' }, { type: 'integer' }, { type: 'null' }] },
+// Texts are not limited here (the body limit bounds them), only cut when stored.
+const bodySchema = record(
+  {
+    user_id: nullable({ anyOf: [{ type: 'string' }, { type: 'integer' }] }),
     errorUrl: { type: 'string' },
     errorMessage: { type: 'string' },
-    stackTrace: { anyOf: [{ type: 'string' }, { type: 'null' }] },
+    stackTrace: nullable({ type: 'string' }),
+    // The context text; a record or list is kept as its JSON text.
+    cause: nullable({ anyOf: [{ type: 'string' }, structure] }),
   },
-} as const;
+  ['errorUrl', 'errorMessage'],
+);
 
 /** Error reports from the apps. Sent also when nobody is signed in, hence the credential set. */
 export const logRoutes: FastifyPluginAsync<{ context: AppContext }> = async (app, { context }) => {
@@ -40,7 +43,8 @@ export const logRoutes: FastifyPluginAsync<{ context: AppContext }> = async (app
     async (request) => {
       const { user_id, errorUrl, errorMessage, stackTrace, cause } = request.body;
       context.errorLogs.insert({
-        user_id: user_id === undefined || user_id === null ? null : String(user_id),
+        // Whatever came as the user name is masked like the rest: a key sent there is still a key.
+        user_id: user_id === undefined || user_id === null ? null : clean(String(user_id)),
         username: request.user?.username ?? null,
         errorUrl: redactor.url(errorUrl).slice(0, MAX_TEXT),
         errorMessage: clean(errorMessage),

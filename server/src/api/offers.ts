@@ -4,13 +4,38 @@ import {
   NOT_FOUND,
   READ_ONLY_MESSAGES,
   VIN_PATTERN,
-  isRecord,
   leadStore,
   now,
   parseId,
   readOnlyReason,
   refuse,
 } from './lead-store.ts';
+import { amount, idParams, nullable, record, text, textOrNumber } from './schemas.ts';
+
+const STYLE_ID = '^[A-Za-z0-9-]{1,32}$';
+
+/** The bid wizard's body; the consumer and the sender are taken from the store, not from it. */
+const bidSchema = record({
+  advanceBid: amount,
+  increasedDaysToExpire: amount,
+  customMessage: nullable(text(10_000)),
+  ...Object.fromEntries(
+    [
+      'email',
+      'dealerName',
+      'userEmail',
+      'userName',
+      'userPhone',
+      'reportUrl',
+      'firstName',
+      'year',
+      'make',
+      'model',
+      'style',
+      'miles',
+    ].map((name) => [name, nullable(textOrNumber(4000))]),
+  ),
+});
 
 export const MIN_BID = 100;
 export const MAX_BID = 25_000;
@@ -19,7 +44,7 @@ export const BID_DAYS = { min: 1, max: 14 } as const;
 const PRICE_TOLERANCE = 1;
 const MIN_OFFER = 100;
 
-function amount(value: unknown): number | null {
+function numberOf(value: unknown): number | null {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof n === 'number' && Number.isFinite(n) ? n : null;
 }
@@ -58,12 +83,27 @@ export const offerRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
   );
 
   // The offer agreement was closed without an offer.
+  // The body is the style id again, as a bare number or text.
   app.put<{ Params: { gid: string } }>(
     '/log/event/cancel/offer/:gid',
-    { config: { credentials: 'standard' } },
-    async (request, reply) => {
+    {
+      config: { credentials: 'standard' },
+      schema: {
+        params: {
+          type: 'object',
+          properties: { gid: { type: 'string', pattern: STYLE_ID } },
+          required: ['gid'],
+        },
+        body: nullable({
+          anyOf: [
+            { type: 'string', pattern: STYLE_ID },
+            { type: 'integer', minimum: 0 },
+          ],
+        }),
+      },
+    },
+    async (request) => {
       const { gid } = request.params;
-      if (!/^[A-Za-z0-9-]{1,32}$/.test(gid)) return refuse(reply, 400, 'Invalid style id');
       logEvent.run('cancel_offer', null, gid, request.user!.id, now());
       return { status: 0 };
     },
@@ -71,19 +111,17 @@ export const offerRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
 
   // A dealer raises a prospect's offer. The mail goes to the consumer on file, from the
   // signed-in user and the dealership; the body only says by how much and for how long.
-  app.put<{ Params: { id: string }; Body: unknown }>(
+  app.put<{ Params: { id: string }; Body: Record<string, unknown> }>(
     '/appraisal/bid/:id',
-    { config: { credentials: 'standard' } },
+    { config: { credentials: 'standard' }, schema: { params: idParams('id'), body: bidSchema } },
     async (request, reply) => {
       const user = request.user!;
-      const leadId = parseId(request.params.id);
-      if (leadId === null) return refuse(reply, 400, 'Invalid id');
+      const leadId = parseId(request.params.id)!;
       const body = request.body;
-      if (!isRecord(body)) return refuse(reply, 400, 'Invalid request: expected a JSON object');
       const row = store.changeable(leadId, user, reply);
       if (!row) return reply;
 
-      const bid = amount(body['advanceBid']);
+      const bid = numberOf(body['advanceBid']);
       if (bid === null || bid < MIN_BID || bid > MAX_BID) {
         return { status: 1, message: `The amount must be between ${MIN_BID} and ${MAX_BID}.` };
       }
@@ -98,7 +136,7 @@ export const offerRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
       if (row.type !== 3 || row.status === 12 || row.offer_accepted === 1) {
         return { status: 1, message: 'Only an open prospect can get a raised offer.' };
       }
-      if (amount(record['advanceBid'])) {
+      if (numberOf(record['advanceBid'])) {
         return { status: 1, message: 'This offer has already been raised.' };
       }
       const consumer = row.suppressConsumerInfo === 1 ? undefined : store.consumer(row.id);
@@ -141,15 +179,19 @@ export const offerRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
 
   // The dealer accepts the trade desk's offer. The price must be the offer's own figure: the
   // saved trade-in, or the dealer's price with the trade desk's adjustments, plus a raised bid.
-  app.post<{ Params: { apprId: string }; Body: unknown }>(
+  app.post<{ Params: { apprId: string }; Body: { negotiated_price?: unknown } }>(
     '/tradedesk/acceptoffer/:apprId',
-    { config: { credentials: 'standard' } },
+    {
+      config: { credentials: 'standard' },
+      schema: {
+        params: idParams('apprId'),
+        body: record({ negotiated_price: nullable(amount) }),
+      },
+    },
     async (request, reply) => {
       const user = request.user!;
-      const leadId = parseId(request.params.apprId);
-      if (leadId === null) return refuse(reply, 400, 'Invalid id');
-      const body = request.body;
-      const price = isRecord(body) ? amount(body['negotiated_price']) : null;
+      const leadId = parseId(request.params.apprId)!;
+      const price = numberOf(request.body.negotiated_price);
       if (price === null || price <= 0) return { status: 1, data: 'The offer price is missing.' };
       const row = store.owned(leadId, user);
       if (!row) return reply.code(404).send(NOT_FOUND);
@@ -159,9 +201,9 @@ export const offerRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
         return { status: 1, data: 'This vehicle has no offer to accept.' };
       }
       const record = store.recordOf(row);
-      const bid = amount(record['advanceBid']) ?? 0;
-      const saved = amount(record['trade']);
-      const dealerPrice = amount(record['offer_price']);
+      const bid = numberOf(record['advanceBid']) ?? 0;
+      const saved = numberOf(record['trade']);
+      const dealerPrice = numberOf(record['offer_price']);
       const adjustments = noteTotal.get(row.id)?.total ?? 0;
       const figures = [
         saved === null ? null : saved + bid,

@@ -1,6 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../context.ts';
-import { NOT_FOUND, type LeadRow, isRecord, leadStore, parseId, refuse } from './lead-store.ts';
+import { apiErrorHandler, successEnvelope } from './errors.ts';
+import { NOT_FOUND, type LeadRow, leadStore, parseId, refuse } from './lead-store.ts';
+import { answer, idParams, nullable, query, record, text, textOrNumber } from './schemas.ts';
 
 const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[^\s@]{2,}$/;
 const SHARE_LANGUAGES: Record<string, string> = {
@@ -25,6 +27,43 @@ export function reportIdOf(url: unknown): string | null {
   }
   return /\/report\/([A-Za-z0-9_-]{1,64})$/.exec(text)?.[1] ?? null;
 }
+
+/** The pricing feedback; who sent it is the signed-in user, so the body's own contact is kept only as sent. */
+const feedbackSchema = record(
+  {
+    vehicle: nullable(
+      record(
+        Object.fromEntries(
+          [
+            'year',
+            'make',
+            'model',
+            'style',
+            'vin',
+            'guid',
+            'raw',
+            'vhramount',
+            'basemiles',
+            'vhradj',
+          ].map((name) => [name, nullable(answer)]),
+        ),
+      ),
+    ),
+    description: text(200),
+    pricefeedback: nullable(text(500)),
+    comment: text(5000),
+    options: nullable(text(20_000)),
+    conditions: nullable(text(100_000)),
+    reportURL: nullable(text(4000)),
+    ...Object.fromEntries(
+      ['email', 'phone', 'country', 'dealership', 'name'].map((name) => [
+        name,
+        nullable(textOrNumber(200)),
+      ]),
+    ),
+  },
+  ['comment'],
+);
 
 /** The vehicle of a record, as a message names it. */
 function vehicleOf(row: LeadRow) {
@@ -54,7 +93,21 @@ export const shareRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
   // must be one of its own: a key alone would let anyone send mail as any dealer.
   app.get<{ Querystring: Record<string, string | undefined> }>(
     '/report/share',
-    { config: { credentials: 'standard' } },
+    {
+      config: { credentials: 'standard' },
+      errorHandler: apiErrorHandler(successEnvelope),
+      schema: {
+        querystring: query({
+          email: text(254),
+          phone: text(20),
+          url: text(4000),
+          lang: text(10),
+          ...Object.fromEntries(
+            ['year', 'make', 'model', 'body', 'vin'].map((n) => [n, text(200)]),
+          ),
+        }),
+      },
+    },
     async (request, reply) => {
       const user = request.user!;
       const { email, phone, url, lang } = request.query;
@@ -105,15 +158,16 @@ export const shareRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
 
   app.get<{ Params: { id: string }; Querystring: { type?: string } }>(
     '/getDataAsADFFormat/:id',
-    { config: { credentials: 'standard' } },
+    {
+      config: { credentials: 'standard' },
+      schema: {
+        params: idParams('id'),
+        querystring: query({ type: { enum: ['', '1', '2', '3'] } }),
+      },
+    },
     async (request, reply) => {
       const user = request.user!;
-      const leadId = parseId(request.params.id);
-      if (leadId === null) return refuse(reply, 400, 'Invalid id');
-      const type = request.query.type;
-      if (type !== undefined && type !== '' && !['1', '2', '3'].includes(type)) {
-        return refuse(reply, 400, 'Invalid type');
-      }
+      const leadId = parseId(request.params.id)!;
       const row = store.owned(leadId, user);
       if (!row) return reply.code(404).send(NOT_FOUND);
       const crm = crmOf.get(row.dealer_id);
@@ -148,17 +202,14 @@ export const shareRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
   );
 
   // Pricing feedback for the support team; who sent it is the signed-in user.
-  app.post<{ Body: unknown }>(
+  app.post<{ Body: Record<string, unknown> & { comment: string } }>(
     '/sendfeedback/value',
-    { config: { credentials: 'standard' } },
+    { config: { credentials: 'standard' }, schema: { body: feedbackSchema } },
     async (request, reply) => {
       const user = request.user!;
       const body = request.body;
-      if (!isRecord(body)) return refuse(reply, 400, 'Invalid request: expected a JSON object');
-      const comment = body['comment'];
-      if (typeof comment !== 'string' || comment.trim() === '' || comment.length > 5000) {
-        return refuse(reply, 400, 'Invalid comment');
-      }
+      const comment = body.comment;
+      if (comment.trim() === '') return refuse(reply, 400, 'Invalid comment');
       const dealership = store.dealership(user.dealer_id);
       outbox.record({
         kind: 'email',

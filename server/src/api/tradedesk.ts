@@ -2,15 +2,8 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import type { AppContext } from '../context.ts';
 import type { UserRecord } from '../db/users.ts';
-import {
-  NOT_FOUND,
-  type LeadRow,
-  isRecord,
-  leadStore,
-  now,
-  parseId,
-  refuse,
-} from './lead-store.ts';
+import { NOT_FOUND, type LeadRow, leadStore, now, parseId, refuse } from './lead-store.ts';
+import { idParams, nullable, query, record, text } from './schemas.ts';
 
 export const OFFER_TYPES = ['liquidate', 'market_place'] as const;
 export const MAX_NOTE_LENGTH = 2000;
@@ -135,9 +128,14 @@ export const tradeDeskRoutes: FastifyPluginAsync<{ context: AppContext }> = asyn
   }
 
   // Sends the vehicle to the trade desk; a vehicle already there keeps its offer code.
+  const vehicleSchema = {
+    params: idParams('id'),
+    querystring: query({ offerType: text(20) }),
+  };
+
   app.get<{ Params: { id: string }; Querystring: { offerType?: string } }>(
     '/tradedesk/vehicle/:id',
-    { config: { credentials: 'standard' } },
+    { config: { credentials: 'standard' }, schema: vehicleSchema },
     async (request, reply) => {
       const call = vehicleCall(request, reply);
       if (!call) return reply;
@@ -156,9 +154,10 @@ export const tradeDeskRoutes: FastifyPluginAsync<{ context: AppContext }> = asyn
     },
   );
 
+  // The body is the workspace's record; the trade desk is told only which one and how.
   app.put<{ Params: { id: string }; Querystring: { offerType?: string } }>(
     '/tradedesk/vehicle/:id',
-    { config: { credentials: 'standard' } },
+    { config: { credentials: 'standard' }, schema: { ...vehicleSchema, body: record({}) } },
     async (request, reply) => {
       const call = vehicleCall(request, reply);
       if (!call) return reply;
@@ -189,14 +188,27 @@ export const tradeDeskRoutes: FastifyPluginAsync<{ context: AppContext }> = asyn
 
   // A note from the dealership. Its sender is the signed-in user, whatever the body says, and
   // it carries no amount: only the trade desk's consultants adjust the price.
-  app.post<{ Params: { apprId: string }; Body: unknown }>(
+  app.post<{ Params: { apprId: string }; Body: { message: string } }>(
     '/kalder/notes/:apprId',
-    { config: { credentials: 'standard' } },
+    {
+      config: { credentials: 'standard' },
+      schema: {
+        params: idParams('apprId'),
+        body: record(
+          {
+            message: text(10_000),
+            sender_type: nullable(text(20)),
+            sender_name: nullable(text(200)),
+            sender_image: nullable(text(2000)),
+          },
+          ['message'],
+        ),
+      },
+    },
     async (request, reply) => {
       const user = request.user!;
-      const body = request.body;
-      const message = isRecord(body) ? body['message'] : undefined;
-      if (typeof message !== 'string' || message.trim() === '') {
+      const { message } = request.body;
+      if (message.trim() === '') {
         return refuse(reply, 400, 'The note is empty');
       }
       if (message.length > MAX_NOTE_LENGTH) return refuse(reply, 400, 'The note is too long');

@@ -89,8 +89,10 @@ const idSchema = {
 };
 const text = (maxLength: number) => ({ type: 'string', maxLength });
 
+// Bodies name only these fields; others are dropped.
 const settingsBody = {
   type: 'object',
+  additionalProperties: false,
   properties: {
     id: idSchema,
     email: text(100),
@@ -262,6 +264,7 @@ export const userSettingsRoutes: FastifyPluginAsync<{ context: AppContext }> = a
       schema: {
         body: {
           type: 'object',
+          additionalProperties: false,
           properties: { id: idSchema, newpass: text(128), oldPassword: text(128) },
         },
       },
@@ -293,6 +296,7 @@ export const userSettingsRoutes: FastifyPluginAsync<{ context: AppContext }> = a
         schema: {
           body: {
             type: 'object',
+            additionalProperties: false,
             properties: { id: idSchema, [nameField]: text(100), [secretField]: text(100) },
           },
         },
@@ -328,7 +332,13 @@ export const userSettingsRoutes: FastifyPluginAsync<{ context: AppContext }> = a
     '/user/carproof/',
     {
       config: { credentials: 'standard' },
-      schema: { body: { type: 'object', properties: { carproof_key: text(100) } } },
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          properties: { carproof_key: text(100) },
+        },
+      },
     },
     async (request) => {
       const user = request.user!;
@@ -361,6 +371,7 @@ export const userSettingsRoutes: FastifyPluginAsync<{ context: AppContext }> = a
       schema: {
         body: {
           type: 'object',
+          additionalProperties: false,
           required: ['language'],
           properties: { id: idSchema, language: { type: 'integer', enum: [0, 1, 2] } },
         },
