@@ -1,12 +1,6 @@
 import { Routes } from '@angular/router';
-import { ErrorBlockComponent } from '../chrome/error-block.component';
-import { LoginTokenCtrl } from '../login/login-token.ctrl';
-import { LoginCtrl } from '../login/login.ctrl';
-import { AccountPage, LumorAccountPageCtrl } from '../login/lumor-account-page.ctrl';
-import { LumorLocalLoginCtrl } from '../login/lumor-local-login.ctrl';
-import { AccountSiteExit, LumorRedirectCtrl } from '../login/lumor-redirect.ctrl';
-import { OldBrowserPage } from '../login/old-browser.page';
-import { ReportContainerCtrl } from '../reports/report-container.ctrl';
+import type { AccountPage } from '../login/lumor-account-page.ctrl';
+import type { AccountSiteExit } from '../login/lumor-redirect.ctrl';
 import { GetVehicleCtrl } from '../../workspace/get-vehicle.ctrl';
 import { authRequired } from './auth-required.guard';
 import {
@@ -64,9 +58,18 @@ const WORKSPACE_PATHS = [
 /** The vehicle screen's steps: the year list on the lookup pages, the route's valuation, the texts. */
 const WORKSPACE_RESOLVE = { filterYears, filterVehicle, languageData };
 
+// The screens off the lookup road are loaded when their route is first entered.
+const loadReportContainer = () =>
+  import('../reports/report-container.ctrl').then((m) => m.ReportContainerCtrl);
+const loadAccountPage = () =>
+  import('../login/lumor-account-page.ctrl').then((m) => m.LumorAccountPageCtrl);
+const loadAccountSiteExit = () =>
+  import('../login/lumor-redirect.ctrl').then((m) => m.LumorRedirectCtrl);
+const loadPhoneLogin = () => import('../login/login.ctrl').then((m) => m.LoginCtrl);
+
 const reportRoute = (path: string, framePage: string, props: RouteProps) => ({
   path,
-  component: ReportContainerCtrl,
+  loadComponent: loadReportContainer,
   canActivate: props.isAuthRequired ? [authRequired] : [],
   data: { ...props, framePage },
   resolve: { test: phoneYearList, languageData: languageDataAwaited },
@@ -74,7 +77,7 @@ const reportRoute = (path: string, framePage: string, props: RouteProps) => ({
 
 const accountPage = (path: string, page: AccountPage) => ({
   path,
-  component: LumorAccountPageCtrl,
+  loadComponent: loadAccountPage,
   canActivate: [authRequired],
   data: { ...SIGNED_IN, accountPage: page },
   resolve: { languageData: freshLanguageData },
@@ -82,23 +85,31 @@ const accountPage = (path: string, page: AccountPage) => ({
 
 const accountSiteExit = (path: string, exit: AccountSiteExit, props: RouteProps) => ({
   path,
-  component: LumorRedirectCtrl,
+  loadComponent: loadAccountSiteExit,
   data: { ...props, exit },
 });
 
 const phoneRoutes: Routes = [
   {
     path: 'logout',
-    component: LoginCtrl,
+    loadComponent: loadPhoneLogin,
     data: { logout: true },
     resolve: { languageData: freshLanguageData },
   },
-  { path: 'login', component: LoginCtrl, resolve: { languageData: freshLanguageData } },
-  { path: 'login/:token', component: LoginTokenCtrl },
+  { path: 'login', loadComponent: loadPhoneLogin, resolve: { languageData: freshLanguageData } },
+  {
+    path: 'login/:token',
+    loadComponent: () => import('../login/login-token.ctrl').then((m) => m.LoginTokenCtrl),
+  },
 ];
 
 const webRoutes: Routes = [
-  { path: 'login/:token', component: LumorLocalLoginCtrl, data: SIGN_IN_ONLY },
+  {
+    path: 'login/:token',
+    loadComponent: () =>
+      import('../login/lumor-local-login.ctrl').then((m) => m.LumorLocalLoginCtrl),
+    data: SIGN_IN_ONLY,
+  },
   accountPage('lumor/user-management', { path: '/console/user-management/?nochrome=true' }),
   accountSiteExit('lumor/login', { path: '/auth/tessan', view: 'signing' }, SIGN_IN_ONLY),
   accountSiteExit('lumor/logout', { path: '/auth/logout', view: 'redirecting' }, SIGNED_IN),
@@ -115,7 +126,12 @@ const sharedRoutes: Routes = [
     data: SIGNED_IN,
     resolve: WORKSPACE_RESOLVE,
   })),
-  { path: 'error', component: ErrorBlockComponent, data: { ...SIGN_IN_ONLY, always: true } },
+  {
+    path: 'error',
+    loadComponent: () =>
+      import('../chrome/error-block.component').then((m) => m.ErrorBlockComponent),
+    data: { ...SIGN_IN_ONLY, always: true },
+  },
   ...(['appraisal/:leadId', 'quoteva/:leadId', 'offer/:leadId'] as const).map((path) => ({
     path,
     component: GetVehicleCtrl,
@@ -150,7 +166,7 @@ const sharedRoutes: Routes = [
   }),
   {
     path: 'oldbrowser',
-    component: OldBrowserPage,
+    loadComponent: () => import('../login/old-browser.page').then((m) => m.OldBrowserPage),
     data: { isAuthRequired: false },
     resolve: { languageData: freshLanguageData },
   },
