@@ -1,0 +1,221 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { LookupService } from '../core/lookup/lookup.service';
+import { FilterService } from '../core/rest/filter.service';
+import { Utils } from '../core/rest/utils.service';
+import { AuthService } from '../core/session/auth.service';
+import { RootState } from '../core/state/root-state';
+import { provideTestEnvironment } from '../testing/test-environment';
+import { WorkspaceState } from './workspace-state';
+
+/** A request the test answers when it likes. */
+interface Pending {
+  op: string;
+  args: unknown[];
+  resolve(value: unknown): void;
+  reject(error: unknown): void;
+}
+
+const CIVIC = {
+  gid: '1014',
+  vin: '19XFC2F57JE001414',
+  year: 2018,
+  make: 'Honda',
+  model: 'Civic',
+  style: 'LX',
+};
+const F150 = {
+  gid: '1004',
+  vin: '1FTEW1EP9KF000303',
+  year: 2019,
+  make: 'Ford',
+  model: 'F-150',
+  style: 'XLT',
+};
+
+function valuationOf(match: typeof CIVIC) {
+  return {
+    ...match,
+    guid: match.gid,
+    book: 'A',
+    trade: 12000,
+    market: 14000,
+    loan: 0,
+    retail: 0,
+    projectedtrade: 0,
+    projectedmarket: 0,
+    basemiles: 60000,
+    includes: '',
+    proxy: '',
+    vacs: [],
+    conditionadj: {},
+  };
+}
+
+/** Sets up a workspace on a route whose backend answers only when the test says so. */
+function setUp(route: { path: string; params?: Record<string, string> } = { path: 'selectYear' }) {
+  const pending: Pending[] = [];
+  const filter = new Proxy(
+    {},
+    {
+      get: (_target, op: string) => {
+        if (op === 'getMileage') return () => 0;
+        return (...args: unknown[]) =>
+          new Promise((resolve, reject) => pending.push({ op, args, resolve, reject }));
+      },
+    },
+  );
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideTestEnvironment(),
+      WorkspaceState,
+      { provide: FilterService, useValue: filter },
+      { provide: LookupService, useValue: { getCategoryLookup: () => 0 } },
+      { provide: AuthService, useValue: { checkActiveUser: () => undefined } },
+      {
+        provide: Utils,
+        useValue: { AjaxService: { getData: () => new Promise(() => undefined) } },
+      },
+      { provide: Router, useValue: { navigate: vi.fn(() => Promise.resolve(true)) } },
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          snapshot: {
+            paramMap: convertToParamMap(route.params ?? {}),
+            queryParamMap: convertToParamMap({}),
+            queryParams: {},
+            data: {},
+            url: route.path.split('/').map((path) => ({ path })),
+          },
+        },
+      },
+    ],
+  });
+  const root = TestBed.inject(RootState);
+  root.user = { id: 3, username: 'manager@example.com', key: 'k', country: '1' };
+  const ws = TestBed.inject(WorkspaceState);
+  ws.start();
+  const answer = async (
+    op: string,
+    reply: unknown,
+    which: (p: Pending) => boolean = () => true,
+  ) => {
+    const request = pending.find((p) => p.op === op && which(p));
+    if (!request) throw new Error(`no pending ${op}`);
+    pending.splice(pending.indexOf(request), 1);
+    request.resolve(reply);
+    await Promise.resolve();
+    await new Promise((done) => setTimeout(done));
+  };
+  const sent = (op: string) => pending.filter((p) => p.op === op);
+  return { ws, root, answer, sent };
+}
+
+const noSavedRecords = { status: 1, data: [], archivedData: [] };
+const forVin = (vin: string) => (p: Pending) => p.args[0] === vin;
+
+describe('workspace lookups', () => {
+  it('opens the vehicle of a VIN with one match and no saved record', async () => {
+    const { ws, answer } = setUp();
+    ws.vinValue = CIVIC.vin.toLowerCase();
+    ws.validateAndFetchVinData(true);
+    expect(ws.vinValue).toBe(CIVIC.vin);
+    await answer('getVehicleByVIN', [CIVIC]);
+    await answer('getScanDataByVin', noSavedRecords);
+    await answer('getVehicle', valuationOf(CIVIC));
+    expect(ws.gid).toBe(CIVIC.gid);
+    expect(ws.selectedModel).toBe('Civic');
+    ws.refreshPrices();
+    expect(ws.prices.tradeIn).toBe(12000);
+    expect(ws.prices.marketReady).toBe(14000);
+  });
+
+  const lookUp = (ws: WorkspaceState, vin: string) => {
+    ws.vinValue = vin;
+    ws.validateAndFetchVinData(true);
+  };
+  const openF150 = async (answer: ReturnType<typeof setUp>['answer']) => {
+    await answer('getVehicleByVIN', [F150], forVin(F150.vin));
+    await answer('getScanDataByVin', noSavedRecords, forVin(F150.vin));
+    await answer('getVehicle', valuationOf(F150), (p) => p.args[0] === F150.gid);
+  };
+
+  it('ends on the later of two lookups when the earlier decode answers last', async () => {
+    const { ws, answer } = setUp();
+    lookUp(ws, CIVIC.vin);
+    lookUp(ws, F150.vin);
+    await openF150(answer);
+    await answer('getVehicleByVIN', [CIVIC], forVin(CIVIC.vin));
+    expect(ws.gid).toBe(F150.gid);
+    expect(ws.vinSearchRes).toEqual([F150]);
+  });
+
+  it('ends on the later of two lookups when the earlier valuation answers last', async () => {
+    const { ws, answer } = setUp();
+    lookUp(ws, CIVIC.vin);
+    await answer('getVehicleByVIN', [CIVIC], forVin(CIVIC.vin));
+    await answer('getScanDataByVin', noSavedRecords, forVin(CIVIC.vin));
+    lookUp(ws, F150.vin);
+    await openF150(answer);
+    await answer('getVehicle', valuationOf(CIVIC), (p) => p.args[0] === CIVIC.gid);
+    expect(ws.gid).toBe(F150.gid);
+    expect(ws.valuation?.model).toBe('F-150');
+  });
+
+  it('refuses a short VIN without a decode, and still asks for the history reports', async () => {
+    const { ws, sent } = setUp();
+    ws.vinValue = '1HGCV1F39';
+    ws.validateAndFetchVinData(true);
+    expect(ws.showVinError).toBe(true);
+    expect(ws.isVinMismatch).toBe(true);
+    expect(sent('getVehicleByVIN')).toEqual([]);
+    expect(sent('getCarFax').map((p) => p.args[0])).toEqual(['1HGCV1F39']);
+    expect(sent('getAutoCheck').map((p) => p.args[0])).toEqual(['1HGCV1F39']);
+  });
+
+  it.each([[[]], ['Data Not Found'], [undefined]])(
+    'says the VIN could not be found when the decode gives %j',
+    async (reply) => {
+      const { ws, root, answer } = setUp();
+      root.languageData = { vehicleLookup: { getVin: { noDataFound: 'not found' } } };
+      ws.vinValue = CIVIC.vin;
+      ws.validateAndFetchVinData(true);
+      await answer('getVehicleByVIN', reply);
+      expect(root.errorMsg).toBe('not found');
+      expect(ws.gid).toBe(false);
+      expect(ws.vinValue).toBe(CIVIC.vin);
+    },
+  );
+
+  it('offers the styles of an ambiguous VIN and opens none', async () => {
+    const { ws, root, answer, sent } = setUp();
+    ws.vinValue = CIVIC.vin;
+    ws.validateAndFetchVinData(true);
+    await answer('getVehicleByVIN', [CIVIC, { ...CIVIC, gid: '1099', style: 'EX' }]);
+    expect(root.isAmbigiousVin).toBe(true);
+    expect(ws.vinSearchRes).toHaveLength(2);
+    expect(sent('getVehicle')).toEqual([]);
+  });
+
+  it.each([
+    ['a traversal', '..%2Fias%2F1%3F'],
+    ['a query', 'ABC?x=1'],
+  ])('sends nothing for a route VIN holding %s', (_case, vin) => {
+    const { sent } = setUp({
+      path: `getVehicleByVin/${vin}`,
+      params: { vin: decodeURIComponent(vin) },
+    });
+    expect(sent('getVehicleByVIN')).toEqual([]);
+    expect(sent('getCarFax')).toEqual([]);
+  });
+
+  it('drops a late make list of an earlier year', async () => {
+    const { ws, answer } = setUp();
+    ws.yearChanged(2019);
+    ws.yearChanged(2020);
+    await answer('getMake', [{ make: 'Ford' }], (p) => p.args[0] === 2020);
+    await answer('getMake', [{ make: 'Saab' }], (p) => p.args[0] === 2019);
+    expect(ws.makes).toEqual([{ make: 'Ford' }]);
+    expect(ws.selectedYear).toBe('2020');
+  });
+});
