@@ -1,10 +1,51 @@
-import { Component } from '@angular/core';
+import { Component, DoCheck, OnDestroy, inject } from '@angular/core';
 import { TopBarComponent } from '../core/chrome/top-bar.component';
+import { RootState } from '../core/state/root-state';
+import { LookupPanelComponent } from './lookup/lookup-panel.component';
+import { VehicleScreenComponent } from './vehicle-screen/vehicle-screen.component';
+import { WorkspaceState } from './workspace-state';
 
-/** The vehicle screen. */
+/**
+ * The workspace screen of every vehicle route: the lookup panel on the lookup routes, then the
+ * vehicle screen once a vehicle is open or a VIN is being priced. Each entry gets a fresh state.
+ */
 @Component({
   selector: 'app-get-vehicle',
-  imports: [TopBarComponent],
-  template: `<app-topbar />`,
+  imports: [LookupPanelComponent, TopBarComponent, VehicleScreenComponent],
+  providers: [WorkspaceState],
+  templateUrl: './get-vehicle.ctrl.html',
 })
-export class GetVehicleCtrl {}
+export class GetVehicleCtrl implements DoCheck, OnDestroy {
+  protected readonly ws = inject(WorkspaceState);
+  protected readonly root = inject(RootState);
+
+  private readonly leave = (path: string) => this.ws.saveAndReroute(path);
+
+  constructor() {
+    this.root.workspaceLeave = this.leave;
+    this.ws.start();
+  }
+
+  /** The lookup routes show the lookup panel; the saved-record routes only the vehicle screen. */
+  protected get isLookupShell(): boolean {
+    return !this.ws.leadId;
+  }
+
+  protected get showScreen(): boolean {
+    return this.ws.isPricingVin || !!this.ws.gid;
+  }
+
+  ngDoCheck(): void {
+    // Before the screen is checked: a change anywhere restarts the autosave, and the shown
+    // prices are computed here so that the screen only reads them.
+    this.ws.checkForChanges();
+    this.ws.refreshPrices();
+  }
+
+  ngOnDestroy(): void {
+    if (this.root.workspaceLeave === this.leave) this.root.workspaceLeave = null;
+    // Whatever road leaves the screen, a change still waiting is sent.
+    this.ws.saveBeforeLeaving();
+    this.ws.dispose();
+  }
+}

@@ -94,7 +94,9 @@ export function withVehicleLoading<T extends WorkspaceConstructor>(Base: T) {
           if (isCurrent() && lead === this.lead && isValuation(reply))
             this.applyValuation(gid, reply);
         },
-        () => undefined,
+        () => {
+          if (isCurrent()) this.reportFailure();
+        },
       );
     }
 

@@ -113,7 +113,9 @@ export function withVinDecoding<T extends WorkspaceConstructor>(Base: T) {
         (reply) => {
           if (isCurrent()) this.applyMatches(matchesOf(reply), vin, !!isVinList, isCurrent);
         },
-        () => undefined,
+        () => {
+          if (isCurrent()) this.reportFailure();
+        },
       );
     }
 

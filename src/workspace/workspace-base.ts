@@ -357,6 +357,14 @@ export abstract class WorkspaceBase {
     return lookupText(this.root.languageData, section, path);
   }
 
+  /**
+   * Says that a request failed, in the page error block; a text the transport has shown
+   * already stays (the first error wins).
+   */
+  protected reportFailure(): void {
+    this.root.errorHandler(this.text('requestFailed', 'common'));
+  }
+
   /** Returns true for a user in Canada. */
   get isCanadian(): boolean {
     return Number(this.user?.country) === 2;
@@ -411,6 +419,8 @@ export abstract class WorkspaceBase {
   abstract getKbbVehicleAdjustedPrice(): void;
   abstract getRecallData(gid: unknown): void;
   abstract loadChart(): void;
+  abstract tradeIn(): number;
+  abstract marketReady(): number;
   abstract damagePanelAdj(): number;
   abstract repairedPanelAdj(): number;
   abstract vehicleConditionAdj(): number;

@@ -5,8 +5,10 @@ import { withConditionCapture } from '../condition/condition-capture';
 import { isId } from '../core/routes/route-inputs';
 import { withDealerDeskLoads } from './dealer-desk-loads';
 import { isReadOnly } from './lead-record';
+import { withLeadSaving } from './lead-saving';
 import { withMarketMedian } from './market-median';
 import { withVehicleLoading } from './vehicle-loading';
+import { withVehicleScreenOps } from './vehicle-screen-ops';
 import { withVehiclePickers } from './vehicle-pickers';
 import { withVinDecoding } from './vin-decoding';
 import { withVinEntry } from './vin-entry';
@@ -18,29 +20,20 @@ import { withPrices } from './workspace-prices';
 /** The update cycle is looked for again this often while one is running. */
 const UPDATE_POLL_MS = 10;
 
+/** The operations by concern, each group mixed onto the ones before it. */
+const WithConditions = withConditionCapture(WorkspaceBase);
+const WithGuides = withHistoryLoads(withBookLoads(WithConditions));
+const WithLoads = withMarketMedian(withDealerDeskLoads(WithGuides));
+const WithLookup = withVinDecoding(withVinEntry(WithLoads));
+const WithVehicle = withVehicleLoading(withVehiclePickers(WithLookup));
+const WithOperations = withLeadSaving(withPrices(WithVehicle));
+
 /**
  * The state of one vehicle screen and every operation on it, by concern (one file each),
  * mixed onto the shared members. Provided by the screen, so every workspace route gets its own.
  */
 @Injectable()
-export class WorkspaceState extends withPrices(
-  withVehicleLoading(
-    withVehiclePickers(
-      withVinDecoding(
-        withVinEntry(
-          withMarketMedian(
-            withDealerDeskLoads(
-              withHistoryLoads(withBookLoads(withConditionCapture(WorkspaceBase))),
-            ),
-          ),
-        ),
-      ),
-    ),
-  ),
-) {
-  /** True while the saved changes run; the autosave that watches them comes with saving. */
-  autoSaveActive = false;
-
+export class WorkspaceState extends WithOperations {
   /**
    * Starts the workspace in the order its screen needs: members, modes, the route's VIN and
    * style, then the start-up step.
@@ -103,14 +96,6 @@ export class WorkspaceState extends withPrices(
     const readOnly = isReadOnly(this.lead, this.user ?? null, this.userType);
     if (this.sliderDamaged) this.sliderDamaged.options.disabled = readOnly;
     return readOnly;
-  }
-
-  stopAutoSave(): void {
-    this.autoSaveActive = false;
-  }
-
-  initAutoSaveWatcher(): void {
-    this.autoSaveActive = true;
   }
 
   /** Runs an update cycle now (or after a 0 ms timer) unless one is running; its errors are dropped. */

@@ -171,8 +171,15 @@ export class RootState extends UserFlagMembers {
     }
   }
 
-  /** Goes to a report list or a route path; the workspace replaces this to save first. */
+  /** While a workspace is shown it leaves through this, saving first. */
+  workspaceLeave: ((path: string) => void) | null = null;
+
+  /** Goes to a report list or a route path; an open workspace saves first. */
   saveAndReroute(path: string): void {
+    if (this.workspaceLeave) {
+      this.workspaceLeave(path);
+      return;
+    }
     if (path in REPORT_LISTS) this.redirectToPath(path);
     else this.customRedirect(path);
     this.showMenuBar(false);
