@@ -46,6 +46,46 @@ describe('POST /api/logs', () => {
       expect(text).not.toContain(secret);
   });
 
+  it('masks the secrets an entry carries outside a URL', async () => {
+    const token = 'q+Zr7/0kXo3Lw9bT2VYmC1sPe8uHn4aJd6gFi5tRyQc=';
+    const res = await app.inject({
+      method: 'POST',
+      url: logUrl(SAM.username),
+      payload: {
+        user_id: SETTINGS.secrets.key,
+        errorUrl: '/',
+        errorMessage: `sign-in with ${token} then ${encodeURIComponent(token)}; {"password":"Demo#Admin1"}`,
+        cause: 'Cookie: account_session=Zm9vYmFyYmF6cXV4cXV1eA',
+      },
+    });
+    expect(res.json()).toEqual({ status: 0 });
+    const [entry] = await stored();
+    expect(entry).toMatchObject({
+      user_id: '***',
+      errorMessage: 'sign-in with *** then ***; {"password":"***"}',
+      cause: 'Cookie: account_session=***',
+    });
+  });
+
+  it.each([
+    [
+      'a cause nested 20,000 levels',
+      `{"errorUrl":"/","errorMessage":"m","cause":${'['.repeat(20_000)}${']'.repeat(20_000)}}`,
+    ],
+    ['a user name that is a list', '{"errorUrl":"/","errorMessage":"m","user_id":["a"]}'],
+    ['a message cut off', '{"errorUrl":"/","errorMessage":"m'],
+  ])('refuses %s with 400 and stores nothing', async (_case, payload) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: logUrl('0'),
+      headers: { 'content-type': 'application/json' },
+      payload,
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ status: 1, message: expect.any(String) });
+    expect(await stored()).toEqual([]);
+  });
+
   it('accepts a report from nobody signed in', async () => {
     const res = await app.inject({
       method: 'POST',

@@ -45,6 +45,47 @@ describe('redactText', () => {
     expect(redactText(text)).toBe(expected);
   });
 
+  // A sign-in token as the account site makes them: 32 bytes in standard Base64.
+  const TOKEN = 'q+Zr7/0kXo3Lw9bT2VYmC1sPe8uHn4aJd6gFi5tRyQc=';
+
+  it.each([
+    ['a bare sign-in token', `token of ${TOKEN} refused`, 'token of *** refused'],
+    [
+      'a percent-encoded sign-in token',
+      `redeem ${encodeURIComponent(TOKEN)} failed`,
+      'redeem *** failed',
+    ],
+    [
+      'a session cookie',
+      'Cookie: theme=dark; account_session=Zm9vYmFy_-9x; lang=en',
+      'Cookie: theme=dark; account_session=***; lang=en',
+    ],
+    [
+      'a password in JSON text',
+      '{"user":"sam","password":"hun ter2"}',
+      '{"user":"sam","password":"***"}',
+    ],
+    [
+      'the settings forms of a password',
+      'newpass=a1&oldPassword=b2',
+      'newpass=***&oldPassword=***',
+    ],
+    ['a provider password', '{"carfax_password":"x"}', '{"carfax_password":"***"}'],
+    ['a labelled secret', 'session token: abc123, retry', 'session token: ***, retry'],
+    ['a bearer header', 'Authorization: Bearer eyJ0eXAi.x.y', 'Authorization: Bearer ***'],
+    ['a secret-named query parameter', '/x?client_secret=s3&keep=1', '/x?client_secret=***&keep=1'],
+    ['ordinary words', 'the session ended; token expired', 'the session ended; token expired'],
+  ])('masks %s', (_case, text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+
+  it('stays linear on long runs that look like secret names', () => {
+    const started = Date.now();
+    redactText(`${'tokentoken'.repeat(50_000)}=`);
+    redactText(`"${'session'.repeat(50_000)}`);
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+
   it('masks known secret values wherever they appear, also percent-encoded', () => {
     const redactor = createRedactor(['Secret+Value/123']);
     expect(redactor.text('x Secret+Value/123 y Secret%2BValue%2F123')).toBe('x *** y ***');

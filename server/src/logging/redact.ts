@@ -1,33 +1,59 @@
 /**
  * Secret stripping for everything this server writes down: log lines, the
- * request log and stored error reports. Two layers: query parameters and path
- * segments known to carry secrets are masked by name, and any known secret
- * value (API keys, per-user keys) is masked wherever it appears.
+ * request log and stored error reports. Three layers: values named as secrets
+ * (query parameters, form and cookie pairs, JSON members, authorization
+ * headers) are masked by their name; sign-in tokens and /login/<token> path
+ * segments by their form; and any known secret value (API keys, per-user keys)
+ * wherever it appears.
  */
 
 export const MASK = '***';
 
+/** Parameter names that carry a secret only as a query or JSON member ("p", "key" are common words). */
 const SECRET_PARAMS = ['apiKey', 'api_key', 'p', 'key', 'token', 'hashkey'];
 const SECRET_PARAM_SET = new Set(SECRET_PARAMS.map((name) => name.toLowerCase()));
 const PARAM_ALTERNATION = SECRET_PARAMS.join('|');
 
+/** Names that say they hold a secret, in any form: passwords, tokens, sessions, API keys. */
+const SECRET_NAME =
+  /^[\w-]*(?:password|passwd|newpass|secret|token|session|hashkey|api_?key|carproof_key)[\w-]*$/i;
+
+// A value ends at a separator, whitespace, a quote, a comma or a JSON escape.
+const VALUE = `(?:(?!%26)[^&#;,\\s"'<>\\\\])*`;
+// A name is matched whole (at most 64 characters) and judged apart, so that no text makes the
+// patterns backtrack over it.
+const NAME = '(?<![\\w-])[\\w-]{1,64}';
 // A query parameter in free text, also inside a percent-encoded URL (e.g. a return URL).
-// The value stops at a separator, whitespace, a quote or a JSON escape.
 const PARAM_IN_TEXT = new RegExp(
-  `((?:[?&;#]|%3F|%26)(?:${PARAM_ALTERNATION})(?:=|%3D))(?:(?!%26)[^&#\\s"'<>\\\\])*`,
+  `((?:[?&;#]|%3F|%26)(?:${PARAM_ALTERNATION})(?:=|%3D))${VALUE}`,
   'gi',
 );
-// "key": "value" pairs, for error messages that quote a request or response body.
+// name=value of a secret-named field anywhere: form bodies, cookies ("account_session=..."), queries.
+const ASSIGNMENT_IN_TEXT = new RegExp(`(${NAME})(\\s*(?:=|%3D))(${VALUE})`, 'gi');
+// "name": "value" pairs, for error messages that quote a request or response body.
 const PAIR_IN_TEXT = new RegExp(
-  `((?:\\\\?")(?:${PARAM_ALTERNATION})(?:\\\\?")\\s*:\\s*(?:\\\\?"))(?:[^"\\\\]|\\\\[^"])*`,
-  'gi',
+  `(\\\\?")([\\w-]{1,64})(\\\\?"\\s*:\\s*\\\\?")((?:[^"\\\\]|\\\\[^"])*)`,
+  'g',
 );
+// name: value in plain text ("password: hunter2"), not a JSON member.
+const LABEL_IN_TEXT = new RegExp(`(${NAME})(\\s*:[ \\t]*)([^\\s,;"'<>\\\\]+)`, 'g');
+// Authorization header values.
+const AUTHORIZATION = /(\b(?:Bearer|Basic)\s+)[\w.~+/=-]{8,}/g;
+// Sign-in tokens: 32 bytes in standard Base64, as they are or percent-encoded.
+const SIGN_IN_TOKEN = /(?<![A-Za-z0-9+/%])[A-Za-z0-9+/]{43}=(?![A-Za-z0-9+/=])/g;
+const ENCODED_SIGN_IN_TOKEN = /(?<![A-Za-z0-9])(?:[A-Za-z0-9]|%2B|%2F){43}%3D/gi;
 // Sign-in links carry a one-time token as a path segment.
 const LOGIN_SEGMENT = /(\/login\/)[^/?#\s"'<>\\]+/gi;
 
 export function isSecretParam(name: string): boolean {
-  return SECRET_PARAM_SET.has(name.toLowerCase());
+  return SECRET_PARAM_SET.has(name.toLowerCase()) || SECRET_NAME.test(name);
 }
+
+/** Masks the value of a name/value match whose name is a secret's. */
+const maskNamed =
+  (isSecret: (name: string) => boolean) =>
+  (match: string, before: string, name: string, between: string, value: string) =>
+    isSecret(name) && value !== '' ? `${before}${name}${between}${MASK}` : match;
 
 function safeDecode(text: string): string {
   try {
@@ -62,7 +88,16 @@ export function redactUrl(url: string): string {
 export function redactText(text: string): string {
   return text
     .replace(PARAM_IN_TEXT, `$1${MASK}`)
-    .replace(PAIR_IN_TEXT, `$1${MASK}`)
+    .replace(ASSIGNMENT_IN_TEXT, (match, name: string, between: string, value: string) =>
+      maskNamed((n) => SECRET_NAME.test(n))(match, '', name, between, value),
+    )
+    .replace(PAIR_IN_TEXT, maskNamed(isSecretParam))
+    .replace(LABEL_IN_TEXT, (match, name: string, between: string, value: string) =>
+      maskNamed((n) => SECRET_NAME.test(n))(match, '', name, between, value),
+    )
+    .replace(AUTHORIZATION, `$1${MASK}`)
+    .replace(ENCODED_SIGN_IN_TOKEN, MASK)
+    .replace(SIGN_IN_TOKEN, MASK)
     .replace(LOGIN_SEGMENT, `$1${MASK}`);
 }
 
