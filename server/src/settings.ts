@@ -6,6 +6,7 @@ export interface SettingsSecrets {
   key: string;
   externalResponseKey: string;
   gmapKey: string;
+  geocodingKey: string;
   zovo_key: string;
   listingsKey: string;
 }
@@ -19,7 +20,14 @@ export interface Settings {
   serviceRoots: string[];
 }
 
-const SECRET_NAMES = ['key', 'externalResponseKey', 'gmapKey', 'zovo_key', 'listingsKey'] as const;
+const SECRET_NAMES = [
+  'key',
+  'externalResponseKey',
+  'gmapKey',
+  'geocodingKey',
+  'zovo_key',
+  'listingsKey',
+] as const;
 const SERVICE_ROOT_NAMES = [
   'apiRoot',
   'marketplaceRoot',

@@ -8,6 +8,7 @@ export const SETTINGS = parseSettings({
   key: 'TestApiKey0000000000000000000001',
   externalResponseKey: 'TestHistoryKey00000000000000002',
   gmapKey: 'TestMapKey000000000000000000003',
+  geocodingKey: 'TestGeocodingKey00000000000000000000006',
   zovo_key: 'test-zovo-key-0000-000000000004',
   listingsKey: 'TestListingsKey0000000000000005',
   hosts: { apiRoot: '/api', zovoRoot: '/zovo', geocodingRoot: '/geocode' },

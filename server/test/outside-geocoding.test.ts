@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SETTINGS, testApp } from './helpers.ts';
 
-const KEY = SETTINGS.secrets.gmapKey;
+const KEY = SETTINGS.secrets.geocodingKey;
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -74,6 +74,7 @@ describe('geocoding', () => {
       403,
       'REQUEST_DENIED',
     ],
+    ["the maps' key", { address: '30301', key: SETTINGS.secrets.gmapKey }, 403, 'REQUEST_DENIED'],
     ['no address', { key: KEY }, 400, 'INVALID_REQUEST'],
     ['a position that is none', { latlng: '1;DROP', key: KEY }, 400, 'INVALID_REQUEST'],
   ])('%s → %i %s', async (_case, query, code, status) => {

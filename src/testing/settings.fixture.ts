@@ -5,6 +5,7 @@ export const settings: DeploymentSettings = {
   key: 'K'.repeat(32),
   externalResponseKey: 'E'.repeat(32),
   gmapKey: 'G'.repeat(39),
+  geocodingKey: 'C'.repeat(39),
   zovo_key: '00000000-0000-0000-0000-000000000000',
   listingsKey: 'L'.repeat(32),
   support: {

@@ -29,6 +29,6 @@ export const outsideRoutes: FastifyPluginAsync<{ context: AppContext }> = async 
     });
   }
   if (geocodingRoot) {
-    await app.register(geocodingRoutes, { prefix: geocodingRoot, key: settings.secrets.gmapKey });
+    await app.register(geocodingRoutes, { prefix: geocodingRoot, key: settings.secrets.geocodingKey });
   }
 };

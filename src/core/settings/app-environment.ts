@@ -38,6 +38,7 @@ export function createEnvironment(
   const ctx: AddressContext = { phone: isNative, native, page, hosts: settings.hosts };
   const restConstant: RestConstant = {
     gmapKey: settings.gmapKey,
+    geocodingKey: settings.geocodingKey,
     key: settings.key,
     externalResponseURL: apiRoot(ctx),
     LUMOR_URL: accountSiteRoot(ctx),

@@ -13,8 +13,10 @@ export interface DeploymentSettings {
   key: string;
   /** The second backend key, sent only by the Carfax and AutoCheck report calls. */
   externalResponseKey: string;
-  /** The geocoding service's browser key. */
+  /** The maps' browser key. */
   gmapKey: string;
+  /** The geocoding service's own key, sent by the market search's position lookup. */
+  geocodingKey: string;
   /** A key of the dealer-system report service. */
   zovo_key: string;
   /** The listings service's key. */

@@ -3,8 +3,10 @@ import { NativeUrls } from './environment-addresses';
 
 /** The main app's configuration record: the endpoint addresses and the keys. */
 export interface RestConstant {
-  /** The geocoding service's browser key. */
+  /** The maps' browser key. */
   gmapKey: string;
+  /** The geocoding service's own key (a second key, not `gmapKey`). */
+  geocodingKey: string;
   /** The backend API key, sent as `apiKey`. */
   key: string;
   /** The backend API root, without a closing "/". */

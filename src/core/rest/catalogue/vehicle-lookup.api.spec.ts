@@ -221,7 +221,7 @@ describe('vehicle lookup and valuation operations', () => {
       path: 'https://geo.example/geocode/json',
       query: (h) => [
         ['address', ''],
-        ['key', h.rest.gmapKey],
+        ['key', h.rest.geocodingKey],
       ],
     },
   ];

@@ -259,7 +259,7 @@ export function withVehicleLookup<T extends RestClientConstructor>(Base: T) {
       }
       const url = buildUrl(this.rest.geocodingURL, 'geocode/json', [
         ['address', this.root.user?.['zip']],
-        ['key', this.rest.gmapKey],
+        ['key', this.rest.geocodingKey],
       ]);
       return this.vehicleRead(url);
     }
