@@ -5,6 +5,32 @@ import { PHOTO_SLOTS } from '../workspace/vin-decoding';
 import { WorkspaceConstructor } from '../workspace/workspace-base';
 import { NO_GRADE, newMoreConditions, newPaintOptions } from './condition-start';
 
+/** Each disclosure answer of the condition record and its amount in the style's table. */
+export const DISCLOSURE_AMOUNTS: readonly [answer: string, amount: string][] = [
+  ['isOdorChecked', 'odor'],
+  ['isFrameChecked', 'frame'],
+  ['isLiveryChecked', 'livery'],
+  ['isPrevUSChecked', 'prevUS'],
+  ['isPrevCAChecked', 'prevCA'],
+  ['isLightsChecked', 'lights'],
+  ['prevRental', 'prevRental'],
+  ['openRecalls', 'openRecalls'],
+  ['atAuction', 'atAuction'],
+  ['airbagDeployed', 'airbagDeployed'],
+  ['airbagCurrentlyDeployed', 'airbagCurrentlyDeployed'],
+  ['prevARB', 'prevARB'],
+  ['isFloodDamage', 'isFloodDamage'],
+  ['isFireDamage', 'isFireDamage'],
+  ['wasStolen', 'wasStolen'],
+  ['isHailDamage', 'isHailDamage'],
+  ['salvage', 'salvage'],
+  ['tmu', 'tmu'],
+  ['lightRust', 'lightRust'],
+  ['mediumRust', 'mediumRust'],
+  ['heavyRust', 'heavyRust'],
+  ['isBuyBackChecked', 'buyBack'],
+];
+
 /** The damage slider counts whole panels from 0 to 12. */
 export const PANEL_SLIDER_MAX = 12;
 
@@ -197,6 +223,31 @@ export function withConditionCapture<T extends WorkspaceConstructor>(Base: T) {
         },
         () => undefined,
       );
+    }
+
+    /**
+     * Rebuilds the disclosure, service-status and owner amounts from the answers held and the
+     * style's table as it is now (a restored record's answers are priced this way).
+     */
+    recomputeConditionSums(): void {
+      const table = this.valuation?.conditionadj;
+      if (!table) return;
+      const more = this.moreConditions;
+      const amount = (key: string) => decimalNumber(table[key]) ?? 0;
+      this.discloserAdj = DISCLOSURE_AMOUNTS.reduce(
+        (sum, [answer, key]) => (more[answer] === true ? sum + amount(key) : sum),
+        0,
+      );
+      const flunked = this.lead.mechanicalSelected?.['flunkedShopDeduction'] === true;
+      this.serviceStatusPanelAdj =
+        (more['isPrecertified'] === true ? amount('isPrecertified') : 0) +
+        (more['isServiced'] === true ? amount('isServiced') : 0) +
+        (flunked ? amount('flunkedShopDeduction') : 0);
+      const owner = table.origOwner;
+      if (owner) {
+        more['origOwnerAdj'] =
+          Number(more['origOwner']) === 1 ? owner.isOriginalOwner : owner.isNotOriginalOwner;
+      }
     }
 
     /** The damaged-panel slider's settings. */

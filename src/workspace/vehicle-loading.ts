@@ -108,7 +108,7 @@ export function withVehicleLoading<T extends WorkspaceConstructor>(Base: T) {
       this.oldVinValue = null;
       if (this.vehicleStyles) this.selectTrim(gid);
       else this.getStyleFromAPI(gid);
-      this.getCommonProblems(gid);
+      this.getCommonProblemsOf(gid);
       this.getLightsAdjs(detail.guid, undefined, true);
       this.getMechAdjs(detail.guid, undefined, true);
       this.getKeyfobbAdjs(detail.guid);
@@ -143,7 +143,7 @@ export function withVehicleLoading<T extends WorkspaceConstructor>(Base: T) {
       this.applyColours(detail);
       if (!this.conditionBasicMode) this.getWireframeData(detail.guid, lead.id ?? null);
       this.later(() => this.resetTabContent(), RESET_TAB_DELAY_MS);
-      this.getAvailableUsers();
+      this.getAvailableUsersOnce();
       this.getRecallData(detail.guid);
       this.gid = gid;
       this.loadChart();
@@ -186,7 +186,7 @@ export function withVehicleLoading<T extends WorkspaceConstructor>(Base: T) {
     }
 
     /** The style's known problems: the first entry's text, and that text split at ",". */
-    private getCommonProblems(gid: string): void {
+    getCommonProblemsOf(gid: string): void {
       const isCurrent = this.vehicleIsCurrent;
       this.filter.getCommonProb(gid).then(
         (reply) => {
@@ -202,10 +202,10 @@ export function withVehicleLoading<T extends WorkspaceConstructor>(Base: T) {
     }
 
     /**
-     * The dealership's sales people; on a new vehicle the signed-in user becomes the lead's
-     * sales person.
+     * The dealership's sales people. A record's sales person, held as an id until the list is
+     * in, becomes its entry; on a new vehicle the signed-in user becomes the sales person.
      */
-    private getAvailableUsers(): void {
+    getAvailableUsersOnce(): void {
       const isCurrent = this.vehicleIsCurrent;
       this.utils.AjaxService.getData(this.filter.getAvailableUserUrl()).then(
         (reply) => {
@@ -213,14 +213,20 @@ export function withVehicleLoading<T extends WorkspaceConstructor>(Base: T) {
           const users = isRecord(reply) && Array.isArray(reply['data']) ? reply['data'] : reply;
           if (!Array.isArray(users)) return;
           this.availableUsers = [this.availableUsers[0]!, ...(users as SalesPerson[])];
-          if (this.leadId) return;
-          const me = this.availableUsers.find(
-            (entry) => String(entry.id) === String(this.user?.id),
-          );
-          if (me) this.lead.sales_person = me;
+          if (this.leadId) this.matchSalesPerson();
+          else this.matchSalesPerson(this.user?.id);
         },
         () => undefined,
       );
+    }
+
+    /** The lead's sales person becomes the list's entry of the id it holds (or of `id`). */
+    matchSalesPerson(id: unknown = this.pendingSalesPersonId): void {
+      if (id === undefined || id === null) return;
+      const entry = this.availableUsers.find((user) => String(user.id) === String(id));
+      if (!entry) return;
+      this.lead.sales_person = entry;
+      this.pendingSalesPersonId = undefined;
     }
 
     /** Hooks the tab switches: leaving a tab ends the damage editing or resets the pickers. */

@@ -188,6 +188,8 @@ export abstract class WorkspaceBase {
   offerRejectReasons: CategoryOption[] = [];
   leadLostReasons: CategoryOption[] = [];
   availableUsers: SalesPerson[] = [{ ...PLACEHOLDER_SALES_PERSON }];
+  /** A restored record's sales person, held as its id until the list of users is in. */
+  pendingSalesPersonId: unknown;
   zovoVehicleDetails: LooseRecord = {};
   selectedOptionsList: { standardOptions: string[]; valueAddedOptions: string[] } = {
     standardOptions: [],
@@ -419,6 +421,9 @@ export abstract class WorkspaceBase {
   abstract getKbbVehicleAdjustedPrice(): void;
   abstract getRecallData(gid: unknown): void;
   abstract loadChart(): void;
+  abstract getCommonProblemsOf(gid: string): void;
+  abstract getAvailableUsersOnce(): void;
+  abstract matchSalesPerson(id?: unknown): void;
   abstract tradeIn(): number;
   abstract marketReady(): number;
   abstract damagePanelAdj(): number;

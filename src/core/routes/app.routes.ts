@@ -138,11 +138,8 @@ const sharedRoutes: Routes = [
     canActivate: [authRequired],
     data: {
       ...SIGNED_IN,
-      ...(path.startsWith('appraisal')
-        ? { leadType: 'appraisal' }
-        : path.startsWith('quoteva')
-          ? { leadType: 'lead' }
-          : {}),
+      // An offer is always an appraisal: the kind never depends on the route visited before.
+      leadType: path.startsWith('quoteva') ? 'lead' : 'appraisal',
     },
     resolve: WORKSPACE_RESOLVE,
   })),
