@@ -219,3 +219,89 @@ describe('workspace lookups', () => {
     expect(ws.selectedYear).toBe('2020');
   });
 });
+
+describe('workspace saves', () => {
+  /** A vehicle open on a fresh lead, its sales person the signed-in user. */
+  const withVehicle = () => {
+    const harness = setUp();
+    const { ws } = harness;
+    ws.gid = CIVIC.gid;
+    ws.vehicleDetail = valuationOf(CIVIC) as never;
+    ws.lead.sales_person = { id: 3, name: 'Manager' };
+    return harness;
+  };
+  const savedBody = (p: Pending) => p.args[0] as Record<string, unknown>;
+
+  it('creates a new record once when a second save starts before the first is answered', async () => {
+    const { ws, answer, sent } = withVehicle();
+    const first = ws.saveLeadChanges(true);
+    const second = ws.saveLeadChanges(true);
+    const third = ws.saveLeadChanges(true);
+    await Promise.resolve();
+    expect(sent('postLeadResponse')).toHaveLength(1);
+    expect(savedBody(sent('postLeadResponse')[0]!)['id']).toBeNull();
+    await answer('postLeadResponse', { status: 0, id: 55, report_id: '9abc', updated: 'now' });
+    expect(await first).toBe(0);
+    expect(sent('postLeadResponse')).toHaveLength(1);
+    expect(savedBody(sent('postLeadResponse')[0]!)['id']).toBe(55);
+    await answer('postLeadResponse', { status: 0, updated: 'later' });
+    expect(await second).toBe(0);
+    expect(await third).toBe(0);
+    expect(sent('postLeadResponse')).toHaveLength(0);
+    expect(ws.lead.report_id).toBe('9abc');
+  });
+
+  it('takes a save reply only into the lead that was sent', async () => {
+    const { ws, answer } = withVehicle();
+    const save = ws.saveLeadChanges(true);
+    await Promise.resolve();
+    ws.getVehicleDetail(F150.gid);
+    await answer('postLeadResponse', { status: 0, id: 55, report_id: '9abc' });
+    await save;
+    expect(ws.lead.id).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', { status: 1 }, 'internal error'],
+    ['a reply without a status', 'Service Unavailable', 'The request failed.'],
+  ])('says so when a silent save meets %s', async (_case, reply, text) => {
+    const { ws, root, answer } = withVehicle();
+    root.languageData = {
+      vehicleLookup: { getErrorMessage: { exceptionError: 'internal error' } },
+      common: { requestFailed: 'The request failed.' },
+    };
+    const save = ws.saveLeadChanges(true);
+    await Promise.resolve();
+    await answer('postLeadResponse', reply);
+    await save;
+    expect(root.shortTimeAlert).toBe(text);
+    expect(ws.lead.id).toBeNull();
+  });
+
+  describe('autosave', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('saves 3000 ms after the last change', async () => {
+      const { ws, sent } = withVehicle();
+      ws.initAutoSaveWatcher();
+      ws.checkForChanges();
+      await vi.advanceTimersByTimeAsync(2000);
+      ws.lead.comments = 'scratch on the hood';
+      ws.checkForChanges();
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(sent('postLeadResponse')).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(sent('postLeadResponse')).toHaveLength(1);
+    });
+
+    it('never saves a record of another sales person', async () => {
+      const { ws, sent } = withVehicle();
+      ws.lead.sales_person = { id: 9, name: 'Somebody else' };
+      ws.userType = 4;
+      ws.initAutoSaveWatcher();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(sent('postLeadResponse')).toHaveLength(0);
+    });
+  });
+});
