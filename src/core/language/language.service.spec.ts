@@ -206,6 +206,12 @@ describe('language files', () => {
     );
   }
 
+  /** Texts a language leaves empty on purpose: the screen shows nothing there. */
+  const EMPTY_ON_PURPOSE: Record<string, string[]> = {
+    'fr/vehicleLookup': ['getVin.valueNewVehicle'],
+    'en/vehicleLookup': ['getVin.vinUpdate'],
+  };
+
   const cases = Object.keys(FILES).flatMap((code) =>
     SECTIONS.map((section) => ({ code, section })),
   );
@@ -227,7 +233,12 @@ describe('language files', () => {
       );
       const texts = leaves(file.data);
       expect(texts.map(([path]) => path).sort()).toEqual(english.sort());
+      const emptyOnPurpose = EMPTY_ON_PURPOSE[`${code}/${section}`] ?? [];
       for (const [path, text] of texts) {
+        if (emptyOnPurpose.includes(path)) {
+          expect(text, `${code}/${section}: ${path}`).toBe('');
+          continue;
+        }
         expect
           .soft(typeof text === 'string' && text.trim() !== '', `${code}/${section}: ${path}`)
           .toBe(true);
