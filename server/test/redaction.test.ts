@@ -143,6 +143,30 @@ describe('no secret reaches the logs', () => {
     }
   });
 
+  it('logs refused input as a warning with its reason, never the body', async () => {
+    const lines: string[] = [];
+    const app = await testApp({ log: { stream: { write: (line) => lines.push(line) } } });
+    try {
+      const res = await app.inject({
+        method: 'POST',
+        url: `/api/quoteva/appraisal?${queryString(standardQuery(SAM))}`,
+        payload: { guid: [SAM.key], comments: `password=${SAM.key}` },
+      });
+      expect(res.statusCode).toBe(400);
+      const entries = lines.map((line) => JSON.parse(line) as Record<string, unknown>);
+      expect(entries).toContainEqual(
+        expect.objectContaining({
+          level: 40,
+          msg: expect.stringMatching(/^POST \/api\/quoteva\/appraisal\?apiKey=\*\*\*.* 400$/),
+          reason: expect.stringContaining('body/guid'),
+        }),
+      );
+      expect(lines.join('')).not.toContain(SAM.key);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('the request log records method, path, masked query and status', async () => {
     const app = await testApp({ testControls: true });
     try {

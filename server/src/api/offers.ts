@@ -12,7 +12,7 @@ import {
 } from './lead-store.ts';
 import { amount, idParams, nullable, record, text, textOrNumber } from './schemas.ts';
 
-const STYLE_ID = '^[A-Za-z0-9-]{1,32}$';
+const STYLE_ID = '^[A-Za-z0-9][A-Za-z0-9-]{0,31}$';
 
 /** The bid wizard's body; the consumer and the sender are taken from the store, not from it. */
 const bidSchema = record({

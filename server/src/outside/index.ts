@@ -29,6 +29,9 @@ export const outsideRoutes: FastifyPluginAsync<{ context: AppContext }> = async 
     });
   }
   if (geocodingRoot) {
-    await app.register(geocodingRoutes, { prefix: geocodingRoot, key: settings.secrets.geocodingKey });
+    await app.register(geocodingRoutes, {
+      prefix: geocodingRoot,
+      key: settings.secrets.geocodingKey,
+    });
   }
 };
