@@ -35,6 +35,9 @@ const modelYear = {
 /** A VIN as typed, whole or partial; the route checks its alphabet. */
 const vin = { type: 'string', pattern: '^[A-Za-z0-9]{0,17}$' };
 
+/** A condition or questionnaire answer: a form value, or the record or list the screen keeps. */
+const loose = { anyOf: [answer, structure] };
+
 const outcome = { anyOf: [choice([0, 1, 2]), { const: '' }] };
 
 /** The MVDA questionnaire's answers, sent by its own save for a Canadian user. */
@@ -90,7 +93,7 @@ export const savePayloadSchema = record({
   ...all(['offerCode', 'originOfferCode'], text(64)),
   offerType: maybe({ enum: ['liquidate', 'market_place', ''] }),
   pricingType: maybe(text(20)),
-  vehicleGrounded: maybe(answer),
+  vehicleGrounded: maybe(loose),
   tdSupervisorID: maybe(idOrNone),
   display_offer: maybe(amount),
   changesDetected: maybe({ type: 'boolean' }),
@@ -163,7 +166,7 @@ export const savePayloadSchema = record({
   // Sales person, dealer systems and books
   user_id: maybe(idOrNone),
   ...all(['zovoDealer', 'mmrTrim', 'blackbookTrim'], text(200)),
-  blackbookOptions: maybe({ type: 'array', items: { type: 'object' } }),
+  blackbookOptions: maybe(structure),
   ...all(['blackbookPriceType', 'nadaPriceType', 'kbbPriceType'], text(50)),
   ...all(['nadaUid', 'kbbVehicleId'], textOrNumber(32)),
   ...all(['nadaRegionDesc', 'nadaRegionCode', 'blackbookState', 'kbbZipcode'], textOrNumber(100)),
@@ -172,13 +175,13 @@ export const savePayloadSchema = record({
   carproofUrl: maybe(text(2000)),
   ...all(['carfax_status', 'autocheck_status'], textOrNumber(4)),
   ...all(['vhrClaimDamage', 'vhrAdjustment'], amount),
-  hasBadVhr: maybe(answer),
+  hasBadVhr: maybe(loose),
 
   // Condition
   ...all(['conditions_adj', 'gradeAdj', 'basePaintDepth'], amount),
   condition_mode: maybe(flag),
   grade: maybe(textOrNumber(10)),
-  keyfobb: maybe({ anyOf: [answer, structure] }),
+  keyfobb: maybe(loose),
   ...all(['color', 'intColor', 'hasDisclosuresAdj'], { type: 'object' }),
   ...all(['hasMechanicalIssues', 'hasLightsAdjustment', 'hasAfterMarketAdj'], structure),
   ...all(
@@ -191,21 +194,23 @@ export const savePayloadSchema = record({
       'hasPanelsNeedingRepair',
       'tiresSelected',
     ],
-    answer,
+    loose,
   ),
-  ...all(['frontLeftAxleTire', 'rearLeftAxleTire', 'frontRightAxleTire', 'rearRightAxleTire'], {
-    anyOf: [answer, structure],
-  }),
-  ...all(['damagePanels', 'repairedPanels', 'otherdefects', 'defect_list', 'defectList_old'], {
-    type: 'array',
-  }),
-  ...all(['damagedPanelSliderValue', 'repairedPanelSliderValue'], answer),
+  ...all(
+    ['frontLeftAxleTire', 'rearLeftAxleTire', 'frontRightAxleTire', 'rearRightAxleTire'],
+    loose,
+  ),
+  ...all(
+    ['damagePanels', 'repairedPanels', 'otherdefects', 'defect_list', 'defectList_old'],
+    structure,
+  ),
+  ...all(['damagedPanelSliderValue', 'repairedPanelSliderValue'], loose),
   ...all(['conditions_list', 'conditionList_old'], text(100_000)),
   oem_certificate: maybe(structure),
   ...all(['odor_checked', 'light_checked', 'frame_checked', 'prevus_checked'], flag),
 
   // The MVDA questionnaire
   mvda_id: maybe(idOrNone),
-  ...all(MVDA_ANSWERS, answer),
+  ...all(MVDA_ANSWERS, loose),
   mvda_status: maybe(choice([0, 1, 2])),
 });
