@@ -105,7 +105,7 @@ const FILES = DRAWINGS.flatMap(({ kind, area }) =>
 
 const byId = (a: Row, b: Row) => a[0].localeCompare(b[0]);
 
-// The spec build has no Node types, but the runner runs in Node and can read the files.
+// The test build has no Node types, but the runner runs in Node and can read the files.
 type Files = { readFileSync(path: string, encoding: 'utf8'): string };
 const files = import('node:fs' as string) as Promise<Files>;
 const here = import.meta.url;
