@@ -1,7 +1,6 @@
 import { Routes } from '@angular/router';
 import type { AccountPage } from '../login/lumor-account-page.ctrl';
 import type { AccountSiteExit } from '../login/lumor-redirect.ctrl';
-import { GetVehicleCtrl } from '../../workspace/get-vehicle.ctrl';
 import { authRequired } from './auth-required.guard';
 import {
   freshLanguageData,
@@ -11,6 +10,10 @@ import {
 } from './language.resolvers';
 import { filterVehicle, filterYears } from '../../workspace/get-vehicle.resolvers';
 import { RouteProps } from './route-props';
+
+/** The vehicle screen, fetched as the first screen after sign-in needs it. */
+const loadWorkspace = () =>
+  import('../../workspace/get-vehicle.ctrl').then((m) => m.GetVehicleCtrl);
 
 const SIGNED_IN: RouteProps = { isAuthRequired: true, showConditionReport: false };
 const SIGN_IN_ONLY: RouteProps = { isAuthRequired: false, showConditionReport: false };
@@ -121,7 +124,7 @@ const webRoutes: Routes = [
 const sharedRoutes: Routes = [
   ...WORKSPACE_PATHS.map((path) => ({
     path,
-    component: GetVehicleCtrl,
+    loadComponent: loadWorkspace,
     canActivate: [authRequired],
     data: SIGNED_IN,
     resolve: WORKSPACE_RESOLVE,
@@ -134,7 +137,7 @@ const sharedRoutes: Routes = [
   },
   ...(['appraisal/:leadId', 'quoteva/:leadId', 'offer/:leadId'] as const).map((path) => ({
     path,
-    component: GetVehicleCtrl,
+    loadComponent: loadWorkspace,
     canActivate: [authRequired],
     data: {
       ...SIGNED_IN,
