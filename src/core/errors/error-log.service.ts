@@ -39,7 +39,7 @@ export class ErrorLogService {
         errorUrl: stripSecrets(window.location.href, secrets),
         errorMessage: stripSecrets(text, secrets),
         ...(stack === undefined ? {} : { stackTrace: stripSecrets(stack, secrets) }),
-        cause: cause ?? '',
+        cause: stripSecrets(cause ?? '', secrets),
       };
       this.http.post(url, entry, { responseType: 'text' }).subscribe({ error: () => undefined });
     } catch (error) {

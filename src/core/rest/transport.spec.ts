@@ -63,6 +63,12 @@ describe('REST transport', () => {
     expect(entry).not.toHaveProperty('stackTrace');
   });
 
+  it('masks the secrets of the cause it posts', () => {
+    TestBed.inject(ErrorLogService).log(new Error('save failed'), 'account_session=abc123def456');
+    const [post] = logPosts();
+    expect((post.request.body as Record<string, string>)['cause']).not.toContain('abc123def456');
+  });
+
   it("posts nothing for the framework's re-entry errors", () => {
     const log = TestBed.inject(ErrorLogService);
     log.log(new Error('NG0101: ApplicationRef.tick is called recursively'));
