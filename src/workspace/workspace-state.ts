@@ -21,7 +21,7 @@ import { withPrices } from './workspace-prices';
 const UPDATE_POLL_MS = 10;
 
 /** The operations by concern, each group mixed onto the ones before it. */
-const WithConditions = withConditionCapture(WorkspaceBase);
+const WithConditions = withConditionCapture(withVehicleScreenOps(WorkspaceBase));
 const WithGuides = withHistoryLoads(withBookLoads(WithConditions));
 const WithLoads = withMarketMedian(withDealerDeskLoads(WithGuides));
 const WithLookup = withVinDecoding(withVinEntry(WithLoads));

@@ -1,0 +1,161 @@
+import { isOne } from '../../core/session/user-flags';
+import { PopoverKind } from './price-popover';
+
+/** The price cards of the vehicle screen that this screen draws itself, in their order. */
+export type PriceCard = 'tradeIn' | 'auction' | 'targetRetail' | 'dealerOffer';
+
+/** Pricing mode 2 prices nothing: the price section is left out. */
+export const NO_PRICING_MODE = 2;
+
+/** Record statuses under which a prospect's offer is a cash offer. */
+const CASH_OFFER_STATUSES = [5, 12, 13, 14, 15];
+
+/** Returns true for a user switch that is on: true, 1 or "1". */
+export function isSwitchOn(value: unknown): boolean {
+  return value === true || isOne(value);
+}
+
+function amountOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** What decides which price cards show. */
+export interface PriceCardsInput {
+  retailMode: unknown;
+  isAcquire: unknown;
+  isAuction: unknown;
+  offerFlag: boolean;
+  /** The valuation's book letter. */
+  book: unknown;
+  /** The user's `marketView` switch. */
+  marketView: unknown;
+}
+
+/** Returns the cards of the price section in order; none in the no-pricing mode. */
+export function priceCards(input: PriceCardsInput): PriceCard[] {
+  const mode = Number(input.retailMode);
+  if (mode === NO_PRICING_MODE) return [];
+  const priced = !!input.isAcquire || !!input.isAuction || input.offerFlag;
+  const cards: PriceCard[] = [];
+  if (priced && (mode === 1 || mode === 3)) cards.push('tradeIn');
+  if (priced && mode === 1 && input.book !== 'E') cards.push('auction');
+  if (isSwitchOn(input.marketView)) cards.push('targetRetail');
+  if (mode === 4) cards.push('dealerOffer');
+  return cards;
+}
+
+/** What the valuation books' cards and tabs depend on. */
+export interface BooksInput {
+  country: unknown;
+  showMMRValuation: unknown;
+  showBlackbookValuation: unknown;
+  enableNada: unknown;
+  showKbbValuation: unknown;
+  hasBlackbookVehicle: boolean;
+  hasNadaVehicle: boolean;
+  hasKbbConfiguration: boolean;
+}
+
+/** Returns which valuation books the vehicle screen offers; only users in the United States get them. */
+export function shownBooks(input: BooksInput): {
+  mmr: boolean;
+  blackbook: boolean;
+  nada: boolean;
+  kbb: boolean;
+} {
+  const us = Number(input.country) === 1;
+  return {
+    mmr: us && isSwitchOn(input.showMMRValuation),
+    blackbook: us && input.hasBlackbookVehicle && isSwitchOn(input.showBlackbookValuation),
+    nada: us && isSwitchOn(input.enableNada) && input.hasNadaVehicle,
+    kbb: us && isSwitchOn(input.showKbbValuation) && input.hasKbbConfiguration,
+  };
+}
+
+/** The lead's fields the trade-in card reads. */
+export interface TradeInLead {
+  type?: unknown;
+  status?: unknown;
+  pricingType?: unknown;
+  advanceBid?: unknown;
+  timeToExpire?: unknown;
+  bidAdvancedSalesPerson?: unknown;
+  tradeDeskVehicleBasePrice?: unknown;
+}
+
+/** The trade-in card's title: a text key, its popover, and the cash offer's trade mark and bidder. */
+export interface TradeInTitle {
+  key: string;
+  popover: PopoverKind;
+  /** A cash offer: a raised "TM" follows the title. */
+  tradeMark: boolean;
+  /** The dealer who raised the offer, shown in brackets. */
+  bidder?: string;
+}
+
+/** Returns the trade-in card's title by the first rule that holds. */
+export function tradeInTitle(
+  lead: TradeInLead,
+  hasProjectedPrice: boolean,
+  dealerSourceType: unknown,
+): TradeInTitle {
+  if (hasProjectedPrice) {
+    return {
+      key: 'getVehicle.pageElements.projectedTradeIn',
+      popover: 'projected',
+      tradeMark: false,
+    };
+  }
+  const cashOffer =
+    Number(lead.type) === 3 &&
+    (lead.pricingType === 'gp' || CASH_OFFER_STATUSES.includes(Number(lead.status)));
+  if (!cashOffer) {
+    return { key: 'getVehicle.pageElements.tradeIn', popover: 'trade', tradeMark: false };
+  }
+  const raised = amountOf(lead.advanceBid) > 0 && amountOf(lead.timeToExpire) > 0;
+  return {
+    key:
+      Number(dealerSourceType) === 3
+        ? 'getVehicle.pageElements.brisvaneCash'
+        : 'getVehicle.pageElements.velmoraCash',
+    popover: 'velmoracash',
+    tradeMark: true,
+    bidder: raised ? String(lead.bidAdvancedSalesPerson ?? '') : undefined,
+  };
+}
+
+/** What a card shows in its value place: nothing, "N/A", an amount or a raised (bid) amount. */
+export interface CardFigure {
+  kind: 'none' | 'na' | 'amount' | 'bid';
+  /** 0 unless an amount shows. */
+  amount: number;
+}
+
+const NONE: CardFigure = { kind: 'none', amount: 0 };
+const NA: CardFigure = { kind: 'na', amount: 0 };
+
+/** Returns an amount, or "N/A" when it is 0. */
+export function amountOrNa(value: unknown): CardFigure {
+  const amount = amountOf(value);
+  return amount !== 0 ? { kind: 'amount', amount } : NA;
+}
+
+/**
+ * Returns the trade-in card's figure. Without a price for the vehicle (and no trade-desk base
+ * price) it is "N/A"; a 0 trade-in shows nothing; a raised offer that is still running shows the
+ * trade-in with the raise; a running offer without a raise shows no figure.
+ */
+export function tradeInFigure(tradeIn: number, lead: TradeInLead, showNoData: boolean): CardFigure {
+  if (showNoData && !lead.tradeDeskVehicleBasePrice) return NA;
+  if (tradeIn === 0) return NONE;
+  if (!lead.timeToExpire) return { kind: 'amount', amount: tradeIn };
+  const raise = amountOf(lead.advanceBid);
+  return raise > 0 ? { kind: 'bid', amount: tradeIn + raise } : NONE;
+}
+
+/** Returns the dealer offer card's figure: the lead's offer price when above 0, else "N/A". */
+export function dealerOfferFigure(offerPrice: unknown): CardFigure {
+  const amount = amountOf(offerPrice);
+  return amount > 0 ? { kind: 'amount', amount } : NA;
+}

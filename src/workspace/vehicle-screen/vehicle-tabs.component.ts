@@ -1,0 +1,84 @@
+import { Component, Injector, afterNextRender, inject } from '@angular/core';
+import { TextPipe } from '../../core/language/text.pipe';
+import { UserRecord } from '../../core/session/user-record';
+import { RootState } from '../../core/state/root-state';
+import { WorkspaceState } from '../workspace-state';
+import { shownBooks } from './price-cards';
+import { VehicleTab, VehicleTabId, vehicleTabs } from './vehicle-tabs';
+
+/** The tab strip of the vehicle screen and its panes. */
+@Component({
+  selector: 'app-vehicle-tabs',
+  imports: [TextPipe],
+  templateUrl: './vehicle-tabs.component.html',
+  // Labels such as "valuation" start with a capital in the strip.
+  styles:
+    '.tab-label { display: inline-block; } .tab-label::first-letter { text-transform: uppercase; }',
+})
+export class VehicleTabsComponent {
+  protected readonly ws = inject(WorkspaceState);
+  protected readonly root = inject(RootState);
+  private readonly injector = inject(Injector);
+
+  protected get tabs(): VehicleTab[] {
+    const ws = this.ws;
+    const user: Partial<UserRecord> = ws.user ?? {};
+    const lead = ws.lead;
+    return vehicleTabs({
+      phone: this.root.mobile,
+      isShowConditionBlock: ws.isShowConditionBlock,
+      isHistoricalAvaialble: ws.isHistoricalAvaialble,
+      allowMarketHistory: user['allowMarketHistory'],
+      ishvmsMarketReport: lead.ishvmsMarketReport,
+      carFaxSection: ws.carFaxSection,
+      autoCheckSection: ws.autoCheckSection,
+      isCarfax: this.root.isCarfax,
+      isAutocheck: this.root.isAutocheck,
+      carFaxDataDamage: ws.carFaxDataDamage,
+      autoCheckDataDamage: ws.autoCheckDataDamage,
+      country: user.country,
+      zovoReportUrl: ws.zovoReportUrl,
+      marketView: user['marketView'],
+      recallCount: ws.recallData.length,
+      books: shownBooks({
+        country: user.country,
+        showMMRValuation: user['showMMRValuation'],
+        showBlackbookValuation: user['showBlackbookValuation'],
+        enableNada: user['enableNada'],
+        showKbbValuation: user['showKbbValuation'],
+        hasBlackbookVehicle: !!lead.selectedBlackbookVehicle,
+        hasNadaVehicle: !!lead.selectedNadaVehicle,
+        hasKbbConfiguration: !!lead.vahicleConfiguration,
+      }),
+    });
+  }
+
+  protected get readOnly(): boolean {
+    return this.ws.checkReadOnly();
+  }
+
+  /** The strip is hidden on the phone while the chat covers the screen. */
+  protected get stripShown(): boolean {
+    return !(this.root.mobile && this.ws.showChatSidebar);
+  }
+
+  /**
+   * Shows a tab's pane, or opens its report outside on the phone. Once another pane shows, the
+   * window hears a resize so that sliders and frames in it measure themselves.
+   */
+  select(id: VehicleTabId): void {
+    const tab = this.tabs.find((shown) => shown.id === id);
+    if (!tab) return;
+    if (tab.opensOutside) {
+      if (id === 'autocheck') this.ws.showAutocheckData();
+      else if (id === 'zovo') this.ws.openZOVOReport();
+      return;
+    }
+    if (this.ws.activeTab === id) return;
+    this.ws.tabChangeHook?.();
+    this.ws.activeTab = id;
+    afterNextRender(() => window.dispatchEvent(new Event('resize')), {
+      injector: this.injector,
+    });
+  }
+}
