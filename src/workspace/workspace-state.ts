@@ -5,6 +5,7 @@ import { withConditionCapture } from '../condition/condition-capture';
 import { isId } from '../core/routes/route-inputs';
 import { withDealerDeskLoads } from './dealer-desk-loads';
 import { isReadOnly } from './lead-record';
+import { withLeadRestore } from './lead-restore';
 import { withLeadSaving } from './lead-saving';
 import { withMarketMedian } from './market-median';
 import { withVehicleLoading } from './vehicle-loading';
@@ -26,7 +27,7 @@ const WithGuides = withHistoryLoads(withBookLoads(WithConditions));
 const WithLoads = withMarketMedian(withDealerDeskLoads(WithGuides));
 const WithLookup = withVinDecoding(withVinEntry(WithLoads));
 const WithVehicle = withVehicleLoading(withVehiclePickers(WithLookup));
-const WithOperations = withLeadSaving(withPrices(WithVehicle));
+const WithOperations = withLeadRestore(withLeadSaving(withPrices(WithVehicle)));
 
 /**
  * The state of one vehicle screen and every operation on it, by concern (one file each),
@@ -45,6 +46,7 @@ export class WorkspaceState extends WithOperations {
     const routeGid = params.get('gid') ?? query.get('gid');
     const routeVin = params.get('vin') ?? query.get('vin');
     this.leadId = params.get('leadId') ?? undefined;
+    const reportId = params.get('reportId') ?? query.get('reportId') ?? undefined;
     const resolved = snapshot.data['filterVehicle'];
     this.vehicleDetail = resolved && typeof resolved === 'object' ? resolved : false;
     this.apiData = Array.isArray(snapshot.data['filterYears'])
@@ -79,6 +81,9 @@ export class WorkspaceState extends WithOperations {
     this.lead.isAcquire = Number(this.lead.isAcquire) === 1 || this.lead.isAcquire === true;
     this.offerFlag = true;
     this.init();
+    if (this.leadId && isId(this.leadId)) {
+      this.selectLead(this.leadId, this.root.leadType === 'lead' ? 'lead' : 'appraisal', reportId);
+    }
   }
 
   /** The valuation the route delivered has no price at all: the user is asked to call for one. */
