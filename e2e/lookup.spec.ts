@@ -61,8 +61,8 @@ test.describe('vehicle lookup', () => {
     request,
   }) => {
     await signIn(page, SALES_MANAGER);
-    await vinBox(page).pressSequentially('1hgcv1f39kaO0101');
-    await expect(vinBox(page)).toHaveValue('1HGCV1F39KA');
+    await vinBox(page).pressSequentially('1hgcv1f39ka0O');
+    await expect(vinBox(page)).toHaveValue('1HGCV1F39KA0');
     await expect(page.locator('.go-control')).toHaveClass(/btn-outline-danger/);
 
     await vinBox(page).fill('1HGCV1F39');
@@ -121,7 +121,7 @@ test.describe('vehicle lookup', () => {
     await signIn(page, SALES_MANAGER);
     await setFault(request, { path: `/api/vehicleByVIN/${CIVIC.vin}`, httpStatus: 500 });
     await lookUp(page, CIVIC.vin);
-    await expect(page.locator('app-alert-bars')).toContainText(/\S/);
+    await expect(page.locator('#errorBlock')).toContainText('The request failed.');
     await expect(vinBox(page)).toHaveValue(CIVIC.vin);
     await expect(screenTitle(page)).toHaveCount(0);
     await expect(page.locator('.app-loader')).toHaveCount(0);
@@ -172,6 +172,9 @@ test.describe('vehicle lookup in French', () => {
 
   test('shows the lookup panel and the vehicle screen in French', async ({ page }) => {
     await signIn(page, { username: 'mathilde.user@example.com', password: 'Demo#CaDealerUser11' });
+    // The user's language is stored at sign-in and takes effect when the app starts again.
+    await page.reload();
+    await expect(page).toHaveURL(/#\/selectYear/);
     await expect(page.locator('app-lookup-panel')).toContainText('Évaluer par NIV');
     await lookUp(page, F150.vin);
     await expect(screenTitle(page)).toHaveText(F150.title);
