@@ -12,6 +12,7 @@ type Choice = Record<string, string> | null;
   selector: 'app-vehicle-pickers',
   imports: [FormsModule, NgSelectModule, TextPipe],
   templateUrl: './vehicle-pickers.component.html',
+  styleUrl: './vehicle-pickers.component.scss',
 })
 export class VehiclePickersComponent implements DoCheck {
   protected readonly ws = inject(WorkspaceState);
