@@ -21,6 +21,7 @@ class FakeWorkspace {
   lead: { mileage?: unknown; location?: unknown } = { mileage: 48213 };
   vinValue = '1HGCM82633A004352';
   autoCheckMessage = '';
+  popovers = { closeAll: vi.fn() };
   disposed = false;
   later(work: () => void, ms: number) {
     return setTimeout(work, ms);
@@ -155,18 +156,5 @@ describe('vehicle screen operations', () => {
     scrollTo(800);
     expect(ops.headerPinned).toBe(false);
     ops.dispose();
-  });
-
-  it('closes every open price popover', () => {
-    const ops = makeOps();
-    const first = { close: vi.fn() };
-    const second = { close: vi.fn() };
-    const closed = { close: vi.fn() };
-    ops.popoverShown(first);
-    ops.popoverShown(second);
-    ops.popoverShown(closed);
-    ops.popoverHidden(closed);
-    ops.closePopover();
-    expect([first, second, closed].map((p) => p.close.mock.calls.length)).toEqual([1, 1, 0]);
   });
 });

@@ -17,11 +17,6 @@ export interface OutsideSiteHosts {
 /** The header pins once the page has scrolled this far. */
 export const HEADER_PIN_SCROLL_PX = 300;
 
-/** Something on the page that can be closed, such as an open price popover. */
-export interface Closable {
-  close(): void;
-}
-
 /** An address with query keys, each value as text; the root's own closing "/" is dropped. */
 function withQuery(root: string, path: string, query: Record<string, string>): string {
   const base = root.replace(/\/+$/, '') + (path ? '/' + path : '');
@@ -67,7 +62,6 @@ export function withVehicleScreenOps<T extends WorkspaceConstructor>(Base: T) {
     zovoReportUrl: string | null = null;
 
     private stopPinWatch: (() => void) | undefined;
-    private readonly shownPopovers = new Set<Closable>();
 
     private get outsideSites(): OutsideSiteHosts {
       return this.env.settings.hosts as DeploymentHosts & OutsideSiteHosts;
@@ -144,19 +138,9 @@ export function withVehicleScreenOps<T extends WorkspaceConstructor>(Base: T) {
       follow();
     }
 
-    /** A price popover has opened; `closePopover` closes it with the others. */
-    popoverShown(popover: Closable): void {
-      this.shownPopovers.add(popover);
-    }
-
-    popoverHidden(popover: Closable): void {
-      this.shownPopovers.delete(popover);
-    }
-
     /** Closes every open price popover. */
     closePopover(): void {
-      for (const popover of [...this.shownPopovers]) popover.close();
-      this.shownPopovers.clear();
+      this.popovers.closeAll();
     }
 
     override dispose(): void {

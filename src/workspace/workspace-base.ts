@@ -1,6 +1,7 @@
 import { ApplicationRef, NgZone, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { lookupText } from '../core/language/language-text';
+import { PricePopovers } from '../core/directives/price-popover.component';
 import { LookupService } from '../core/lookup/lookup.service';
 import { CategoryOption } from '../core/lookup/category-option.model';
 import { FilterService } from '../core/rest/filter.service';
@@ -78,6 +79,7 @@ export abstract class WorkspaceBase {
   protected readonly filter = inject(FilterService);
   protected readonly lookupLists = inject(LookupService);
   protected readonly utils = inject(Utils);
+  protected readonly popovers = inject(PricePopovers);
   protected readonly auth = inject(AuthService);
   protected readonly router = inject(Router);
   protected readonly activatedRoute = inject(ActivatedRoute);

@@ -1,5 +1,4 @@
 import { isOne } from '../../core/session/user-flags';
-import { PopoverKind } from './price-popover';
 
 /** The price cards of the vehicle screen that this screen draws itself, in their order. */
 export type PriceCard = 'tradeIn' | 'auction' | 'targetRetail' | 'dealerOffer';
@@ -87,7 +86,8 @@ export interface TradeInLead {
 /** The trade-in card's title: a text key, its popover, and the cash offer's trade mark and bidder. */
 export interface TradeInTitle {
   key: string;
-  popover: PopoverKind;
+  /** The price explanation of the title's info icon. */
+  popover: 'trade' | 'projected' | 'velmoracash';
   /** A cash offer: a raised "TM" follows the title. */
   tradeMark: boolean;
   /** The dealer who raised the offer, shown in brackets. */
