@@ -16,6 +16,8 @@ import {
 } from './price-cards';
 import { PriceInfoComponent } from './price-info.component';
 
+const HIDDEN: CardFigure = { kind: 'none', amount: 0 };
+
 /** The price cards of the vehicle screen: trade-in, auction, target retail and dealer offer. */
 @Component({
   selector: 'app-price-cards',
@@ -43,7 +45,9 @@ export class PriceCardsComponent {
     return tradeInTitle(this.ws.lead, this.ws.hasProjectedPrice, this.root.dealerSourceType);
   }
 
+  /** A saved record's values hide until its answers are restored: a half-restored value misleads. */
   protected get tradeIn(): CardFigure {
+    if (this.ws.restoring) return HIDDEN;
     return tradeInFigure(this.ws.prices.tradeIn, this.ws.lead, this.ws.showNoData);
   }
 
@@ -52,6 +56,7 @@ export class PriceCardsComponent {
   }
 
   protected get auction(): CardFigure {
+    if (this.ws.restoring) return HIDDEN;
     return amountOrNa(this.ws.prices.marketReady);
   }
 
