@@ -213,8 +213,12 @@ export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
           );
         }
       } else if (reply && (status === 0 || reply.id !== undefined)) {
+        // An edit made while the save was on its way is still to be saved; the reply's own
+        // fields (id, report id, time) are no edit.
+        const editedMeanwhile = this.snapshotOfWatched() !== snapshot;
         this.applySaved(reply, silent);
-        this.savedSnapshot = snapshot;
+        this.savedSnapshot = editedMeanwhile ? snapshot : this.snapshotOfWatched();
+        if (!editedMeanwhile) this.watchedSnapshot = this.savedSnapshot;
       } else {
         this.reportSaveFailure({ message: reply, status: 200 });
         return 'failed';
