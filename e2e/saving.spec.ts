@@ -90,14 +90,11 @@ test.describe('saving and opening appraisals', () => {
     request,
   }) => {
     await signIn(page, SALES_MANAGER);
-    await setFault(request, {
-      method: 'POST',
-      path: '/api/quoteva/appraisal',
-      noAnswer: true,
-      times: 1,
-    });
+    // The browser repeats a dropped request on its own a few times before it gives up.
+    await setFault(request, { method: 'POST', path: '/api/quoteva/appraisal', noAnswer: true });
     await lookUp(page, CIVIC_VIN);
     await expect(page.locator('.offlineModal')).toBeVisible({ timeout: 15_000 });
+    await clearFaults(request);
     await expect(page.locator('.offlineModal')).toHaveCount(0, { timeout: 15_000 });
     await savedId(page);
     const posts = writes(await standIn.requests()).filter((r) => r.method === 'POST');
