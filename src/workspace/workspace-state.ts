@@ -3,6 +3,7 @@ import { withBookLoads } from '../books/book-loads';
 import { withHistoryLoads } from '../books/history-loads';
 import { withConditionCapture } from '../condition/condition-capture';
 import { isId } from '../core/routes/route-inputs';
+import { withCustomerTab } from './customer/customer-tab';
 import { withDealerDeskLoads } from './dealer-desk-loads';
 import { isReadOnly } from './lead-record';
 import { withLeadRestore } from './lead-restore';
@@ -20,6 +21,8 @@ import { withPrices } from './workspace-prices';
 
 /** The update cycle is looked for again this often while one is running. */
 const UPDATE_POLL_MS = 10;
+/** A burst of window resizes reaches the screen this long after its last event. */
+const RESIZE_SETTLE_MS = 100;
 
 /** The operations by concern, each group mixed onto the ones before it. */
 const WithConditions = withConditionCapture(withVehicleScreenOps(WorkspaceBase));
@@ -27,7 +30,7 @@ const WithGuides = withHistoryLoads(withBookLoads(WithConditions));
 const WithLoads = withMarketMedian(withDealerDeskLoads(WithGuides));
 const WithLookup = withVinDecoding(withVinEntry(WithLoads));
 const WithVehicle = withVehicleLoading(withVehiclePickers(WithLookup));
-const WithOperations = withLeadRestore(withLeadSaving(withPrices(WithVehicle)));
+const WithOperations = withCustomerTab(withLeadRestore(withLeadSaving(withPrices(WithVehicle))));
 
 /**
  * The state of one vehicle screen and every operation on it, by concern (one file each),
@@ -80,6 +83,7 @@ export class WorkspaceState extends WithOperations {
     this.lead.isAuction = Number(this.lead.isAuction) === 1 || this.lead.isAuction === true;
     this.lead.isAcquire = Number(this.lead.isAcquire) === 1 || this.lead.isAcquire === true;
     this.offerFlag = true;
+    this.watchResizes();
     this.init();
     if (this.leadId && isId(this.leadId)) {
       this.selectLead(this.leadId, this.root.leadType === 'lead' ? 'lead' : 'appraisal', reportId);
@@ -94,6 +98,22 @@ export class WorkspaceState extends WithOperations {
         `${this.text('getVehicle.pageElements.errorMsg')} ${detail.year} ${detail.make} ${detail.model}.`,
       );
     }
+  }
+
+  private resizeTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly resized = () => {
+    this.cancelLater(this.resizeTimer);
+    this.resizeTimer = this.later(() => this.tryBindingUpdate(), RESIZE_SETTLE_MS);
+  };
+
+  /** Sizes measured after a resize reach the screen once the resizing has settled. */
+  private watchResizes(): void {
+    this.zone.runOutsideAngular(() => window.addEventListener('resize', this.resized));
+  }
+
+  override dispose(): void {
+    window.removeEventListener('resize', this.resized);
+    super.dispose();
   }
 
   /** Returns true when this user may not change the open record; the damage slider follows. */
