@@ -1,5 +1,7 @@
+import { LeadOutcome } from '../core/rest/catalogue/leads.model';
 import { isRecord } from '../core/rest/reply-body';
 import { VehicleDetail } from '../core/rest/catalogue/vehicle-lookup.model';
+import { reasonByIndx, toOutcome } from './customer/outcome';
 import { WorkspaceLead } from './lead-record';
 import { KM_TO_MILES } from './mileage';
 import { advancedOfferInfo, recordLabel } from './saved-record-status';
@@ -7,7 +9,6 @@ import { PHOTO_SLOTS } from './vin-decoding';
 import { WorkspaceConstructor } from './workspace-base';
 import { sectionTotal } from '../condition/condition-capture';
 import { isValuation } from './vehicle-loading';
-import { adjustOptionsPreVal } from './value-added-options';
 
 /** The last steps of a restore (damage list, prices, autosave) follow it by this long. */
 export const RESTORE_SETTLE_MS = 500;
@@ -165,22 +166,7 @@ export function withLeadRestore<T extends WorkspaceConstructor>(Base: T) {
     ): void {
       this.vehicleDetail = detail;
       this.getCommonProblemsOf(gid);
-      this.hasProjectedPrice =
-        Number(detail.projectedtrade) > 0 &&
-        Number(detail.projectedmarket) > 0 &&
-        Number(detail.trade) <= 0 &&
-        Number(detail.market) <= 0;
-      this.maxVehicleCondAdj =
-        Number(this.hasProjectedPrice ? detail.projectedmarket : detail.market) -
-        this.minMarketPrice;
-      adjustOptionsPreVal(detail.vacs ?? []);
-      this.selectedYear = String(detail.year);
-      this.selectedMake = detail.make;
-      this.selectedModel = detail.model;
-      this.selectedStyle = detail.style;
-      this.standardItems = detail.includes ? detail.includes.split(', ') : null;
-      this.vehicleType = detail.book;
-      this.debugString = `gid: ${detail.guid} ${detail.proxy ?? ''}`;
+      this.takeValuationFigures(detail);
       this.getRecallData(detail.guid);
       this.takeSavedRecord(id, record, kind);
       this.applySavedNoPriceRule(detail);
@@ -188,11 +174,7 @@ export function withLeadRestore<T extends WorkspaceConstructor>(Base: T) {
       this.later(() => this.resetTabContent(), RESTORE_SETTLE_MS);
       this.gid = gid;
       this.loadChart();
-      const lead = this.lead;
-      lead.vehicleBasePrice ??= detail.vehicleBasePrice;
-      lead.baseProjectedPrice ??= detail.baseProjectedPrice;
-      lead.vehicleMarketBasePrice ??= detail.vehicleMarketBasePrice;
-      lead.baseProjectedMarketPrice ??= detail.baseProjectedMarketPrice;
+      this.fillBasePrices(detail);
     }
 
     /** A saved record's price is its own: a vehicle the guide cannot price shows no values. */
@@ -300,7 +282,7 @@ export function withLeadRestore<T extends WorkspaceConstructor>(Base: T) {
         lead.user_offer_price = 0;
       this.moreConditions['vhrClaimTotal'] = lead.vhrClaimDamage;
       lead.carProofUrl = lead['carproofUrl'] as string | undefined;
-      this.appraisal_status = Number(lead.appraisal_status) || 0;
+      this.restoreOutcome(lead, !!label.restoresRejectReason);
       this.restoreSalesPerson(lead);
       if (lead.basePaintDepth) this.paintOptions['defaultPaintValue'] = lead.basePaintDepth;
       lead.offer_accepted = Number(lead.offer_accepted) === 1;
@@ -400,6 +382,22 @@ export function withLeadRestore<T extends WorkspaceConstructor>(Base: T) {
       this.getAfterMarketAdjs(detail.guid, undefined, true);
       this.getLightsAdjs(detail.guid, undefined, true);
       this.getKeyfobbAdjs(detail.guid);
+    }
+
+    /**
+     * The outcome, with the lost reason and (on a rejected record) the reject reason, each found
+     * in its list by the code the record was saved with.
+     */
+    private restoreOutcome(lead: WorkspaceLead, restoresRejectReason: boolean): void {
+      const outcome = toOutcome(lead.appraisal_status);
+      this.updateLeadStatus(outcome, false);
+      this.appraisalLost['reason'] =
+        outcome === LeadOutcome.lost
+          ? (reasonByIndx(this.leadLostReasons, lead.status_reason) ?? this.leadLostReasons[0])
+          : this.leadLostReasons[0];
+      if (restoresRejectReason) {
+        this.offerReject['reason'] = reasonByIndx(this.offerRejectReasons, lead.reject_reason);
+      }
     }
 
     /** The record's sales person becomes its entry of the dealership's list, once the list is in. */

@@ -124,22 +124,11 @@ export function withVehicleLoading<T extends WorkspaceConstructor>(Base: T) {
       this.optionsTradeInAdj = 0;
       const claim = this.moreConditions['vhrClaimTotal'];
       if (claim !== 0 && claim !== null && claim !== undefined) this.fetchVHR();
-      this.hasProjectedPrice = hasOnlyProjectedPrices(detail);
-      this.maxVehicleCondAdj =
-        Number(this.hasProjectedPrice ? detail.projectedmarket : detail.market) -
-        this.minMarketPrice;
+      this.takeValuationFigures(detail);
       this.activeTab = 'valuation';
       this.applyNoPriceRule(detail);
-      adjustOptionsPreVal(detail.vacs ?? []);
       this.applyOptionsAtLoad();
       this.startReading(detail);
-      this.selectedYear = String(detail.year);
-      this.selectedMake = detail.make;
-      this.selectedModel = detail.model;
-      this.selectedStyle = detail.style;
-      this.standardItems = detail.includes ? detail.includes.split(', ') : null;
-      this.vehicleType = detail.book;
-      this.debugString = `gid: ${detail.guid} ${detail.proxy ?? ''}`;
       this.applyColours(detail);
       if (!this.conditionBasicMode) this.getWireframeData(detail.guid, lead.id ?? null);
       this.later(() => this.resetTabContent(), RESET_TAB_DELAY_MS);
@@ -149,6 +138,31 @@ export function withVehicleLoading<T extends WorkspaceConstructor>(Base: T) {
       this.loadChart();
       if (this.root.fromScanner) this.root.fromScanner = false;
       this.initAutoSaveWatcher();
+      this.fillBasePrices(detail);
+    }
+
+    /**
+     * What every opening takes of a valuation: its pricing basis, the options as loaded, the
+     * picker labels and the equipment list.
+     */
+    takeValuationFigures(detail: VehicleDetail): void {
+      this.hasProjectedPrice = hasOnlyProjectedPrices(detail);
+      this.maxVehicleCondAdj =
+        Number(this.hasProjectedPrice ? detail.projectedmarket : detail.market) -
+        this.minMarketPrice;
+      adjustOptionsPreVal(detail.vacs ?? []);
+      this.selectedYear = String(detail.year);
+      this.selectedMake = detail.make;
+      this.selectedModel = detail.model;
+      this.selectedStyle = detail.style;
+      this.standardItems = detail.includes ? detail.includes.split(', ') : null;
+      this.vehicleType = detail.book;
+      this.debugString = `gid: ${detail.guid} ${detail.proxy ?? ''}`;
+    }
+
+    /** Each base price the lead lacks takes the valuation's. */
+    fillBasePrices(detail: VehicleDetail): void {
+      const lead = this.lead;
       lead.vehicleBasePrice ??= detail.vehicleBasePrice;
       lead.baseProjectedPrice ??= detail.baseProjectedPrice;
       lead.vehicleMarketBasePrice ??= detail.vehicleMarketBasePrice;

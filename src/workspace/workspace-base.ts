@@ -192,6 +192,10 @@ export abstract class WorkspaceBase {
   availableUsers: SalesPerson[] = [{ ...PLACEHOLDER_SALES_PERSON }];
   /** A restored record's sales person, held as its id until the list of users is in. */
   pendingSalesPersonId: unknown;
+  /** An appraisal has been started on the prospect: its start row hides. */
+  showStartContainer = false;
+  /** A start that did not assign the user lets the header offer the sales-person select. */
+  showAssignToSales = false;
   zovoVehicleDetails: LooseRecord = {};
   selectedOptionsList: { standardOptions: string[]; valueAddedOptions: string[] } = {
     standardOptions: [],
@@ -424,8 +428,11 @@ export abstract class WorkspaceBase {
   abstract getRecallData(gid: unknown): void;
   abstract loadChart(): void;
   abstract getCommonProblemsOf(gid: string): void;
+  abstract takeValuationFigures(detail: VehicleDetail): void;
+  abstract fillBasePrices(detail: VehicleDetail): void;
   abstract getAvailableUsersOnce(): void;
   abstract matchSalesPerson(id?: unknown): void;
+  abstract updateLeadStatus(outcome: unknown, isDealerChange?: boolean): void;
   abstract tradeIn(): number;
   abstract marketReady(): number;
   abstract damagePanelAdj(): number;
