@@ -741,3 +741,48 @@ describe('buildLeadResponse', () => {
     });
   });
 });
+
+describe('the consumer in the save', () => {
+  const consumer: WorkspaceLead = {
+    id: 5821,
+    firstname: 'Ana',
+    lastname: 'Reyes',
+    phone: '5195550143',
+    phoneext: '12',
+    email: 'ana.r@example.com',
+    address1: '200 King Street W',
+    address2: 'Suite 400 North',
+    city: 'Waterloo',
+    state: 'ON',
+    zip: 'N2L 3G1',
+    comments: 'Second key at home',
+  };
+  const fields = [
+    'firstname',
+    'lastname',
+    'phone',
+    'phoneext',
+    'email',
+    'address1',
+    'address2',
+    'city',
+    'state',
+    'zip',
+  ];
+
+  it('sends no consumer field of a record whose consumer this user may not see', () => {
+    const body = buildLeadResponse(input({ ...consumer, showConsumerInfo: false }));
+    for (const field of fields) expect(body).not.toHaveProperty(field);
+    expect(body).toMatchObject({ id: 5821, comments: 'Second key at home' });
+  });
+
+  it.each([
+    ['shown to this user', true],
+    ['of a vehicle opened anew', undefined],
+  ])('sends the consumer of a record %s', (_case, showConsumerInfo) => {
+    const body = buildLeadResponse(input({ ...consumer, showConsumerInfo }));
+    expect(Object.fromEntries(fields.map((field) => [field, body[field]]))).toEqual(
+      Object.fromEntries(fields.map((field) => [field, consumer[field as keyof WorkspaceLead]])),
+    );
+  });
+});

@@ -159,6 +159,20 @@ export const MVDA_FIELDS = [
   'mvda_status',
 ] as const;
 
+/** The consumer's fields of the save, all left out for a consumer this user may not see. */
+export const CONSUMER_FIELDS = [
+  'firstname',
+  'lastname',
+  'phone',
+  'phoneext',
+  'email',
+  'address1',
+  'address2',
+  'city',
+  'state',
+  'zip',
+] as const;
+
 /** Lead fields sent under their own names. */
 const SAME_NAME_FIELDS = [
   'type',
@@ -330,8 +344,9 @@ function markDamageList(
 
 /**
  * Builds the save body. A field a rule sets from an absent value goes as null, so the body
- * names it; `zip` is always present; fields that only some saves carry (`offer_price`,
- * `color`, `location`, the MVDA answers ...) are left out when they do not apply.
+ * names it; `zip` is present unless the consumer is hidden from this user (then no consumer
+ * field is); fields that only some saves carry (`offer_price`, `color`, `location`, the MVDA
+ * answers ...) are left out when they do not apply.
  */
 export function buildLeadResponse(input: SavePayloadInput): LeadResponse {
   const { lead, workspace, prices, user, bookTags } = input;
@@ -467,6 +482,11 @@ export function buildLeadResponse(input: SavePayloadInput): LeadResponse {
     put('conditionList_old', editsText);
   }
   put('oem_certificate', workspace.oemImages);
+
+  // A consumer hidden from this user was never loaded: the save must not overwrite it with blanks.
+  if (lead.showConsumerInfo === false) {
+    for (const field of CONSUMER_FIELDS) delete body[field];
+  }
 
   return body;
 }
