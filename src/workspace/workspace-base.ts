@@ -433,6 +433,12 @@ export abstract class WorkspaceBase {
   abstract getAvailableUsersOnce(): void;
   abstract matchSalesPerson(id?: unknown): void;
   abstract updateLeadStatus(outcome: unknown, isDealerChange?: boolean): void;
+  abstract isOfferEligible(): void;
+  abstract verifyVehicle(): boolean;
+  abstract updateVehicleVerificationStatus(): void;
+  abstract getTotalImages(): number;
+  abstract updateOfferStatus(status: number): void;
+  abstract getOfferClick(): void;
   abstract tradeIn(): number;
   abstract marketReady(): number;
   abstract damagePanelAdj(): number;

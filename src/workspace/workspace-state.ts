@@ -9,6 +9,7 @@ import { isReadOnly } from './lead-record';
 import { withLeadRestore } from './lead-restore';
 import { withLeadSaving } from './lead-saving';
 import { withMarketMedian } from './market-median';
+import { withVehicleOffers } from './offers/offers';
 import { withVehicleLoading } from './vehicle-loading';
 import { withVehicleScreenOps } from './vehicle-screen-ops';
 import { withVehiclePickers } from './vehicle-pickers';
@@ -31,13 +32,14 @@ const WithLoads = withMarketMedian(withDealerDeskLoads(WithGuides));
 const WithLookup = withVinDecoding(withVinEntry(WithLoads));
 const WithVehicle = withVehicleLoading(withVehiclePickers(WithLookup));
 const WithOperations = withCustomerTab(withLeadRestore(withLeadSaving(withPrices(WithVehicle))));
+const WithOffers = withVehicleOffers(WithOperations);
 
 /**
  * The state of one vehicle screen and every operation on it, by concern (one file each),
  * mixed onto the shared members. Provided by the screen, so every workspace route gets its own.
  */
 @Injectable()
-export class WorkspaceState extends WithOperations {
+export class WorkspaceState extends WithOffers {
   /**
    * Starts the workspace in the order its screen needs: members, modes, the route's VIN and
    * style, then the start-up step.

@@ -1,6 +1,7 @@
 import { Component, afterNextRender, inject } from '@angular/core';
 import { ErrorBlockComponent } from '../../core/chrome/error-block.component';
 import { RootState } from '../../core/state/root-state';
+import { OfferAreaComponent } from '../offers/offer-area.component';
 import { WorkspaceState } from '../workspace-state';
 import { NO_PRICING_MODE } from './price-cards';
 import { PriceCardsComponent } from './price-cards.component';
@@ -14,7 +15,13 @@ import { VehicleTabsComponent } from './vehicle-tabs.component';
  */
 @Component({
   selector: 'app-vehicle-screen',
-  imports: [ErrorBlockComponent, PriceCardsComponent, VehicleHeaderComponent, VehicleTabsComponent],
+  imports: [
+    ErrorBlockComponent,
+    OfferAreaComponent,
+    PriceCardsComponent,
+    VehicleHeaderComponent,
+    VehicleTabsComponent,
+  ],
   template: `
     @if (ws.hideVehicleFilterModal) {
       <div id="VehicleContainer">
@@ -27,6 +34,7 @@ import { VehicleTabsComponent } from './vehicle-tabs.component';
           <app-error-block />
           @if (pricing) {
             <app-price-cards (viewMarketDetails)="tabs.select('marketDetails')" />
+            <app-offer-area />
           }
           <app-vehicle-tabs #tabs />
         </div>
