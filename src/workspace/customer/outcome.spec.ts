@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { reasonByIndx, toOutcome, withoutProspectRow } from './outcome';
+import { isAssignmentLocked, reasonByIndx, toOutcome, withoutProspectRow } from './outcome';
 
 const REASONS = [
   { indx: '4', dt: 'Bought elsewhere' },
@@ -61,4 +61,15 @@ describe('withoutProspectRow', () => {
   ])('writes nothing back for %s', (_case, cached, id) => {
     expect(withoutProspectRow(cached, id)).toBeNull();
   });
+});
+
+describe('isAssignmentLocked', () => {
+  it.each([
+    [{ status: 0 }, false],
+    [{ status: 12 }, false],
+    [{ status: '5' }, true],
+    [{ status: 15 }, true],
+    [{ status: 0, tradeDeskStatus: 'rejected' }, true],
+    [{ status: 13, tradeDeskStatus: 'accepted' }, true],
+  ])('%j: %s', (lead, locked) => expect(isAssignmentLocked(lead)).toBe(locked));
 });

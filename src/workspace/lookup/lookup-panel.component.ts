@@ -5,16 +5,26 @@ import { FilterService } from '../../core/rest/filter.service';
 import { RootState } from '../../core/state/root-state';
 import { goControl } from '../vin-rules';
 import { WorkspaceState } from '../workspace-state';
+import { ExistingRecordsComponent } from './existing-records.component';
 import { VehiclePickersComponent } from './vehicle-pickers.component';
 import { VinChooserComponent } from './vin-chooser.component';
 
 /** The dealer programmes that offer the consumer-launch link. */
 const CONSUMER_LAUNCH_PROGRAMMES = ['gp', 'ranged', 'ranged_and_gp'];
 
-/** The lookup panel: the VIN box, the chooser of a decoded VIN's styles, the pickers. */
+/**
+ * The lookup panel: the VIN box, the chooser of a decoded VIN's styles, the pickers, and the
+ * saved records of the VIN.
+ */
 @Component({
   selector: 'app-lookup-panel',
-  imports: [ErrorBlockComponent, TextPipe, VehiclePickersComponent, VinChooserComponent],
+  imports: [
+    ErrorBlockComponent,
+    ExistingRecordsComponent,
+    TextPipe,
+    VehiclePickersComponent,
+    VinChooserComponent,
+  ],
   templateUrl: './lookup-panel.component.html',
   styleUrl: './lookup-panel.component.scss',
 })

@@ -6,6 +6,8 @@ import { TextPipe } from '../../core/language/text.pipe';
 import { StyleEntry, VehicleDetail } from '../../core/rest/catalogue/vehicle-lookup.model';
 import { isOne } from '../../core/session/user-flags';
 import { RootState } from '../../core/state/root-state';
+import { chosenEntry, isAssignmentLocked, isSomebody, listedName } from '../customer/outcome';
+import { PROSPECTS_SOURCE_TYPE, SalesPerson } from '../lead-record';
 import { WorkspaceState } from '../workspace-state';
 import { PriceInfoComponent } from './price-info.component';
 import { VerdictLook, verdictLook } from './vehicle-tabs';
@@ -69,6 +71,32 @@ export class VehicleHeaderComponent {
 
   protected get assignment(): AssignmentPart[] {
     return assignmentParts(this.ws.lead);
+  }
+
+  /** A prospect whose start did not assign the user offers the choice of a sales person. */
+  protected get assignSelectShown(): boolean {
+    return this.ws.lead.sourceType === PROSPECTS_SOURCE_TYPE && this.ws.showAssignToSales;
+  }
+
+  protected get assignmentLocked(): boolean {
+    return isAssignmentLocked(this.ws.lead);
+  }
+
+  protected isAssigned(entry: SalesPerson): boolean {
+    return chosenEntry(this.ws.availableUsers, this.ws.lead.sales_person) === entry;
+  }
+
+  protected personLabel(entry: SalesPerson): string {
+    return isSomebody(entry)
+      ? listedName(entry)
+      : this.ws.text('getVehicle.pageElements.selectSales') || listedName(entry);
+  }
+
+  protected assignSalesPerson(id: string): void {
+    const entry = this.ws.availableUsers.find((user) => String(user.id) === id);
+    if (!entry) return;
+    this.ws.lead.sales_person = entry;
+    this.ws.salesPersonSelected(entry);
   }
 
   protected get mileage(): string {

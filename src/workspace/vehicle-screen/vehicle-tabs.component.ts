@@ -2,6 +2,7 @@ import { Component, Injector, afterNextRender, inject } from '@angular/core';
 import { TextPipe } from '../../core/language/text.pipe';
 import { UserRecord } from '../../core/session/user-record';
 import { RootState } from '../../core/state/root-state';
+import { CustomerTabComponent } from '../customer/customer-tab.component';
 import { WorkspaceState } from '../workspace-state';
 import { shownBooks } from './price-cards';
 import { VehicleTab, VehicleTabId, vehicleTabs } from './vehicle-tabs';
@@ -9,7 +10,7 @@ import { VehicleTab, VehicleTabId, vehicleTabs } from './vehicle-tabs';
 /** The tab strip of the vehicle screen and its panes. */
 @Component({
   selector: 'app-vehicle-tabs',
-  imports: [TextPipe],
+  imports: [CustomerTabComponent, TextPipe],
   templateUrl: './vehicle-tabs.component.html',
   // Labels such as "valuation" start with a capital in the strip.
   styles:
