@@ -20,6 +20,7 @@ const BRISVANE_SOURCE_TYPE = 3;
   selector: 'app-offer-agreement-dialog',
   imports: [CustomCurrencyPipe, FormsModule, TextPipe, TitleCasePipe],
   templateUrl: './offer-agreement-dialog.component.html',
+  styleUrl: './offer-agreement-dialog.component.scss',
 })
 export class OfferAgreementDialogComponent {
   protected readonly ws = inject(WorkspaceState);
