@@ -282,6 +282,7 @@ export function withLeadRestore<T extends WorkspaceConstructor>(Base: T) {
         lead.user_offer_price = 0;
       this.moreConditions['vhrClaimTotal'] = lead.vhrClaimDamage;
       lead.carProofUrl = lead['carproofUrl'] as string | undefined;
+      this.showCarProofReportFromProofUrl(lead.carProofUrl);
       this.restoreOutcome(lead, !!label.restoresRejectReason);
       this.restoreSalesPerson(lead);
       if (lead.basePaintDepth) this.paintOptions['defaultPaintValue'] = lead.basePaintDepth;
@@ -409,6 +410,7 @@ export function withLeadRestore<T extends WorkspaceConstructor>(Base: T) {
     }
 
     abstract recomputeConditionSums(): void;
+    abstract showCarProofReportFromProofUrl(proofUrl: unknown): void;
     abstract reportLink(reportId: unknown): string;
     abstract resetTabContent(): void;
   }
