@@ -346,6 +346,15 @@ describe('grounding', () => {
     expect(ws.lead.vehicleState).toBe('');
   });
 
+  it('hides the list of a failed grounding when another vehicle opens', async () => {
+    const { ws, answer } = await setUp();
+    ws.updateOfferStatus(12);
+    await answer('getVehicleByVIN', [CIVIC]);
+    expect(ws.showVehicleGroundedMessages).toBe(true);
+    ws.getVehicleDetail(CIVIC.gid);
+    expect(ws.showVehicleGroundedMessages).toBe(false);
+  });
+
   it('fails the verification when the decode finds another vehicle', async () => {
     const { ws, answer } = await setUp();
     completeVehicle(ws);

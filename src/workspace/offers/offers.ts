@@ -69,8 +69,6 @@ export function withVehicleOffers<T extends WithSaving>(Base: T) {
   abstract class VehicleOffers extends Base {
     /** The last verification failed. */
     vehicleCannotVerified = false;
-    /** The missing items show: set by a failed grounding, cleared by a successful one. */
-    showVehicleGroundedMessages = false;
     isIneligibleAfterMarketOptionSelected = false;
     isIneligibleMechanicalOptionSelected = false;
     isIneligibleLightOptionSelected = false;
@@ -81,6 +79,19 @@ export function withVehicleOffers<T extends WithSaving>(Base: T) {
     offerStep: OfferStep | null = null;
     /** The dialogs of the screen shown, while it is shown. */
     offerDialogs: OfferDialogHost | null = null;
+    /** The lead whose failed grounding lists what it lacks. */
+    private groundingFailedFor: WorkspaceLead | null = null;
+
+    /**
+     * The missing items show: set by a failed grounding, cleared by a successful one and by
+     * opening another vehicle (which brings another lead).
+     */
+    get showVehicleGroundedMessages(): boolean {
+      return this.groundingFailedFor !== null && this.groundingFailedFor === this.lead;
+    }
+    set showVehicleGroundedMessages(show: boolean) {
+      this.groundingFailedFor = show ? this.lead : null;
+    }
 
     /** Recomputes the eligibility flags and whether the vehicle may be offered. */
     isOfferEligible(): void {
