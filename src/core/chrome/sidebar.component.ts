@@ -1,13 +1,13 @@
 import { Component, inject } from '@angular/core';
-import { NgbDropdownModule } from '@ng-bootstrap/ng-bootstrap';
 import { TextPipe } from '../language/text.pipe';
 import { RootState } from '../state/root-state';
 import { MENU_ITEM, menuEntries, menuSections } from './side-menu';
+import { DROPDOWN } from './dropdown';
 
 /** The side menu: the user, the account menu, the transactions, stores and reports. */
 @Component({
   selector: 'app-sidebar',
-  imports: [NgbDropdownModule, TextPipe],
+  imports: [DROPDOWN, TextPipe],
   templateUrl: './sidebar.component.html',
   styleUrl: './sidebar.component.scss',
 })

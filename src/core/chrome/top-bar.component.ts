@@ -1,9 +1,9 @@
 import { Component, inject, input } from '@angular/core';
-import { NgbDropdownModule } from '@ng-bootstrap/ng-bootstrap';
 import { TextPipe } from '../language/text.pipe';
 import { isOne } from '../session/user-flags';
 import { RootState } from '../state/root-state';
 import { backStep } from './back-target';
+import { DROPDOWN } from './dropdown';
 
 /** What the top bar reads of the screen it stands on; only the vehicle screen offers it. */
 export interface TopBarScreen {
@@ -17,7 +17,7 @@ export interface TopBarScreen {
 /** The top bar: menu button, back link, feedback and report actions, the read-only badge. */
 @Component({
   selector: 'app-topbar',
-  imports: [NgbDropdownModule, TextPipe],
+  imports: [DROPDOWN, TextPipe],
   templateUrl: './top-bar.component.html',
 })
 export class TopBarComponent {

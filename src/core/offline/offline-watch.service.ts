@@ -1,16 +1,16 @@
-import { Injectable, inject } from '@angular/core';
-import { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import { Injectable, inject, signal } from '@angular/core';
 import { OnlineFlag } from '../state/online-flag';
 import { RootState } from '../state/root-state';
-import { OfflineDialogComponent } from './offline-dialog.component';
 
 /** Opens the offline dialog when the connection is lost and closes it when it is back. */
 @Injectable({ providedIn: 'root' })
 export class OfflineWatch {
-  private readonly modal = inject(NgbModal);
   private readonly root = inject(RootState);
   private readonly flag = inject(OnlineFlag);
-  private dialog: NgbModalRef | null = null;
+  private readonly shown = signal(false);
+
+  /** True while the offline dialog shows; the start page shows it after this. */
+  readonly isOpen = this.shown.asReadonly();
 
   /** Starts following the connection state. */
   install(): void {
@@ -18,25 +18,13 @@ export class OfflineWatch {
     this.flag.dismissed.subscribe(() => this.close());
   }
 
-  /** Returns true while the offline dialog shows. */
-  isOpen(): boolean {
-    return this.dialog !== null;
-  }
-
   private open(): void {
-    if (this.dialog) return;
+    if (this.shown()) return;
     this.root.showLoading = false;
-    this.dialog = this.modal.open(OfflineDialogComponent, {
-      backdrop: 'static',
-      keyboard: false,
-      windowClass: 'newModalStyle offlineModal',
-    });
-    const forget = () => (this.dialog = null);
-    this.dialog.result.then(forget, forget);
+    this.shown.set(true);
   }
 
   private close(): void {
-    this.dialog?.close();
-    this.dialog = null;
+    this.shown.set(false);
   }
 }

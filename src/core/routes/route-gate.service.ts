@@ -7,9 +7,8 @@ import {
   Router,
   RoutesRecognized,
 } from '@angular/router';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { ScreenDialogs } from '../dialogs/screen-dialogs';
 import { codeOfUserLanguage } from '../language/language.service';
-import { OfflineWatch } from '../offline/offline-watch.service';
 import { AuthService } from '../session/auth.service';
 import { copyUserFlags } from '../session/user-flags';
 import { RootState } from '../state/root-state';
@@ -30,8 +29,7 @@ export class RouteGate {
   private readonly root = inject(RootState);
   private readonly auth = inject(AuthService);
   private readonly storage = inject(StorageService);
-  private readonly modal = inject(NgbModal);
-  private readonly offline = inject(OfflineWatch);
+  private readonly dialogs = inject(ScreenDialogs);
 
   install(): void {
     this.router.events.subscribe((event) => {
@@ -50,8 +48,8 @@ export class RouteGate {
   /** The gate's steps, in order, for the route being entered. */
   enter(route: ActivatedRouteSnapshot): void {
     const root = this.root;
-    // Dialogs of the screen being left go with it; the offline dialog stays while offline.
-    if (this.modal.hasOpenModals() && !this.offline.isOpen()) this.modal.dismissAll();
+    // Dialogs of the screen being left go with it; the offline dialog is not one of them.
+    this.dialogs.closeAll();
 
     root.showLoading = true;
     root.pageTitle = '';

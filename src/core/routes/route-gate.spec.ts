@@ -1,6 +1,9 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { RouteReuseStrategy, Router, provideRouter } from '@angular/router';
+import { NgbConfig, NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { ScreenModal } from '../dialogs/screen-modal.service';
+import { OfflineWatch } from '../offline/offline-watch.service';
 import { AuthService } from '../session/auth.service';
 import { RootState } from '../state/root-state';
 import { STORAGE_KEYS, StorageService } from '../storage/storage.service';
@@ -119,6 +122,18 @@ describe('route-change gate', () => {
     await router.navigateByUrl('/appraisal/12');
     await router.navigateByUrl('/settings');
     expect(root.leadType).toBe('appraisal');
+  });
+
+  it('closes the dialogs of the screen being left, not the offline dialog', async () => {
+    const { router, root } = setUp();
+    TestBed.inject(NgbConfig).animation = false;
+    const offline = TestBed.inject(OfflineWatch);
+    offline.install();
+    TestBed.inject(ScreenModal).open(Blank);
+    root.online = false;
+    await router.navigateByUrl('/settings');
+    await vi.waitFor(() => expect(TestBed.inject(NgbModal).hasOpenModals()).toBe(false));
+    expect(offline.isOpen()).toBe(true);
   });
 
   it('shows the loader for the change and hides it once done, also signed out', async () => {
