@@ -105,6 +105,21 @@ test.describe('the Customer tab', () => {
     );
     await expect(page.locator('#lostReason')).toHaveValue(/./);
     await expect(page.locator('#lostReason option:checked')).toHaveText('Kept the vehicle');
+
+    // "No" records that no payments are made any more.
+    const sent = updatesOf(await standIn.requests(), APPRAISAL.id).length;
+    await page.locator('#stillPaymentNo').check();
+    await expect(page.locator('#leasePayments')).toHaveCount(0);
+    await expect
+      .poll(async () => updatesOf(await standIn.requests(), APPRAISAL.id).length, {
+        timeout: 15_000,
+      })
+      .toBeGreaterThan(sent);
+    await page.waitForTimeout(3500);
+    await page.reload();
+    await openCustomerTab(page);
+    await expect(page.locator('#stillPaymentNo')).toBeChecked();
+    await expect(page.locator('#paymentLease')).not.toBeChecked();
   });
 
   test('a record whose consumer is hidden from the user shows no consumer data', async ({

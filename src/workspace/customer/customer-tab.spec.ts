@@ -35,7 +35,7 @@ const VALUATION = {
 const WHITE = { color: 'Super White', hexcode: '#f4f4f4', adj: 0 };
 const BLACK = { color: 'Black', hexcode: '#1c1c1c', adj: 0 };
 
-/** The dealership's users as `getUsers` lists them; Rae has no name. */
+/** The dealership's users as `getUsers` lists them; Rae has no name, so her e-mail stands for it. */
 const USERS = [
   { id: 4, name: 'Dana Pike', contact_email: 'dana@example.com', contact_phone: '602-555-0104' },
   { id: 7, name: '', contact_email: 'rae@example.com', contact_phone: '602-555-0107' },
@@ -169,7 +169,7 @@ describe('choosing a sales person', () => {
     expect(ws.lead).toMatchObject({
       sales_person: USERS[1],
       salesPersonImgUrl: '/img/7.png',
-      contact_name: '',
+      contact_name: 'rae@example.com',
       contact_email: 'rae@example.com',
       contact_phone: '602-555-0107',
       dealer: 'Red Mesa Auto Group',

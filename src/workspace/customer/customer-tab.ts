@@ -3,7 +3,7 @@ import { LeadOutcome } from '../../core/rest/catalogue/leads.model';
 import { STORAGE_KEYS, StorageService } from '../../core/storage/storage.service';
 import { SalesPerson } from '../lead-record';
 import { WorkspaceBase } from '../workspace-base';
-import { isSomebody, toOutcome, withoutProspectRow } from './outcome';
+import { isSomebody, listedName, toOutcome, withoutProspectRow } from './outcome';
 
 /** The report a record was opened from, as its row click names it in the address. */
 const FROM_PROSPECTS = 'prospects';
@@ -39,7 +39,7 @@ export function withCustomerTab<T extends WithSalesPeople>(Base: T) {
       }
       lead.sales_person = entry;
       lead.salesPersonImgUrl = entry.imageThumb;
-      lead.contact_name = entry.name;
+      lead.contact_name = listedName(entry);
       lead.contact_phone = entry.contact_phone;
       lead.contact_email = entry.contact_email;
       lead.dealer = entry.dealer_name;
@@ -75,7 +75,7 @@ export function withCustomerTab<T extends WithSalesPeople>(Base: T) {
         dealer?: string;
         contact_phone?: string;
       };
-      lead.contact_name = entry.name;
+      lead.contact_name = listedName(entry);
       lead.contact_email = entry.contact_email;
       lead.dealer = dealerInfo.dealer;
       // The dealership's phone stands for the user's, where the dealership has one.
@@ -109,7 +109,7 @@ export function withCustomerTab<T extends WithSalesPeople>(Base: T) {
       if (typeof entry !== 'object' || !isSomebody(entry)) return;
       const lead = this.lead;
       lead.salesPersonImgUrl = entry.imageThumb;
-      lead.contact_name = entry.name || entry.dealer_contact_name;
+      lead.contact_name = listedName(entry) || entry.dealer_contact_name;
       lead.contact_phone = entry.contact_phone || entry.dealer_contact_phone;
       lead.contact_email = entry.contact_email;
       lead.dealer = entry.dealer_name;
