@@ -1,6 +1,8 @@
 import { Component, DoCheck, OnDestroy, inject } from '@angular/core';
 import { TopBarComponent } from '../core/chrome/top-bar.component';
+import { ReportFrameComponent } from '../core/reports/report-frame.component';
 import { RootState } from '../core/state/root-state';
+import { ConditionReportFrameComponent } from './frames/condition-report-frame.component';
 import { LookupPanelComponent } from './lookup/lookup-panel.component';
 import { VehicleScreenComponent } from './vehicle-screen/vehicle-screen.component';
 import { WorkspaceState } from './workspace-state';
@@ -11,7 +13,13 @@ import { WorkspaceState } from './workspace-state';
  */
 @Component({
   selector: 'app-get-vehicle',
-  imports: [LookupPanelComponent, TopBarComponent, VehicleScreenComponent],
+  imports: [
+    ConditionReportFrameComponent,
+    LookupPanelComponent,
+    ReportFrameComponent,
+    TopBarComponent,
+    VehicleScreenComponent,
+  ],
   providers: [WorkspaceState],
   templateUrl: './get-vehicle.ctrl.html',
 })
@@ -23,7 +31,10 @@ export class GetVehicleCtrl implements DoCheck, OnDestroy {
 
   constructor() {
     this.root.workspaceLeave = this.leave;
-    this.ws.start();
+    // The report routes show only their frame page, which fetches what it shows.
+    if (this.ws.fullPageFrame) this.ws.startFullPageFrame();
+    else this.ws.start();
+    this.ws.connectFrames();
   }
 
   /** The lookup routes show the lookup panel; the saved-record routes only the vehicle screen. */

@@ -5,6 +5,7 @@ import { withConditionCapture } from '../condition/condition-capture';
 import { isId } from '../core/routes/route-inputs';
 import { withCustomerTab } from './customer/customer-tab';
 import { withDealerDeskLoads } from './dealer-desk-loads';
+import { withEmbeddedFrames } from './frames/workspace-frames';
 import { isReadOnly } from './lead-record';
 import { withLeadRestore } from './lead-restore';
 import { withLeadSaving } from './lead-saving';
@@ -28,7 +29,7 @@ const RESIZE_SETTLE_MS = 100;
 /** The operations by concern, each group mixed onto the ones before it. */
 const WithConditions = withConditionCapture(withVehicleScreenOps(WorkspaceBase));
 const WithGuides = withHistoryLoads(withBookLoads(WithConditions));
-const WithLoads = withMarketMedian(withDealerDeskLoads(WithGuides));
+const WithLoads = withEmbeddedFrames(withMarketMedian(withDealerDeskLoads(WithGuides)));
 const WithLookup = withVinDecoding(withVinEntry(WithLoads));
 const WithVehicle = withVehicleLoading(withVehiclePickers(WithLookup));
 const WithOperations = withCustomerTab(withLeadRestore(withLeadSaving(withPrices(WithVehicle))));

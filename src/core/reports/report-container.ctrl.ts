@@ -1,7 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { TrustedResources } from '../settings/trusted-resources';
 import { RootState } from '../state/root-state';
+import { FullPageFrame } from './frame-pages';
+import { ReportFrameComponent } from './report-frame.component';
 
 /** The loader stays this long (twice) while the report's frame page starts. */
 export const REPORT_LOADER_STEP_MS = 300;
@@ -18,25 +19,15 @@ const ENTRY_ROUTES: Record<string, string> = {
  */
 @Component({
   selector: 'app-report-container',
-  template: `
-    <iframe
-      id="ng4Iframe"
-      class="report-frame"
-      [class.no-auth]="!root.user"
-      [src]="source"
-      scrolling="no"
-      title="Report"
-    ></iframe>
-  `,
+  imports: [ReportFrameComponent],
+  template: `<app-report-frame [page]="page" />`,
 })
 export class ReportContainerCtrl {
-  protected readonly root = inject(RootState);
+  private readonly root = inject(RootState);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute).snapshot;
-  /** The frame page, reports or the condition report: a fixed page of this app. */
-  protected readonly source = inject(TrustedResources).frameSource(
-    this.route.data['framePage'] as string,
-  );
+  /** The frame page, reports or the condition report, as the route names it. */
+  protected readonly page = this.route.data['framePage'] as FullPageFrame;
 
   // Starts when the screen is made, before its first check: it changes the shared state.
   constructor() {

@@ -9,6 +9,7 @@ import {
   phoneYearList,
 } from './language.resolvers';
 import { filterVehicle, filterYears } from '../../workspace/get-vehicle.resolvers';
+import { CONDITION_REPORT_PAGE, REPORTS_PAGE } from '../reports/frame-pages';
 import { RouteProps } from './route-props';
 
 /** The vehicle screen, fetched as the first screen after sign-in needs it. */
@@ -17,9 +18,6 @@ const loadWorkspace = () =>
 
 const SIGNED_IN: RouteProps = { isAuthRequired: true, showConditionReport: false };
 const SIGN_IN_ONLY: RouteProps = { isAuthRequired: false, showConditionReport: false };
-
-const REPORTS_PAGE = 'ng4/index.html';
-const CONDITION_REPORT_PAGE = 'ng4/index-condition-report.html';
 
 /** The report routes, each shown by the reports frame page. */
 const REPORT_PATHS = [
@@ -149,21 +147,35 @@ const sharedRoutes: Routes = [
   ...REPORT_PATHS.map((path) =>
     reportRoute(path, REPORTS_PAGE, { isAuthRequired: true, reloadOnSearch: false }),
   ),
-  reportRoute('report/:reportId', CONDITION_REPORT_PAGE, {
-    isAuthRequired: false,
-    showConditionReport: true,
-    pageTitle: 'Report',
-  }),
+  // The shared report, public: the workspace in its shared-report mode shows the report's page.
+  {
+    path: 'report/:reportId',
+    loadComponent: loadWorkspace,
+    data: {
+      isAuthRequired: false,
+      showConditionReport: true,
+      pageTitle: 'Report',
+      framePage: CONDITION_REPORT_PAGE,
+    },
+    resolve: WORKSPACE_RESOLVE,
+  },
   reportRoute('appraisal/report/:reportId', CONDITION_REPORT_PAGE, {
     isAuthRequired: true,
     reloadOnSearch: false,
     pageTitle: 'Report',
   }),
-  reportRoute('appraisal/:appraisalId/market-data', REPORTS_PAGE, {
-    isAuthRequired: true,
-    reloadOnSearch: false,
-    pageTitle: 'Report',
-  }),
+  {
+    path: 'appraisal/:appraisalId/market-data',
+    loadComponent: loadWorkspace,
+    canActivate: [authRequired],
+    data: {
+      isAuthRequired: true,
+      reloadOnSearch: false,
+      pageTitle: 'Report',
+      framePage: REPORTS_PAGE,
+    },
+    resolve: WORKSPACE_RESOLVE,
+  },
   {
     path: 'oldbrowser',
     loadComponent: () => import('../login/old-browser.page').then((m) => m.OldBrowserPage),

@@ -6,6 +6,8 @@ import { TextPipe } from '../../core/language/text.pipe';
 import { StyleEntry, VehicleDetail } from '../../core/rest/catalogue/vehicle-lookup.model';
 import { isOne } from '../../core/session/user-flags';
 import { RootState } from '../../core/state/root-state';
+import { ChatOverlayComponent } from '../frames/chat-overlay.component';
+import { GalleryDialogComponent } from '../frames/gallery-dialog.component';
 import { chosenEntry, isAssignmentLocked, isSomebody, listedName } from '../customer/outcome';
 import { PROSPECTS_SOURCE_TYPE, SalesPerson } from '../lead-record';
 import { WorkspaceState } from '../workspace-state';
@@ -26,6 +28,8 @@ const VIN_KEY = /^[a-zA-Z0-9]$/;
 @Component({
   selector: 'app-vehicle-header',
   imports: [
+    ChatOverlayComponent,
+    GalleryDialogComponent,
     NgTemplateOutlet,
     NgbCollapse,
     PriceInfoComponent,

@@ -3,6 +3,7 @@ import { TextPipe } from '../../core/language/text.pipe';
 import { UserRecord } from '../../core/session/user-record';
 import { RootState } from '../../core/state/root-state';
 import { CustomerTabComponent } from '../customer/customer-tab.component';
+import { MarketDetailsPaneComponent } from '../frames/market-details-pane.component';
 import { WorkspaceState } from '../workspace-state';
 import { shownBooks } from './price-cards';
 import { VehicleTab, VehicleTabId, vehicleTabs } from './vehicle-tabs';
@@ -10,7 +11,7 @@ import { VehicleTab, VehicleTabId, vehicleTabs } from './vehicle-tabs';
 /** The tab strip of the vehicle screen and its panes. */
 @Component({
   selector: 'app-vehicle-tabs',
-  imports: [CustomerTabComponent, TextPipe],
+  imports: [CustomerTabComponent, MarketDetailsPaneComponent, TextPipe],
   templateUrl: './vehicle-tabs.component.html',
   // Labels such as "valuation" start with a capital in the strip.
   styles:
@@ -75,6 +76,8 @@ export class VehicleTabsComponent {
       else if (id === 'zovo') this.ws.openZOVOReport();
       return;
     }
+    // Every click on the Market Details tab lets its frame be made.
+    if (id === 'marketDetails') this.ws.loadMarketDetails();
     if (this.ws.activeTab === id) return;
     this.ws.tabChangeHook?.();
     this.ws.activeTab = id;
