@@ -10,6 +10,7 @@ const SALES_MANAGER: DemoUser = {
 
 /** A saved appraisal of the sales rep (Red Mesa), and what it holds. */
 const CAMRY = { id: 201, reportId: '3rm3cw8ty1une0201', vin: '4T1B11HK9KU000202' };
+const CIVIC_VIN = '19XFC2F57JE001414';
 
 const galleryDialog = (page: Page) => page.locator('#galleryNg4');
 const galleryFrame = (page: Page) => page.locator('#galleryNg4 iframe#ng4Iframe');
@@ -119,6 +120,27 @@ test.describe('frames of the workspace', () => {
     await page.goBack();
     await expect(page).toHaveURL(new RegExp(`#/appraisal/${CAMRY.id}$`));
     await expect(page.locator('#VehicleContainer .vehicle-title')).toHaveText('2019 Toyota Camry');
+  });
+
+  test('Print Report of a new valuation saved since puts the saved record behind the report', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await signIn(page, SALES_MANAGER);
+    await page.locator('#vin_input').fill(CIVIC_VIN);
+    await page.locator('#vin_input').press('Enter');
+    const recordId = page.locator('#VehicleContainer').getByText(/^ID: \d+$/);
+    await expect(recordId).toBeVisible({ timeout: 15_000 });
+    const id = (await recordId.innerText()).replace('ID: ', '');
+
+    await page
+      .locator('#VehicleContainer app-topbar')
+      .getByRole('button', { name: 'Print Report' })
+      .click();
+    await expect(page).toHaveURL(/#\/appraisal\/report\/\w+$/);
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`#/appraisal/${id}$`));
+    await expect(page.locator('#VehicleContainer .vehicle-title')).toHaveText('2018 Honda Civic');
   });
 
   test('the market data route shows the reports page and loads no record', async ({ page }) => {

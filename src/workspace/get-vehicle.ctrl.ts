@@ -10,6 +10,7 @@ import { WorkspaceState } from './workspace-state';
 /**
  * The workspace screen of every vehicle route: the lookup panel on the lookup routes, then the
  * vehicle screen once a vehicle is open or a VIN is being priced. Each entry gets a fresh state.
+ * On the shared report and the market data route it shows only the frame page of the route.
  */
 @Component({
   selector: 'app-get-vehicle',
