@@ -1,35 +1,109 @@
+import type { VehicleImage } from '../core/rest/catalogue/leads.model';
 import { isRecord } from '../core/rest/reply-body';
 import { PanelEntry } from '../workspace/lead-record';
 import { decimalNumber, wholeNumber } from '../workspace/prices';
 import { PHOTO_SLOTS } from '../workspace/vin-decoding';
 import { WorkspaceConstructor } from '../workspace/workspace-base';
+import {
+  AnswerState,
+  ConditionLedger,
+  applyBuyBack,
+  applyConditionAnswer,
+  applyVhrCaution,
+  conditionTotal,
+  ledgerSum,
+  newConditionLedger,
+  replayConditionAnswers,
+  resetDisclosureAnswers,
+} from './adjustments';
 import { NO_GRADE, newMoreConditions, newPaintOptions } from './condition-start';
 
-/** Each disclosure answer of the condition record and its amount in the style's table. */
-export const DISCLOSURE_AMOUNTS: readonly [answer: string, amount: string][] = [
-  ['isOdorChecked', 'odor'],
-  ['isFrameChecked', 'frame'],
-  ['isLiveryChecked', 'livery'],
-  ['isPrevUSChecked', 'prevUS'],
-  ['isPrevCAChecked', 'prevCA'],
-  ['isLightsChecked', 'lights'],
-  ['prevRental', 'prevRental'],
-  ['openRecalls', 'openRecalls'],
-  ['atAuction', 'atAuction'],
-  ['airbagDeployed', 'airbagDeployed'],
-  ['airbagCurrentlyDeployed', 'airbagCurrentlyDeployed'],
-  ['prevARB', 'prevARB'],
-  ['isFloodDamage', 'isFloodDamage'],
-  ['isFireDamage', 'isFireDamage'],
-  ['wasStolen', 'wasStolen'],
-  ['isHailDamage', 'isHailDamage'],
-  ['salvage', 'salvage'],
-  ['tmu', 'tmu'],
-  ['lightRust', 'lightRust'],
-  ['mediumRust', 'mediumRust'],
-  ['heavyRust', 'heavyRust'],
-  ['isBuyBackChecked', 'buyBack'],
+export { DISCLOSURE_AMOUNTS } from './adjustments';
+
+/** The answers the full reset sets to false. */
+const FULL_RESET_ANSWERS = [
+  'isVhrChecked',
+  'isOdorChecked',
+  'wasStolen',
+  'isFloodDamage',
+  'isHailDamage',
+  'isFireDamage',
+  'isFrameChecked',
+  'isLiveryChecked',
+  'isLightsChecked',
+  'isPrevUSChecked',
+  'isPrevCAChecked',
+  'isBuyBackChecked',
+  'discloserNone',
+  'atAuction',
+  'openRecalls',
+  'prevARB',
+  'prevRental',
+  'airbagDeployed',
+  'airbagCurrentlyDeployed',
+  'isServiced',
+  'isPrecertified',
+  'asTraded',
+  'salvage',
+  'tmu',
+  'lightRust',
+  'mediumRust',
+  'heavyRust',
 ];
+const FULL_RESET_COUNTS = [
+  'vhrClaimTotal',
+  'panelsToRepair',
+  'panelsRepaired',
+  'wheelsToRepair',
+  'tiresToReplace',
+];
+const MECHANICAL_ITEMS = [
+  'engineBootomEndNoiseDeduction',
+  'oilLeakDeduction',
+  'transMissinDeduction',
+  'excessiveSmokeDeduction',
+  'sunMoonRoofDeduction',
+  'steeringDeduction',
+  'suspensionDeduction',
+  'brakesDeduction',
+  'exhaustDeduction',
+  'electricalDeduction',
+  'acDeduction',
+  'headGasketDeduction',
+  'catalyticConverter',
+  'timingChain',
+  'topEndNoise',
+  'turbo',
+];
+const LIGHT_ITEMS = [
+  'abs',
+  'airbag',
+  'battery',
+  'brake',
+  'engine',
+  'srs',
+  'suspension',
+  'tpms',
+  'tractioncontrol',
+];
+const AFTERMARKET_ITEMS = [
+  'radio',
+  'performanceMods',
+  'wheels',
+  'suspensionLowered',
+  'suspensionLifted',
+  'sunroofMoonroof',
+  'windowTint',
+  'exhaustMods',
+  'spoiler',
+];
+
+/** A panel row's photo, as an image record. */
+function panelPhoto(panel: PanelEntry): VehicleImage | undefined {
+  const record = panel as unknown as Record<string, unknown>;
+  const org = record['org_img'];
+  return typeof org === 'string' && org ? (record as VehicleImage) : undefined;
+}
 
 /** The damage slider counts whole panels from 0 to 12. */
 export const PANEL_SLIDER_MAX = 12;
@@ -73,34 +147,177 @@ export function withConditionCapture<T extends WorkspaceConstructor>(Base: T) {
     override moreConditions = newMoreConditions();
     override paintOptions = newPaintOptions();
 
-    /** Clears every condition answer and amount of the open vehicle. */
+    /** What each condition answer added to its section sum. */
+    conditionLedger: ConditionLedger = newConditionLedger();
+
+    /**
+     * Clears everything that belongs to the open vehicle: mileage, options, every condition
+     * answer and amount, the writer edits of a new vehicle, the damage list and the report tabs.
+     */
     resetVehicleAdjs(): void {
       this.clearMileageAdj();
       this.optionsAdjAmt = 0;
       this.optionsTradeInAdj = 0;
+      this.resetConditionAdjustment();
+      const savedRecord = this.isAppraisal || this.leadScope || this.isPostOffer;
+      const edits = this.lead.conditions_list;
+      if (!savedRecord || !edits || edits === '{}') this.conditionAdjLeadList = {};
+      this.resetIssueList();
+      this.carFaxSection = false;
+      this.autoCheckSection = false;
+      this.paintOptions['defaultPaintValue'] = newPaintOptions()['defaultPaintValue'];
+      this.VHRFetchedValue = 0;
+      this.keyFobAdj = 0;
+      this.deletedImages = [];
+      this.imageUrls = [];
+      this.filesToUpload = [];
+      this.uploadedDefectImages = [];
+      this.lead.vehicle_images ??= [];
+      this.lead.imageSubType ??= Object.fromEntries(PHOTO_SLOTS.map((slot) => [slot, false]));
+      this.lead.keyfobb = null;
+    }
+
+    /** Every condition answer and amount back to its start, in place. */
+    resetConditionAdjustment(): void {
+      this.extItemVal = 0;
+      this.discloserAdj = 0;
       this.mechanicalAdj = 0;
       this.afterMarketDeduction = 0;
       this.lightsPanelAdj = 0;
       this.badVHRAdj = 0;
       this.serviceStatusPanelAdj = 0;
-      this.discloserAdj = 0;
-      this.VHRFetchedValue = 0;
+      this.conditionLedger = newConditionLedger();
+      const more = this.moreConditions;
+      for (const answer of FULL_RESET_ANSWERS) more[answer] = false;
+      const mechanical = this.lead.mechanicalSelected as Record<string, unknown> | undefined;
+      if (mechanical) mechanical['flunkedShopDeduction'] = false;
+      for (const count of FULL_RESET_COUNTS) more[count] = 0;
+      more['gradeAdjustments'] = 0;
+      more['gradeValue'] = NO_GRADE;
+      more['keyFobsAdj'] = 0;
+      more['origOwnerAdj'] = 0;
+      more['origOwner'] = null;
       this.vhrCautionAdj = 0;
-      this.keyFobAdj = 0;
-      this.moreConditions = { ...newMoreConditions(), gradeValue: NO_GRADE };
-      this.paintOptions = newPaintOptions();
-      this.issueList = [];
-      this.selectedIssueList = -1;
-      this.carFaxSection = false;
-      this.autoCheckSection = false;
-      this.deletedImages = [];
-      this.imageUrls = [];
-      this.filesToUpload = [];
-      this.oemImages = [];
-      this.uploadedDefectImages = [];
-      this.lead.vehicle_images ??= [];
-      this.lead.imageSubType ??= Object.fromEntries(PHOTO_SLOTS.map((slot) => [slot, false]));
-      this.lead.keyfobb = null;
+    }
+
+    /** The answers the rules read and change, with the ledger of what they added. */
+    private answerState(): AnswerState {
+      return {
+        more: this.moreConditions,
+        mechanical: this.lead.mechanicalSelected as Record<string, unknown> | undefined,
+        ledger: this.conditionLedger,
+      };
+    }
+
+    /** The section sums follow the ledger. */
+    private takeSums(): void {
+      this.discloserAdj = ledgerSum(this.conditionLedger.disclosures);
+      this.serviceStatusPanelAdj = ledgerSum(this.conditionLedger.serviceStatus);
+      this.vhrCautionAdj = ledgerSum(this.conditionLedger.vhrCaution);
+    }
+
+    /** Checks again whether the vehicle can be verified and offered, where the screen offers it. */
+    private recheckOffer(): void {
+      const self = this as unknown as {
+        updateVehicleVerificationStatus?: () => void;
+        isOfferEligible?: () => void;
+      };
+      self.updateVehicleVerificationStatus?.();
+      self.isOfferEligible?.();
+    }
+
+    /**
+     * An answer of the disclosures, the service status or the owner changed (the caller set it
+     * first): its section sum follows. Screens pass `isDealerChange`; the restore does not.
+     */
+    updatedConditionOptionAdj(type: string, isDealerChange?: boolean): void {
+      if (isDealerChange) this.dealerChangesDetected = true;
+      applyConditionAnswer(this.answerState(), type, this.valuation?.conditionadj);
+      this.takeSums();
+      this.recheckOffer();
+    }
+
+    /** The lemon-law answer (US users only). */
+    getBuyBackData(ischecked: boolean): void {
+      applyBuyBack(
+        this.answerState(),
+        ischecked,
+        this.root.userCountry,
+        this.valuation?.conditionadj,
+      );
+      this.takeSums();
+    }
+
+    /** The VHR caution answer: 20 % of the trade-in for US users, applied once. */
+    onVhrCaution(sts: boolean): void {
+      this.moreConditions['isVhrChecked'] = sts;
+      applyVhrCaution(this.conditionLedger, sts, this.user?.country, this.valuation?.trade);
+      this.takeSums();
+    }
+
+    /** A section's "No" (and the disclosure "None"): the section's answers and sum cleared. */
+    resetOptions(section: string, isDealerChange?: boolean, fromRadioclick?: boolean): void {
+      if (isDealerChange) this.dealerChangesDetected = true;
+      const lead = this.lead;
+      const clear = (map: Record<string, unknown>, keys: readonly string[]) => {
+        for (const key of keys) map[key] = false;
+      };
+      switch (section) {
+        case 'disclosers':
+          resetDisclosureAnswers(this.answerState());
+          this.takeSums();
+          break;
+        case 'mechanical':
+          clear((lead.mechanicalSelected ??= {}) as Record<string, unknown>, MECHANICAL_ITEMS);
+          this.mechanicalAdj = 0;
+          break;
+        case 'lights':
+          clear((lead.lightsSelected ??= {}) as Record<string, unknown>, LIGHT_ITEMS);
+          this.lightsPanelAdj = 0;
+          break;
+        case 'aftermarket':
+          for (const image of (lead.vehicle_images ?? []).filter(
+            (i) => i.imageType === 'aftermarket',
+          ))
+            this.removeConditionPhoto(image);
+          clear((lead.afterMarketSelected ??= {}) as Record<string, unknown>, AFTERMARKET_ITEMS);
+          this.afterMarketDeduction = 0;
+          break;
+        case 'damagePanels':
+          for (const panel of lead.damagedPanel ?? []) this.removeConditionPhoto(panelPhoto(panel));
+          lead.damagedPanel = [];
+          lead.damagedPanelSliderValue = 0;
+          lead.hasPanelsNeedingRepair = 0;
+          break;
+        case 'repairPanels':
+          for (const panel of lead.repairedPanel ?? [])
+            this.removeConditionPhoto(panelPhoto(panel));
+          lead.hasPanelsRepaired = 0;
+          lead.repairedPanel = [];
+          lead.repairedPanelSliderValue = 0;
+          break;
+        case 'badvhr':
+          this.moreConditions['vhrClaimTotal'] = 0;
+          if (!fromRadioclick) lead.hasBadVhr = 0;
+          this.badVHRAdj = 0;
+          break;
+        case 'tires':
+          lead.frontLeftAxleTire = '';
+          lead.frontRightAxleTire = '';
+          lead.rearLeftAxleTire = '';
+          lead.rearRightAxleTire = '';
+          break;
+      }
+      this.recheckOffer();
+    }
+
+    /**
+     * Rebuilds the disclosure, service-status and owner sums by replaying the answers held
+     * against the style's table as it is now (a restored record's answers are priced this way).
+     */
+    recomputeConditionSums(): void {
+      replayConditionAnswers(this.answerState(), this.valuation?.conditionadj);
+      this.takeSums();
     }
 
     clearMileageAdj(): void {
@@ -165,36 +382,6 @@ export function withConditionCapture<T extends WorkspaceConstructor>(Base: T) {
       this.moreConditions['keyFobsAdj'] = decimalNumber(amount) ?? 0;
     }
 
-    /** The exterior, interior and paint damage tables of the style; a failed one stays empty. */
-    getWireframeData(gid: string, recordId: unknown): void {
-      this.exteriorDetail = [];
-      this.interiorDetail = [];
-      this.paintDetail = [];
-      const isVehicle = this.vehicleIsCurrent;
-      const take = (request: Promise<unknown>, set: (table: unknown[]) => void) =>
-        request.then(
-          (reply) => {
-            if (!isVehicle() || !isRecord(reply) || !isRecord(reply['conditionadj'])) return;
-            const tables = reply['conditionadj'];
-            const table = tables['exterioradj'] ?? tables['interioradj'] ?? tables['paintadj'];
-            set(isRecord(table) ? Object.entries(table) : []);
-          },
-          () => undefined,
-        );
-      take(
-        this.filter.getVehicleConditionExt(gid, recordId),
-        (table) => (this.exteriorDetail = table),
-      );
-      take(
-        this.filter.getVehicleConditionInt(gid, recordId),
-        (table) => (this.interiorDetail = table),
-      );
-      take(
-        this.filter.getVehicleConditionPaint(gid, recordId),
-        (table) => (this.paintDetail = table),
-      );
-    }
-
     /** The colour amount: the pair's own amount when the style has one, else the exterior colour's. */
     getPairedAdjustment(): number {
       const ext = this.lead.selectedExtVehicleColor;
@@ -225,31 +412,6 @@ export function withConditionCapture<T extends WorkspaceConstructor>(Base: T) {
       );
     }
 
-    /**
-     * Rebuilds the disclosure, service-status and owner amounts from the answers held and the
-     * style's table as it is now (a restored record's answers are priced this way).
-     */
-    recomputeConditionSums(): void {
-      const table = this.valuation?.conditionadj;
-      if (!table) return;
-      const more = this.moreConditions;
-      const amount = (key: string) => decimalNumber(table[key]) ?? 0;
-      this.discloserAdj = DISCLOSURE_AMOUNTS.reduce(
-        (sum, [answer, key]) => (more[answer] === true ? sum + amount(key) : sum),
-        0,
-      );
-      const flunked = this.lead.mechanicalSelected?.['flunkedShopDeduction'] === true;
-      this.serviceStatusPanelAdj =
-        (more['isPrecertified'] === true ? amount('isPrecertified') : 0) +
-        (more['isServiced'] === true ? amount('isServiced') : 0) +
-        (flunked ? amount('flunkedShopDeduction') : 0);
-      const owner = table.origOwner;
-      if (owner) {
-        more['origOwnerAdj'] =
-          Number(more['origOwner']) === 1 ? owner.isOriginalOwner : owner.isNotOriginalOwner;
-      }
-    }
-
     /** The damaged-panel slider's settings. */
     getSliderOptions(): void {
       this.sliderDamaged = {
@@ -265,10 +427,24 @@ export function withConditionCapture<T extends WorkspaceConstructor>(Base: T) {
       };
     }
 
-    /** The basic condition amount; the saved one on the shared report. */
+    /** The condition total: damage rows, VHR caution, grade and the basic form's counts. */
     vehicleConditionAdj(): number {
-      if (!this.valuation || Number(this.root.retailMode) === 2) return 0;
-      return decimalNumber(this.lead.conditions_adj) ?? 0;
+      const more = this.moreConditions;
+      return conditionTotal({
+        gid: this.gid,
+        retailMode: this.root.retailMode,
+        showLinkedCR: this.showLinkedCR,
+        savedConditionsAdj: this.lead.conditions_adj,
+        showConditionsValues: this.root.showConditionsValues,
+        extItemVal: this.extItemVal,
+        vhrCautionAdj: this.vhrCautionAdj,
+        gradeAdjustments: more['gradeAdjustments'],
+        basicMode: this.conditionBasicMode,
+        table: this.valuation?.conditionadj,
+        wheelsToRepair: more['wheelsToRepair'],
+        tiresToReplace: more['tiresToReplace'],
+        maxVehicleCondAdj: this.valuation ? this.maxVehicleCondAdj : null,
+      });
     }
 
     /** The amount for panels needing repair. */
@@ -324,31 +500,8 @@ export function withConditionCapture<T extends WorkspaceConstructor>(Base: T) {
       }
     }
 
-    /** Ends the editing of a damage row. */
-    cancelEditing(): void {
-      this.selectedIssueList = -1;
-      this.filesToUpload = [];
-    }
-
-    resetExterior(): void {
-      this.extItem = {};
-      this.extItemVal = 0;
-      this.exteriorSelection = '';
-      this.exteriorSubCat = [];
-      this.selectedDefects = [];
-    }
-
-    resetInterior(): void {
-      this.interiorSelection = '';
-      this.selectedDefects = [];
-    }
-
-    resetPaintOptions(): void {
-      this.paintOptions = {
-        ...newPaintOptions(),
-        defaultPaintValue: this.paintOptions['defaultPaintValue'],
-      };
-    }
+    abstract resetIssueList(): void;
+    abstract removeConditionPhoto(image: VehicleImage | undefined): void;
 
     private loadSection(
       kind: string,

@@ -306,6 +306,7 @@ export function withLeadRestore<T extends WorkspaceConstructor>(Base: T) {
       this.applyOptionsAtLoad();
       this.later(() => {
         this.restoring = false;
+        this.updateDefectList(lead);
         this.initAutoSaveWatcher();
       }, RESTORE_SETTLE_MS);
       this.isPricingChanged = false;
@@ -410,6 +411,7 @@ export function withLeadRestore<T extends WorkspaceConstructor>(Base: T) {
     }
 
     abstract recomputeConditionSums(): void;
+    abstract updateDefectList(record: WorkspaceLead): void;
     abstract showCarProofReportFromProofUrl(proofUrl: unknown): void;
     abstract reportLink(reportId: unknown): string;
     abstract resetTabContent(): void;

@@ -241,9 +241,10 @@ export abstract class WorkspaceBase {
   hasFullChildren: Record<string, boolean> = {};
   extItem: LooseRecord = {};
   extItemVal = 0;
-  exteriorDetail: unknown[] = [];
-  interiorDetail: unknown[] = [];
-  paintDetail: unknown[] = [];
+  /** The damage tables of the open style, by part key. */
+  exteriorDetail: LooseRecord = {};
+  interiorDetail: LooseRecord = {};
+  paintDetail: LooseRecord = {};
   exteriorSubCat: unknown[] = [];
   selectedDefects: unknown[] = [];
   exteriorSelection = '';

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { withBookLoads } from '../books/book-loads';
 import { withHistoryLoads } from '../books/history-loads';
 import { withConditionCapture } from '../condition/condition-capture';
+import { withDamageCapture } from '../condition/damage-capture';
 import { isId } from '../core/routes/route-inputs';
 import { withCustomerTab } from './customer/customer-tab';
 import { withDealerDeskLoads } from './dealer-desk-loads';
@@ -27,7 +28,7 @@ const UPDATE_POLL_MS = 10;
 const RESIZE_SETTLE_MS = 100;
 
 /** The operations by concern, each group mixed onto the ones before it. */
-const WithConditions = withConditionCapture(withVehicleScreenOps(WorkspaceBase));
+const WithConditions = withConditionCapture(withDamageCapture(withVehicleScreenOps(WorkspaceBase)));
 const WithGuides = withHistoryLoads(withBookLoads(WithConditions));
 const WithLoads = withEmbeddedFrames(withMarketMedian(withDealerDeskLoads(WithGuides)));
 const WithLookup = withVinDecoding(withVinEntry(WithLoads));

@@ -767,7 +767,8 @@ export function shapeBounds(shape: Shape): readonly [number, number, number, num
 
 const INK = '#34404c';
 
-const LOOKS: Readonly<Record<Look, string>> = {
+/** The fill of each look. */
+export const LOOKS: Readonly<Record<Look, string>> = {
   body: '#f4f7fa',
   glass: '#dcebf7',
   headlight: '#fff4c7',
@@ -819,6 +820,31 @@ function polygonPath(points: readonly (readonly [number, number])[], radius: num
       })
       .join('') + 'Z'
   );
+}
+
+/** A shape as the outline of one path element. */
+export function shapePath(shape: Shape): string {
+  switch (shape.kind) {
+    case 'rect': {
+      const { x, y, width, height } = shape;
+      const r = Math.min(shape.radius, width / 2, height / 2);
+      if (!r) return `M${num(x)} ${num(y)}h${num(width)}v${num(height)}h${num(-width)}Z`;
+      return (
+        `M${num(x + r)} ${num(y)}H${num(x + width - r)}Q${num(x + width)} ${num(y)} ${num(x + width)} ${num(y + r)}` +
+        `V${num(y + height - r)}Q${num(x + width)} ${num(y + height)} ${num(x + width - r)} ${num(y + height)}` +
+        `H${num(x + r)}Q${num(x)} ${num(y + height)} ${num(x)} ${num(y + height - r)}` +
+        `V${num(y + r)}Q${num(x)} ${num(y)} ${num(x + r)} ${num(y)}Z`
+      );
+    }
+    case 'circle': {
+      const { cx, cy, r } = shape;
+      return `M${num(cx - r)} ${num(cy)}A${num(r)} ${num(r)} 0 1 0 ${num(cx + r)} ${num(cy)}A${num(r)} ${num(r)} 0 1 0 ${num(cx - r)} ${num(cy)}Z`;
+    }
+    case 'polygon':
+      return polygonPath(shape.points, shape.radius);
+    case 'path':
+      return shape.d;
+  }
 }
 
 function element(

@@ -1,4 +1,5 @@
 import { Component, Injector, afterNextRender, inject } from '@angular/core';
+import { ValuationPaneComponent } from '../../condition/valuation/valuation-pane.component';
 import { TextPipe } from '../../core/language/text.pipe';
 import { UserRecord } from '../../core/session/user-record';
 import { RootState } from '../../core/state/root-state';
@@ -11,7 +12,7 @@ import { VehicleTab, VehicleTabId, vehicleTabs } from './vehicle-tabs';
 /** The tab strip of the vehicle screen and its panes. */
 @Component({
   selector: 'app-vehicle-tabs',
-  imports: [CustomerTabComponent, MarketDetailsPaneComponent, TextPipe],
+  imports: [CustomerTabComponent, MarketDetailsPaneComponent, TextPipe, ValuationPaneComponent],
   templateUrl: './vehicle-tabs.component.html',
   // Labels such as "valuation" start with a capital in the strip.
   styles:

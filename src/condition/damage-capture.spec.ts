@@ -1,0 +1,438 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { describe, expect, it, vi } from 'vitest';
+import { LookupService } from '../core/lookup/lookup.service';
+import { FilterService } from '../core/rest/filter.service';
+import { Utils } from '../core/rest/utils.service';
+import { AuthService } from '../core/session/auth.service';
+import { RootState } from '../core/state/root-state';
+import { provideTestEnvironment } from '../testing/test-environment';
+import { WorkspaceState } from '../workspace/workspace-state';
+import { DamageRow, FaultEntry, FormPhoto } from './damage-rows';
+import { TappedPart } from './damage-capture';
+
+const DENT = (): FaultEntry => ({
+  fault: 'Dent',
+  amount: 275,
+  desc: [
+    { fault: 'Small', amount: 125 },
+    { fault: 'Large', amount: 500 },
+  ],
+});
+const RUST = (): FaultEntry => ({ fault: 'Rust', amount: 450, desc: [] });
+
+const LEFT_DOOR: TappedPart = {
+  id: 'ext_left-front-door',
+  type: 'Front Door',
+  side: 'Left',
+  svgClickedVal: 'doors',
+};
+const RIGHT_DOOR: TappedPart = { ...LEFT_DOOR, id: 'ext_right-front-door', side: 'Right' };
+const PAINT_HOOD: TappedPart = { id: 'paint-hood', type: 'Hood', side: '', svgClickedVal: 'hood' };
+const PAINT_ROOF: TappedPart = { id: 'paint-roof', type: 'Roof', side: '', svgClickedVal: 'roof' };
+
+/** A workspace with a Civic open, its damage tables in, and a backend that records calls. */
+function setUp() {
+  const calls: { op: string; args: unknown[] }[] = [];
+  const uploads: ((reply: unknown) => void)[] = [];
+  const filter = new Proxy(
+    {},
+    {
+      get: (_target, op: string) => {
+        if (op === 'getMileage') return () => 0;
+        return (...args: unknown[]) => {
+          calls.push({ op, args });
+          if (op === 'uploadImage') return new Promise((resolve) => uploads.push(resolve));
+          return new Promise(() => undefined);
+        };
+      },
+    },
+  );
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideTestEnvironment(),
+      WorkspaceState,
+      { provide: FilterService, useValue: filter },
+      { provide: LookupService, useValue: { getCategoryLookup: () => 0 } },
+      { provide: AuthService, useValue: { checkActiveUser: () => undefined } },
+      {
+        provide: Utils,
+        useValue: { AjaxService: { getData: () => new Promise(() => undefined) } },
+      },
+      { provide: Router, useValue: { navigate: vi.fn(() => Promise.resolve(true)) } },
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          snapshot: {
+            paramMap: convertToParamMap({}),
+            queryParamMap: convertToParamMap({}),
+            queryParams: {},
+            data: {},
+            url: [{ path: 'selectYear' }],
+          },
+        },
+      },
+    ],
+  });
+  const root = TestBed.inject(RootState);
+  root.user = { id: 3, username: 'manager@example.com', key: 'k', country: '1' };
+  root.usertype = 3;
+  const ws = TestBed.inject(WorkspaceState);
+  ws.start();
+  root.showConditionsValues = 1;
+  root.retailMode = 1;
+  ws.vehicleDetail = {
+    guid: '1014',
+    gid: '1014',
+    year: 2018,
+    make: 'Honda',
+    model: 'Civic',
+    style: 'LX',
+    book: 'A',
+    trade: 12000,
+    market: 14000,
+    loan: 0,
+    retail: 0,
+    projectedtrade: 0,
+    projectedmarket: 0,
+    basemiles: 60000,
+    includes: '',
+    proxy: '',
+    vacs: [],
+    conditionadj: {},
+    vehicleBasePrice: 0,
+    baseProjectedPrice: 0,
+    vehicleMarketBasePrice: 0,
+    baseProjectedMarketPrice: 0,
+  };
+  ws.gid = '1014';
+  ws.vehicleType = 'A';
+  ws.maxVehicleCondAdj = 13750;
+  ws.exteriorDetail = { doors: [DENT(), RUST()] };
+  ws.paintDetail = { hood: { amt: -50 }, roof: { amt: -150 } };
+  ws.lead.sales_person = { id: 3, name: 'Morgan' };
+  const sent = (op: string) => calls.filter((c) => c.op === op);
+  return { ws, root, sent, uploads };
+}
+
+type Workspace = ReturnType<typeof setUp>['ws'];
+
+/** Taps a part and records a fault (by label), optionally a sub-fault and a typed cost. */
+function record(ws: Workspace, part: TappedPart, fault: string, sub?: string, costs?: string) {
+  ws.tapPart('exterior', part);
+  const faults = ws.faultsOfPicked();
+  const at = faults.findIndex((f) => f.fault === fault);
+  ws.svgItemClick(faults[at]!, at, true);
+  if (sub) {
+    const subs = faults[at]!.desc!;
+    const subAt = subs.findIndex((s) => s.fault === sub);
+    ws.svgItemClick(subs[subAt]!, subAt, false);
+  }
+  if (costs !== undefined) ws.extItem.extItemSelectedVal = costs;
+  ws.addIssueList('Ext');
+  return rows(ws)[rows(ws).length - 1]!;
+}
+
+const door = 'ext:ext_left-front-door';
+const rows = (ws: Workspace) => ws.issueList as DamageRow[];
+const photos = (ws: Workspace) => (ws.filesToUpload as FormPhoto[]).map((p) => p.val);
+
+describe('recording damage on the drawings', () => {
+  it('a fault with a sub-fault becomes a row; the part, the damage total and the condition total follow', () => {
+    const { ws } = setUp();
+    const row = record(ws, LEFT_DOOR, 'Dent', 'Small');
+    expect(row).toMatchObject({
+      type: 'Ext',
+      location: 'Front Door Left',
+      issue: 'Dent - Small',
+      amt: -125,
+      apiAmt: 125,
+      defect: {
+        type: 'doors',
+        side: 'Left',
+        detail: 'Front Door',
+        svgElemId: 'ext_left-front-door',
+      },
+      parentObj: { fault: 'Dent', key: 'left_FrontDoor_extDent' },
+      refObj: { fault: 'Small', isAdded: { left_FrontDoor_ext: true } },
+    });
+    expect(ws.partCounts[door]).toBe(1);
+    expect(ws.partRoles[door]).toBe('seller');
+    expect(ws.extItemVal).toBe(-125);
+    expect(ws.vehicleConditionAdj()).toBe(-125);
+    expect(ws.dealerChangesDetected).toBe(true);
+    // The form stays on the part, its amount cleared and ADD off until another fault is chosen.
+    expect(ws.picked?.id).toBe('ext_left-front-door');
+    expect(ws.canRecord('exterior')).toBe(false);
+  });
+
+  it('takes the typed cost as a deduction, refuses a cost that is no number', () => {
+    const { ws } = setUp();
+    expect(record(ws, LEFT_DOOR, 'Rust', undefined, '200').amt).toBe(-200);
+    ws.tapPart('exterior', RIGHT_DOOR);
+    const rust = ws.faultsOfPicked()[1]!;
+    ws.svgItemClick(rust, 1, true);
+    for (const bad of ['', '12a', null, '123456']) {
+      ws.extItem.extItemSelectedVal = bad;
+      expect(ws.canRecord('exterior')).toBe(false);
+      ws.addIssueList('Ext');
+    }
+    expect(ws.issueList).toHaveLength(1);
+    expect(ws.extItemVal).toBe(-200);
+  });
+
+  it('a fault taken on a part is free on another; a full fault is taken', () => {
+    const { ws } = setUp();
+    record(ws, LEFT_DOOR, 'Dent', 'Small');
+    record(ws, LEFT_DOOR, 'Dent', 'Large');
+    const dent = ws.faultsOfPicked()[0]!;
+    expect(ws.isFaultButtonTaken(dent)).toBe(true);
+    ws.tapPart('exterior', RIGHT_DOOR);
+    expect(ws.isFaultButtonTaken(dent)).toBe(false);
+    expect(ws.hasFullChildren).toEqual({ left_FrontDoor_extDent: true });
+  });
+
+  it('two rows on one part: removing one keeps the part recorded, removing both frees it', () => {
+    const { ws } = setUp();
+    const first = record(ws, LEFT_DOOR, 'Rust');
+    const second = record(ws, LEFT_DOOR, 'Dent', 'Large');
+    ws.removeExtSelectedRow(first);
+    expect(ws.isRecorded(door)).toBe(true);
+    expect(ws.extItemVal).toBe(-500);
+    ws.removeExtSelectedRow(second);
+    expect(ws.isRecorded(door)).toBe(false);
+    expect(ws.partRoles[door]).toBeUndefined();
+    expect(ws.extItemVal).toBe(0);
+  });
+
+  it('saving an edit keeps the row in its place, with its new amount', () => {
+    const { ws } = setUp();
+    record(ws, LEFT_DOOR, 'Rust');
+    const middle = record(ws, RIGHT_DOOR, 'Dent', 'Small');
+    record(ws, LEFT_DOOR, 'Dent', 'Small');
+    ws.selectExtVehicleRow(middle);
+    expect(ws.isEditingDefectList).toBe(true);
+    expect(ws.subSelectedCatRef?.fault).toBe('Small');
+    expect(ws.extItem.extItemSelectedVal).toBe(-125);
+    ws.extItemDesc.value = 'scuffed too';
+    ws.extItem.extItemSelectedVal = '300';
+    ws.addIssueList('Ext');
+    expect(ws.isEditingDefectList).toBe(false);
+    expect(rows(ws).map((r) => r.issue)).toEqual(['Rust', 'Dent - Small', 'Dent - Small']);
+    expect(ws.issueList[1]).toMatchObject({ amt: -300, comment: 'scuffed too', apiAmt: 125 });
+    expect(ws.extItemVal).toBe(-450 - 300 - 125);
+  });
+
+  it('rows with the same issue and location are told apart: the one tapped is the one removed', () => {
+    const { ws } = setUp();
+    ws.tapPart('paint', PAINT_HOOD);
+    ws.paintAdjKnob = 3;
+    ws.addPaintIssueList('Paint');
+    ws.tapPart('paint', PAINT_HOOD);
+    ws.paintAdjKnob = 3;
+    ws.paintOptions['prevRepair'] = true;
+    ws.addPaintIssueList('Paint');
+    const [plain, repaired] = ws.issueList;
+    expect(plain!.issue).toBe(repaired!.issue);
+    ws.removeExtSelectedRow(repaired);
+    expect(ws.issueList).toEqual([plain]);
+    expect(ws.extItemVal).toBe(-50);
+  });
+
+  it('removing another row while one is edited opens the edited row’s part again', () => {
+    const { ws } = setUp();
+    const left = record(ws, LEFT_DOOR, 'Rust');
+    const right = record(ws, RIGHT_DOOR, 'Rust');
+    ws.selectExtVehicleRow(right);
+    ws.removeExtSelectedRow(left);
+    expect(ws.isEditingDefectList).toBe(false);
+    expect(ws.picked?.id).toBe('ext_right-front-door');
+    expect(ws.mainSelectedCatRef).toBeNull();
+  });
+
+  it('a read-only record keeps its rows', () => {
+    const { ws } = setUp();
+    const row = record(ws, LEFT_DOOR, 'Rust');
+    ws.lead.sales_person = { id: 99, name: 'Someone else' };
+    ws.removeExtSelectedRow(row);
+    record(ws, RIGHT_DOOR, 'Rust');
+    expect(ws.issueList).toEqual([row]);
+  });
+});
+
+describe('the paint drawing', () => {
+  it('a reading begun on one panel is recorded when another is tapped, with its findings', () => {
+    const { ws } = setUp();
+    ws.tapPart('paint', PAINT_HOOD);
+    ws.paintAdjKnob = 3;
+    ws.paintOptions['prevRepair'] = true;
+    ws.paintOptions['needRepl'] = true;
+    ws.tapPart('paint', PAINT_ROOF);
+    expect(ws.issueList).toHaveLength(1);
+    expect(ws.issueList[0]).toMatchObject({
+      type: 'Paint',
+      paintDepth: '3',
+      amt: -150,
+      defect: { type: 'Paint', svgElemId: 'paint-hood' },
+    });
+    expect(ws.paintAdjKnob).toBe(0);
+    // Nothing begun: nothing recorded.
+    ws.tapPart('paint', PAINT_HOOD);
+    expect(ws.issueList).toHaveLength(1);
+  });
+
+  it("a writer may not add a reading to a panel that holds the seller's", () => {
+    const { ws } = setUp();
+    ws.tapPart('paint', PAINT_HOOD);
+    ws.addPaintIssueList('Paint');
+    ws.userType = 2;
+    ws.tapPart('paint', PAINT_HOOD);
+    expect(ws.canRecord('paint')).toBe(false);
+    ws.tapPart('paint', PAINT_ROOF);
+    expect(ws.canRecord('paint')).toBe(true);
+  });
+});
+
+describe('restoring a saved list', () => {
+  const saved = (): DamageRow[] => [
+    {
+      rowId: '',
+      type: 'ext',
+      location: 'Front Door Left',
+      issue: 'Rust',
+      amt: -450,
+      comment: '<img src=x onerror=alert(1)>',
+      userType: 2,
+      defect: {
+        type: 'doors',
+        side: 'Left',
+        detail: 'Front Door',
+        svgElemId: 'ext_left-front-door',
+      },
+      refObj: { fault: 'Rust', amount: 450, indx: 1 },
+    },
+    {
+      rowId: 'r2',
+      type: 'Ext',
+      location: 'Front Door Left',
+      issue: 'Dent - Small',
+      amt: '-125' as unknown as number,
+      comment: '',
+      userType: 3,
+      defect: {
+        type: 'doors',
+        side: 'Left',
+        detail: 'Front Door',
+        svgElemId: 'ext_left-front-door',
+        pics: [
+          {
+            key: { imageid: 7, org_img: '/p/7.jpg', thum_img: '/p/7t.jpg' },
+            data: '/p/7t.jpg',
+            filename: 'a.jpg',
+          },
+        ],
+      },
+      refObj: { fault: 'Small', amount: 125, indx: 0 },
+      parentObj: {
+        fault: 'Dent',
+        amount: 275,
+        indx: 0,
+        key: 'left_FrontDoor_extDent',
+        isFull: true,
+      },
+    },
+  ];
+
+  it('prices the rows, colours the part by the last row and puts the photos in the gallery', () => {
+    const { ws } = setUp();
+    ws.lead['defect_list'] = saved();
+    ws.updateDefectList(ws.lead);
+    expect(ws.issueList).toHaveLength(2);
+    expect(ws.extItemVal).toBe(-575);
+    expect(ws.partCounts[door]).toBe(2);
+    expect(ws.partRoles[door]).toBe('seller');
+    expect(ws.lead.vehicle_images?.map((i) => i.imageid)).toEqual([7]);
+    ws.removeExtSelectedRow(ws.issueList[1]);
+    expect(ws.isRecorded(door)).toBe(true);
+    expect(ws.extItemVal).toBe(-450);
+  });
+
+  it('opens a restored row again on its fault and sub-fault', () => {
+    const { ws } = setUp();
+    ws.lead['defect_list'] = saved();
+    ws.updateDefectList(ws.lead);
+    ws.selectExtVehicleRow(ws.issueList[1]!);
+    expect(ws.mainSelectedCatRef?.fault).toBe('Dent');
+    expect(ws.subSelectedCatRef?.fault).toBe('Small');
+    expect(photos(ws)).toEqual(['/p/7t.jpg']);
+    expect(ws.pickedRole).toBe('seller');
+  });
+
+  it('the basic condition form carries the saved list as it was, unpriced', () => {
+    const { ws } = setUp();
+    ws.user!['condition'] = 1;
+    const list = saved();
+    ws.lead['defect_list'] = list;
+    ws.updateDefectList(ws.lead);
+    expect(ws.issueList).toBe(list);
+    expect(ws.extItemVal).toBe(0);
+    expect(ws.hasFullChildren).toEqual({ left_FrontDoor_extDent: true });
+  });
+
+  it('a restore meant for another record changes nothing', () => {
+    const { ws } = setUp();
+    ws.updateDefectList({ defect_list: saved() });
+    expect(ws.issueList).toEqual([]);
+  });
+});
+
+describe('photos of an entry', () => {
+  const image = (name: string, type = 'image/jpeg', size = 1000) =>
+    Object.defineProperty(new File(['x'], name, { type }), 'size', { value: size });
+
+  it('says why a photo is refused, and sends nothing before the record is saved', async () => {
+    const { ws, sent } = setUp();
+    ws.tapPart('exterior', LEFT_DOOR);
+    await ws.addDamagePhoto(image('notes.pdf', 'application/pdf'), 'exterior');
+    expect(ws.photoNotice).toEqual({ area: 'exterior', notice: 'notImage' });
+    ws.lead.id = 12;
+    await ws.addDamagePhoto(image('big.jpg', 'image/jpeg', 10_000_001), 'exterior');
+    expect(ws.photoNotice).toEqual({ area: 'exterior', notice: 'tooLarge' });
+    ws.lead.id = null;
+    await ws.addDamagePhoto(image('door.jpg'), 'exterior');
+    expect(ws.photoNotice).toEqual({ area: 'exterior', notice: 'noRecord' });
+    expect(sent('uploadImage')).toEqual([]);
+    expect(ws.filesToUpload).toEqual([]);
+  });
+
+  it('attaches an uploaded photo to the next row; removing the row deletes it', async () => {
+    const { ws, sent, uploads } = setUp();
+    ws.lead.id = 12;
+    ws.tapPart('exterior', LEFT_DOOR);
+    const refused = ws.addDamagePhoto(image('door.jpg'), 'exterior');
+    await Promise.resolve();
+    await Promise.resolve();
+    uploads.shift()!({ status: 1 });
+    await refused;
+    expect(ws.photoNotice?.notice).toBe('invalidImage');
+
+    const done = ws.addDamagePhoto(image('door.jpg'), 'exterior');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(sent('uploadImage').at(-1)!.args.slice(1)).toEqual([12, 'exteriorDamage']);
+    uploads.shift()!({
+      imageid: 31,
+      org_img: '/p/31.jpg',
+      thum_img: '/p/31t.jpg',
+      imageType: 'exteriorDamage',
+    });
+    await done;
+    expect(photos(ws)).toEqual(['/p/31t.jpg']);
+    const row = record(ws, LEFT_DOOR, 'Rust');
+    expect(row.defect.pics?.map((p) => p.data)).toEqual(['/p/31t.jpg']);
+    expect(ws.filesToUpload).toEqual([]);
+    ws.removeExtSelectedRow(row);
+    expect(sent('removeImage').map((c) => c.args)).toEqual([[31]]);
+    expect(ws.lead.vehicle_images).toEqual([]);
+  });
+});
