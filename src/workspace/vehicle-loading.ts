@@ -1,5 +1,5 @@
 import { LookupCategory } from '../core/lookup/category-option.model';
-import { isCategoryList } from '../core/lookup/lookup.service';
+import { optionsOrSelectOne } from '../core/lookup/lookup.service';
 import { isRecord } from '../core/rest/reply-body';
 import { VehicleDetail } from '../core/rest/catalogue/vehicle-lookup.model';
 import { SalesPerson, newLeadRecord } from './lead-record';
@@ -136,7 +136,11 @@ export function withVehicleLoading<T extends WorkspaceConstructor>(Base: T) {
       this.getRecallData(detail.guid);
       this.gid = gid;
       this.loadChart();
-      if (this.root.fromScanner) this.root.fromScanner = false;
+      if (this.vinScanSuccess) {
+        // A vehicle found by a scan is saved at once; that save records where the device was.
+        this.vinScanSuccess = false;
+        void this.saveLeadChanges();
+      }
       this.initAutoSaveWatcher();
       this.fillBasePrices(detail);
     }
@@ -261,13 +265,14 @@ export function withVehicleLoading<T extends WorkspaceConstructor>(Base: T) {
     ): void {
       const request = this.lookupLists.getCategoryLookup(category, this.root.currentLanguage);
       if (request === 0) return;
+      // A list that cannot be had still offers its "-- Select One --" entry.
       request.then(
-        (reply) => {
-          if (isCategoryList(reply)) take(reply);
-        },
-        () => undefined,
+        (reply) => take(optionsOrSelectOne(reply)),
+        () => take(optionsOrSelectOne(undefined)),
       );
     }
+
+    abstract saveLeadChanges(silent?: boolean): Promise<unknown>;
   }
   return VehicleLoading;
 }
