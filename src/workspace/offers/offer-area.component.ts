@@ -70,7 +70,8 @@ export class OfferAreaComponent implements OfferDialogHost, OnDestroy {
       view.banner.missingItems ||
       buttons.ground ||
       buttons.agreement ||
-      buttons.acceptCurrent
+      buttons.acceptCurrent ||
+      buttons.startAppraisal
     );
   }
 

@@ -164,19 +164,25 @@ describe('what the offer part holds', () => {
     expect(offerAreaView({ ...BASE, offerEligibilty: undefined }).buttons.disabled).toBe(false);
   });
 
-  it.each<[string, OfferAreaInput]>([
+  it.each<[string, OfferAreaInput, boolean]>([
     [
       'accepted, copies allowed',
       withLead(
         { status: 15, offer_accepted: 1, pricingType: 'ranged' },
         { programme: 'ranged', allowCopyAppraisal: 1 },
       ),
+      false,
     ],
-    ['a prospect', withLead({ sourceType: 'prospect', pricingType: 'ranged' })],
-    ['expired', withLead({ status: 10, pricingType: 'ranged' })],
-  ])('%s shows the estimate line only', (_case, input) => {
-    const view = offerAreaView(input);
-    expect([view.estimate, view.buttons.shown, view.banner.shown]).toEqual([true, false, false]);
+    ['a prospect', withLead({ sourceType: 'prospect', pricingType: 'ranged' }), true],
+    ['expired', withLead({ status: 10, pricingType: 'ranged' }), false],
+  ])('%s shows the estimate line and no offer buttons', (_case, input, start) => {
+    const { estimate, buttons, banner } = offerAreaView(input);
+    expect([estimate, buttons.shown, banner.shown, buttons.startAppraisal]).toEqual([
+      true,
+      false,
+      false,
+      start,
+    ]);
     expect(offerAreaView({ ...input, lead: { ...input.lead, pricingType: 'gp' } }).estimate).toBe(
       false,
     );

@@ -66,6 +66,8 @@ export interface OfferAreaView {
     ground: boolean;
     agreement: boolean;
     acceptCurrent: boolean;
+    /** A prospect's "Start Appraisal". */
+    startAppraisal: boolean;
     /** The offer buttons are disabled while the vehicle may not be offered. */
     disabled: boolean;
   };
@@ -137,6 +139,7 @@ const NO_BUTTONS: OfferAreaView['buttons'] = {
   ground: false,
   agreement: false,
   acceptCurrent: false,
+  startAppraisal: false,
   disabled: false,
 };
 
@@ -148,7 +151,13 @@ export function offerAreaView(input: OfferAreaInput): OfferAreaView {
   const parts = partsOf(input);
   const ranged = lead.pricingType === 'ranged';
   const otherParts = parts.accepted || parts.prospect || parts.expired;
-  if (!parts.offer) return { ...nothing, estimate: otherParts && ranged };
+  if (!parts.offer) {
+    return {
+      ...nothing,
+      estimate: otherParts && ranged,
+      buttons: { ...NO_BUTTONS, startAppraisal: parts.prospect },
+    };
+  }
 
   const zovo = isOn(input.zovoSync);
   const gp = isGuaranteedPrice(programme);
@@ -185,6 +194,7 @@ export function offerAreaView(input: OfferAreaInput): OfferAreaView {
       ground: buttonsShown && status === LeadStatus.open && gp,
       agreement: buttonsShown && status === LeadStatus.grounded,
       acceptCurrent: buttonsShown && status === LeadStatus.dealerReview && !clone,
+      startAppraisal: false,
       disabled: input.offerEligibilty === false,
     },
   };
