@@ -1,5 +1,6 @@
 import { Component, Injector, OnDestroy, inject } from '@angular/core';
-import { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import { NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import { ScreenModal } from '../../core/dialogs/screen-modal.service';
 import { CountdownDirective } from '../../core/directives/countdown.directive';
 import { TextPipe } from '../../core/language/text.pipe';
 import { RootState } from '../../core/state/root-state';
@@ -27,7 +28,7 @@ const NARROW_BODY_HEIGHT = '550px';
 export class OfferAreaComponent implements OfferDialogHost, OnDestroy {
   protected readonly ws = inject(WorkspaceState);
   private readonly root = inject(RootState);
-  private readonly modal = inject(NgbModal);
+  private readonly modal = inject(ScreenModal);
   private readonly injector = inject(Injector);
   private agreement: NgbModalRef | null = null;
   private contactInfo: NgbModalRef | null = null;
