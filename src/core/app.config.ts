@@ -19,6 +19,7 @@ import { errorInterceptor } from './errors/error.interceptor';
 import { FrameHostService } from './frames/frame-host.service';
 import { offlineInterceptor } from './offline/offline.interceptor';
 import { NeverReuseStrategy } from './routes/never-reuse.strategy';
+import { VinScannerPlugin } from './scanner/vin-barcode-scanner';
 import { appRoutes } from './routes/app.routes';
 import { AppEnvironment } from './settings/app-environment';
 import { APP_ENVIRONMENT } from './settings/environment.token';
@@ -50,6 +51,7 @@ export function appConfig(env: AppEnvironment): ApplicationConfig {
       provideAppInitializer(() => {
         inject(FrameHostService).publish(window);
         startRootState();
+        inject(VinScannerPlugin).register(window);
       }),
     ],
   };

@@ -1,7 +1,8 @@
 import { ErrorHandler, inject } from '@angular/core';
 import { LeadResponse, SaveReply } from '../core/rest/catalogue/leads.model';
 import { FailureValue, dataText, isRecord } from '../core/rest/reply-body';
-import { SalesPerson } from './lead-record';
+import { SalesPerson, WorkspaceLead } from './lead-record';
+import { DevicePosition, devicePosition } from './scanner/scan-position';
 import { decimalNumber } from './prices';
 import { buildLeadResponse } from './save-payload';
 import { optionListText } from './value-added-options';
@@ -103,6 +104,8 @@ export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
         this.root.errorHandler(this.text('selectYear.purchasePriceError'));
         return 'skipped';
       }
+      const scanLocation = await this.positionAfterScan(lead);
+      if (lead !== this.lead) return 'skipped';
       this.vinValue = vinToSave(this.vinValue, this.isVinMismatch, this.oldVinValue, lead.vin);
       let vin: string | null = this.vinValue;
       const snapshot = this.snapshotOfWatched();
@@ -115,13 +118,29 @@ export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
           return 'failed';
         }
       }
-      const payload = this.buildPayload(vin, options.mvda);
+      const payload = this.buildPayload(vin, options.mvda, scanLocation);
       const isAppraisal = this.isAppraisal || (this.isPostOffer && this.listType === 'appraisal');
       return this.postData(payload, isAppraisal, options.silent, options.refresh, lead, snapshot);
     }
 
+    /**
+     * The first save after a scan asks where the device is and waits for the answer, so that
+     * the position reaches the record that this save writes. No position: no location.
+     */
+    private async positionAfterScan(lead: WorkspaceLead): Promise<DevicePosition | null> {
+      if (!this.root.fromScanner) return null;
+      this.root.fromScanner = false;
+      const position = await devicePosition();
+      if (position) lead.appraisaldate = new Date().toISOString();
+      return position;
+    }
+
     /** The body of a save, built from the state as it is now. */
-    private buildPayload(vin: string | null, mvda: boolean): LeadResponse {
+    private buildPayload(
+      vin: string | null,
+      mvda: boolean,
+      scanLocation: DevicePosition | null = null,
+    ): LeadResponse {
       const detail = this.valuation;
       const options = optionListText(
         detail?.vacs ?? [],
@@ -174,6 +193,7 @@ export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
           kbbPriceTag: this.root.kbbPriceTag,
         },
         isMvdaSave: mvda,
+        scanLocation,
       });
     }
 

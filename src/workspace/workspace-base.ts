@@ -134,6 +134,8 @@ export abstract class WorkspaceBase {
   showGetOfferVinError = false;
   showLoadingTable = false;
   vinSearchRes: VinMatch[] = [];
+  /** A scan opened the lookup: the next valuation that loads is saved at once. */
+  vinScanSuccess = false;
   vinYear = '';
   vinMake = '';
   vinModal = '';

@@ -103,6 +103,7 @@ describe('LanguageService', () => {
     );
     expect(console.log).toHaveBeenCalledWith('Fetching Language File: login');
     expect([...document.body.classList]).toEqual(['page', 'fr']);
+    expect(document.documentElement.lang).toBe('fr');
 
     requests.forEach((req, i) => req.flush(FILES['fr'][SECTIONS[i]]));
     const data = await loaded;

@@ -55,6 +55,7 @@ export class LanguageService {
   private readonly root = inject(RootState);
   private readonly storage = inject(StorageService);
   private readonly body = inject(DOCUMENT).body;
+  private readonly page = inject(DOCUMENT).documentElement;
 
   /**
    * Loads the listed sections not loaded yet, all at once, and resolves with `languageData`
@@ -65,6 +66,8 @@ export class LanguageService {
     // Language-specific styles key on the body class; one left from another language would mix in.
     this.body.classList.remove(...LANGUAGE_CODES.filter((other) => other !== code));
     this.body.classList.add(code);
+    // The page says which language it is in (Spanish has the code "es" there).
+    this.page.lang = code === 'sp' ? 'es' : code;
 
     const missing = [...new Set(sections)].filter(
       (section) => !Object.hasOwn(this.root.languageData, section),

@@ -18,7 +18,34 @@ export interface PhoneBridge {
   closeKeyboard(): void;
   /** Launches another app by its URL scheme. */
   launchApp(url: string): void;
+  /**
+   * Runs an action of a native service. The native side calls exactly one of the callbacks:
+   * `success` with the action's result, or `failure` with a message.
+   */
+  exec(
+    service: string,
+    action: string,
+    args: unknown[],
+    success: (result: unknown) => void,
+    failure: (message: unknown) => void,
+  ): void;
+  /** Vibrates for a number of milliseconds, where the device can. */
+  vibrate(ms: number): void;
+  /** Plays one of the app's sounds once. */
+  playSound(sound: AppSound): void;
+  /**
+   * Calls the listener with the address each time another app opens this one by its URL (the
+   * companion scanner app hands its VIN back this way). Returns the function that stops it.
+   */
+  onOpenedWithUrl(listener: (url: string) => void): () => void;
 }
+
+/** The native service and action of the VIN barcode scanner. */
+export const VIN_SCANNER_SERVICE = 'VinBarScanner';
+export const VIN_SCANNER_ACTION = 'scan';
+
+/** The sounds the app plays. */
+export type AppSound = 'scan_beep';
 
 export const PHONE_BRIDGE = new InjectionToken<PhoneBridge>('PHONE_BRIDGE', {
   providedIn: 'root',

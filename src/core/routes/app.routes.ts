@@ -10,6 +10,7 @@ import {
 } from './language.resolvers';
 import { filterVehicle, filterYears } from '../../workspace/get-vehicle.resolvers';
 import { CONDITION_REPORT_PAGE, REPORTS_PAGE } from '../reports/frame-pages';
+import { bookData } from '../settings-screen/settings.resolvers';
 import { RouteProps } from './route-props';
 
 /** The vehicle screen, fetched as the first screen after sign-in needs it. */
@@ -46,11 +47,9 @@ const REPORT_PATHS = [
 /** The routes of the vehicle screen. */
 const WORKSPACE_PATHS = [
   'getVehicleDetails',
-  'getVinScanner',
   'selectYear',
   'getVehicleDetails/:gid',
   'getVin',
-  'getVin/:vin',
   'getVehicleByVin/:vin',
   'getVehicleByVin/:vin/:mileage',
   'getVehicleDetail/:gid/:vin',
@@ -127,6 +126,22 @@ const sharedRoutes: Routes = [
     data: SIGNED_IN,
     resolve: WORKSPACE_RESOLVE,
   })),
+  // The scanner screen: it launches the companion scanner app, or decodes the VIN handed over.
+  ...['getVinScanner', 'getVin/:vin'].map((path) => ({
+    path,
+    loadComponent: () =>
+      import('../../workspace/scanner/get-vin-scanner.ctrl').then((m) => m.GetVinScannerCtrl),
+    canActivate: [authRequired],
+    data: SIGNED_IN,
+    resolve: { languageData },
+  })),
+  {
+    path: 'settings',
+    loadComponent: () => import('../settings-screen/settings.ctrl').then((m) => m.SettingsCtrl),
+    canActivate: [authRequired],
+    data: SIGNED_IN,
+    resolve: { test: phoneYearList, languageData, bookData },
+  },
   {
     path: 'error',
     loadComponent: () =>

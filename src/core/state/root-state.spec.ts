@@ -21,6 +21,10 @@ function setUp(flags = WEB_FLAGS) {
     openBrowser: vi.fn(() => null),
     closeKeyboard: vi.fn(),
     launchApp: vi.fn(),
+    exec: vi.fn(),
+    vibrate: vi.fn(),
+    playSound: vi.fn(),
+    onOpenedWithUrl: vi.fn(() => () => undefined),
   };
   TestBed.configureTestingModule({
     providers: [

@@ -1,0 +1,165 @@
+import { CategoryOption } from '../lookup/category-option.model';
+import { isCategoryList } from '../lookup/lookup.service';
+import { UserSettingsPayload } from '../rest/catalogue/user-settings.model';
+import { UserRecord } from '../session/user-record';
+import { isInvalidEmail } from '../state/value-checks';
+
+/** The longest values the General tab's fields take. */
+export const FIELD_LIMITS = { contact: 25, phone: 40, email: 45, zip: 25 } as const;
+
+/** The "-- Select One --" text of the settings' select boxes. */
+export const SELECT_ONE_TEXT = '-- Select One --';
+
+/** The values the General tab edits: a copy of the user's, merged back only once stored. */
+export interface GeneralDraft {
+  contact: string;
+  phone: string;
+  email: string;
+  zip: string;
+  guidbookZip: string;
+  timezone: string;
+}
+
+/** Why the General tab cannot be saved: keys of the `login` texts under `settingsPage`. */
+export type GeneralProblem =
+  | 'zipRequired'
+  | 'zipError'
+  | 'guidBookZipError'
+  | 'regionRequired'
+  | 'nameError'
+  | 'emailError'
+  | 'phoneError';
+
+const US_ZIP = /^\d{5}(-\d{4})?$/;
+/** Digits with the usual separators, an optional leading "+" and an optional extension. */
+const PHONE = /^\+?[0-9 ().-]+(\s*(x|ext\.?)\s*\d{1,6})?$/i;
+const PHONE_DIGITS = { min: 7, max: 15 };
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The General tab's values as the user record holds them. */
+export function draftOf(user: UserRecord | null | undefined): GeneralDraft {
+  return {
+    contact: textOf(user?.contact),
+    phone: textOf(user?.['phone']),
+    email: textOf(user?.email),
+    zip: textOf(user?.['zip']),
+    guidbookZip: textOf(user?.['guidbookZip']),
+    timezone: textOf(user?.['timezone']),
+  };
+}
+
+/** Returns true for a user in the United States. */
+export function isUsUser(user: UserRecord | null | undefined): boolean {
+  return String(user?.country) === '1';
+}
+
+/** Returns true for a user in Canada, whose `zip` holds the code of a province. */
+export function isCanadianUser(user: UserRecord | null | undefined): boolean {
+  return String(user?.country) === '2';
+}
+
+/** Returns true for a phone number in a form a dealership can be called at. */
+export function isPhoneNumber(text: string): boolean {
+  const number = text.trim();
+  if (!PHONE.test(number)) return false;
+  const digits = number.replace(/(x|ext\.?)\s*\d+$/i, '').replace(/\D/g, '').length;
+  return digits >= PHONE_DIGITS.min && digits <= PHONE_DIGITS.max;
+}
+
+/**
+ * What keeps the General tab from being saved, in the order the fields show. The name, phone
+ * and e-mail are judged only where the tab shows them (the phone build).
+ */
+export function generalProblems(
+  draft: GeneralDraft,
+  user: UserRecord | null | undefined,
+  province: CategoryOption | null,
+  showsContactFields: boolean,
+): GeneralProblem[] {
+  const problems: GeneralProblem[] = [];
+  if (showsContactFields) {
+    if (draft.contact.length > FIELD_LIMITS.contact) problems.push('nameError');
+    if (draft.phone.trim() !== '' && !isPhoneNumber(draft.phone)) problems.push('phoneError');
+    if (draft.email.length > FIELD_LIMITS.email || isInvalidEmail(draft.email.trim())) {
+      problems.push('emailError');
+    }
+  }
+  if (isUsUser(user)) {
+    const zip = draft.zip.trim();
+    if (zip === '') problems.push('zipRequired');
+    else if (!US_ZIP.test(zip)) problems.push('zipError');
+    const guideZip = draft.guidbookZip.trim();
+    if (guideZip !== '' && !US_ZIP.test(guideZip)) problems.push('guidBookZipError');
+  } else if (isCanadianUser(user) && !province?.indx) {
+    problems.push('regionRequired');
+  }
+  return problems;
+}
+
+/**
+ * The Region list: "-- Select One --" (with an empty code, so it can never be saved) before
+ * the provinces of the reply; only the placeholder when the reply is no list.
+ */
+export function provinceList(reply: unknown): CategoryOption[] {
+  const placeholder = { indx: '', dt: SELECT_ONE_TEXT };
+  return isCategoryList(reply) ? [placeholder, ...reply] : [placeholder];
+}
+
+/** The province the user's `zip` names, by its code; the placeholder when none has it. */
+export function chosenProvince(list: CategoryOption[], zip: unknown): CategoryOption | null {
+  const code = textOf(zip);
+  return (code !== '' && list.find((row) => String(row.indx) === code)) || list[0] || null;
+}
+
+/** The Region list in the order it shows: the placeholder first, then the provinces by name. */
+export function provincesByName(list: CategoryOption[]): CategoryOption[] {
+  const placeholders = list.filter((row) => row.indx === '');
+  const provinces = list.filter((row) => row.indx !== '');
+  return [...placeholders, ...provinces.sort((a, b) => String(a.dt).localeCompare(String(b.dt)))];
+}
+
+/** The General save's body, fields in the order they are sent. */
+export function settingsPayload(
+  user: UserRecord,
+  draft: GeneralDraft,
+  province: CategoryOption | null,
+  showsContactFields: boolean,
+  userImage: unknown,
+): UserSettingsPayload {
+  const contact = showsContactFields
+    ? { email: draft.email.trim(), contact: draft.contact.trim(), phone: draft.phone.trim() }
+    : { email: textOf(user.email), contact: textOf(user.contact), phone: textOf(user['phone']) };
+  return {
+    id: user.id,
+    email: contact.email,
+    dealer: user['dealer'],
+    contact: contact.contact,
+    phone: contact.phone,
+    zip: isCanadianUser(user) ? province?.indx : draft.zip.trim(),
+    retail_mode: user['retail_mode'] as UserSettingsPayload['retail_mode'],
+    timezone: draft.timezone || undefined,
+    country: user.country,
+    guidbookZip: isUsUser(user) ? draft.guidbookZip.trim() : textOf(user['guidbookZip']),
+    user_image: typeof userImage === 'string' ? userImage : undefined,
+  };
+}
+
+/** The three fields of a history-report provider's account. */
+export interface ProviderFields {
+  username: string;
+  password: string;
+  confirm: string;
+}
+
+/**
+ * Whether a provider tab may be saved: all three fields empty (which removes the account), or
+ * all three filled with the agreement given. The agreement is the user's alone.
+ */
+export function providerSaveEnabled(fields: ProviderFields, agreed: boolean): boolean {
+  const filled = [fields.username, fields.password, fields.confirm].filter((f) => f !== '');
+  if (filled.length === 0) return true;
+  return filled.length === 3 && agreed;
+}
