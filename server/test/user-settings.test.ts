@@ -161,6 +161,8 @@ describe('user settings routes', () => {
       ['an unknown time zone', { timezone: 'Mars/Olympus' }],
       ['an over-long name', { contact: 'x'.repeat(61) }],
       ['an e-mail address that is none', { email: 'not-an-address' }],
+      ['a phone number with letters', { phone: '602-CALL-NOW' }],
+      ['a phone number too short to call', { phone: '12345' }],
       ['a change of country', { country: '2' }],
       ['a picture address of another scheme', { user_image: 'javascript:alert(1)' }],
       ['a pricing mode outside 1 to 4', { retail_mode: 9 }],

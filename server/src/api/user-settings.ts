@@ -34,6 +34,16 @@ const WRONG_OLD_PASSWORD = { status: 4, message: 'The old password is not correc
 const PROVINCE_COUNT = 13;
 const US_ZIP = /^\d{5}(-\d{4})?$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// A phone number: digits with the usual separators, an optional "+" and extension, 7 to 15 digits.
+const PHONE = /^\+?[0-9 ().-]+(\s*(x|ext\.?)\s*\d{1,6})?$/i;
+
+/** Returns true for an empty phone field or a phone number a dealership can be called at. */
+function isPhoneField(value: string): boolean {
+  if (value === '') return true;
+  if (!PHONE.test(value)) return false;
+  const digits = value.replace(/(x|ext\.?)\s*\d+$/i, '').replace(/\D/g, '').length;
+  return digits >= 7 && digits <= 15;
+}
 // A CarProof third-party access key: letters, digits and dashes.
 const CARPROOF_KEY = /^[A-Za-z0-9-]{8,40}$/;
 
@@ -230,6 +240,9 @@ export const userSettingsRoutes: FastifyPluginAsync<{ context: AppContext }> = a
 
       const email = body.email === undefined ? user.email : body.email.trim();
       if (!EMAIL.test(email)) return refuse(reply, 400, 'Invalid e-mail address');
+      const phone = body.phone?.trim() ?? user.phone;
+      if (body.phone !== undefined && !isPhoneField(phone))
+        return refuse(reply, 400, 'Invalid phone number');
       const image = body.user_image?.trim() ?? '';
       if (image !== '' && !isImageAddress(image))
         return refuse(reply, 400, 'Invalid picture address');
@@ -238,7 +251,7 @@ export const userSettingsRoutes: FastifyPluginAsync<{ context: AppContext }> = a
         id: user.id,
         email,
         contact: body.contact?.trim() ?? user.contact,
-        phone: body.phone?.trim() ?? user.phone,
+        phone,
         zip,
         guidbookZip: user.country === '1' ? guidbookZip : user.guidbookZip,
         retail_mode: body.retail_mode === undefined ? user.retail_mode : Number(body.retail_mode),
