@@ -137,6 +137,11 @@ describe('the General save body', () => {
     expect(body).toMatchObject({ zip: '8', contact: 'Casey Holt', guidbookZip: '' });
     expect(body.user_image).toBeUndefined();
   });
+
+  it('sends no time zone while only the placeholder of a failed list is chosen', () => {
+    const draft = { ...draftOf(US_USER), timezone: '-- Select One --' };
+    expect(settingsPayload(US_USER, draft, null, false, '').timezone).toBeUndefined();
+  });
 });
 
 describe('the provider tabs', () => {

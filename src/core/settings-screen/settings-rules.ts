@@ -140,7 +140,8 @@ export function settingsPayload(
     phone: contact.phone,
     zip: isCanadianUser(user) ? province?.indx : draft.zip.trim(),
     retail_mode: user['retail_mode'] as UserSettingsPayload['retail_mode'],
-    timezone: draft.timezone || undefined,
+    // The placeholder of a time-zone list that could not be had is no time zone.
+    timezone: draft.timezone && draft.timezone !== SELECT_ONE_TEXT ? draft.timezone : undefined,
     country: user.country,
     guidbookZip: isUsUser(user) ? draft.guidbookZip.trim() : textOf(user['guidbookZip']),
     user_image: typeof userImage === 'string' ? userImage : undefined,
