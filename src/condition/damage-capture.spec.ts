@@ -436,3 +436,43 @@ describe('photos of an entry', () => {
     expect(ws.lead.vehicle_images).toEqual([]);
   });
 });
+
+describe('restoring a saved record', () => {
+  it('brings back the Lights answer and the rows, priced by the table of today', async () => {
+    const { ws } = setUp();
+    ws.valuation!.conditionadj = {
+      lights: -300,
+      odor: -500,
+      origOwner: { isOriginalOwner: 250, isNotOriginalOwner: 0 },
+    };
+    const lead = {
+      ...ws.lead,
+      id: 5,
+      gid: '1014',
+      conditions_list: '{}',
+      hasDisclosuresAdj: [
+        { isLightsChecked: 1, isOdorChecked: 1, discloserNone: 0, origOwner: null },
+      ],
+      defect_list: [
+        {
+          type: 'Ext',
+          location: 'Hood ',
+          issue: 'Rust',
+          amt: -450,
+          comment: '',
+          userType: 3,
+          defect: { type: 'hood', side: '', detail: 'Hood', svgElemId: 'ext_hood' },
+        },
+      ],
+    };
+    ws.lead = lead;
+    ws.updateSavedData('5', lead);
+    expect(ws.moreConditions['isLightsChecked']).toBe(true);
+    expect(ws.discloserAdj).toBe(-800);
+    expect(ws.issueList).toEqual([]);
+    await new Promise((done) => setTimeout(done, 600));
+    expect(rows(ws).map((r) => r.issue)).toEqual(['Rust']);
+    expect(ws.isRecorded('ext:ext_hood')).toBe(true);
+    expect(ws.vehicleConditionAdj()).toBe(-450);
+  });
+});
