@@ -1,0 +1,105 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { LookupService } from '../../core/lookup/lookup.service';
+import { FilterService } from '../../core/rest/filter.service';
+import { Utils } from '../../core/rest/utils.service';
+import { AuthService } from '../../core/session/auth.service';
+import { RootState } from '../../core/state/root-state';
+import { provideTestEnvironment } from '../../testing/test-environment';
+import { WorkspaceState } from '../../workspace/workspace-state';
+import { FaultEntry } from '../damage-rows';
+
+export const DENT = (): FaultEntry => ({
+  fault: 'Dent',
+  amount: 275,
+  desc: [
+    { fault: 'Small', amount: 125 },
+    { fault: 'Large', amount: 500 },
+  ],
+});
+export const RUST = (): FaultEntry => ({ fault: 'Rust', amount: 450, desc: [] });
+
+/** A workspace with a Civic open, its damage tables in, and a backend that records calls. */
+export function openCivicWorkspace(user: Record<string, unknown> = {}) {
+  const calls: { op: string; args: unknown[] }[] = [];
+  const uploads: ((reply: unknown) => void)[] = [];
+  const filter = new Proxy(
+    {},
+    {
+      get: (_target, op: string) => {
+        if (op === 'getMileage') return () => 0;
+        return (...args: unknown[]) => {
+          calls.push({ op, args });
+          if (op === 'uploadImage') return new Promise((resolve) => uploads.push(resolve));
+          return new Promise(() => undefined);
+        };
+      },
+    },
+  );
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideTestEnvironment(),
+      WorkspaceState,
+      { provide: FilterService, useValue: filter },
+      { provide: LookupService, useValue: { getCategoryLookup: () => 0 } },
+      { provide: AuthService, useValue: { checkActiveUser: () => undefined } },
+      {
+        provide: Utils,
+        useValue: { AjaxService: { getData: () => new Promise(() => undefined) } },
+      },
+      { provide: Router, useValue: { navigate: () => Promise.resolve(true) } },
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          snapshot: {
+            paramMap: convertToParamMap({}),
+            queryParamMap: convertToParamMap({}),
+            queryParams: {},
+            data: {},
+            url: [{ path: 'selectYear' }],
+          },
+        },
+      },
+    ],
+  });
+  const root = TestBed.inject(RootState);
+  root.user = { id: 3, username: 'manager@example.com', key: 'k', country: '1', ...user };
+  root.userCountry = root.user.country;
+  root.usertype = 3;
+  const ws = TestBed.inject(WorkspaceState);
+  ws.start();
+  root.showConditionsValues = 1;
+  root.retailMode = 1;
+  ws.vehicleDetail = {
+    guid: '1014',
+    gid: '1014',
+    year: 2018,
+    make: 'Honda',
+    model: 'Civic',
+    style: 'LX',
+    book: 'A',
+    trade: 12000,
+    market: 14000,
+    loan: 0,
+    retail: 0,
+    projectedtrade: 0,
+    projectedmarket: 0,
+    basemiles: 60000,
+    includes: '',
+    proxy: '',
+    vacs: [],
+    conditionadj: {},
+    vehicleBasePrice: 0,
+    baseProjectedPrice: 0,
+    vehicleMarketBasePrice: 0,
+    baseProjectedMarketPrice: 0,
+  };
+  ws.gid = '1014';
+  ws.vehicleType = 'A';
+  ws.maxVehicleCondAdj = 13750;
+  ws.exteriorDetail = { doors: [DENT(), RUST()] };
+  ws.paintDetail = { hood: { amt: -50 }, roof: { amt: -150 } };
+  ws.lead.sales_person = { id: 3, name: 'Morgan' };
+  const sent = (op: string) => calls.filter((c) => c.op === op);
+  return { ws, root, sent, uploads };
+}
