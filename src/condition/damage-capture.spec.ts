@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openCivicWorkspace } from './testing/workspace-harness';
-import { DamageRow, FaultEntry, FormPhoto } from './damage-rows';
+import { DamageRow, FormPhoto } from './damage-rows';
 import { TappedPart } from './damage-capture';
 
 const LEFT_DOOR: TappedPart = {
