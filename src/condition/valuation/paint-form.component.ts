@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TextPipe } from '../../core/language/text.pipe';
+import { isReadOnly } from '../../workspace/lead-record';
 import { WorkspaceState } from '../../workspace/workspace-state';
 import { ConditionDialComponent } from '../dial/condition-dial.component';
 import { PAINT_FINDINGS } from '../damage-rows';
@@ -90,8 +91,10 @@ export class PaintFormComponent {
   protected readonly paint = PAINT;
   protected readonly findings = PAINT_FINDINGS;
 
+  /** Read here without the workspace's check, which also sets the panel slider. */
   protected get readOnly(): boolean {
-    return this.ws.checkReadOnly();
+    const ws = this.ws;
+    return isReadOnly(ws.lead, ws.user ?? null, ws.userType);
   }
 
   /** The picked panel's side and name, side first in every language. */
