@@ -439,10 +439,14 @@ export function buildLeadResponse(input: SavePayloadInput): LeadResponse {
   }
   const zovoDealer = detail?.selectedZOVODealer;
   if (zovoDealer) put('zovoDealer', zovoDealer.dealerName);
-  put('mmrTrim', lead.selectedMmrVehicle?.description?.trim ?? null);
-  put('blackbookTrim', lead.selectedBlackbookVehicle?.trim ?? null);
+  // A guide that has no values for the trim the lead keeps still keeps that trim.
+  put('mmrTrim', lead.selectedMmrVehicle?.description?.trim ?? lead['mmrTrim'] ?? null);
+  put('blackbookTrim', lead.selectedBlackbookVehicle?.trim ?? lead.blackbookTrim ?? null);
   put('blackbookPriceType', lead.blackbookPriceType || bookTags.bbSelectedPriceTag);
-  put('nadaUid', lead.selectedNadaVehicle?.getVehicleAndValueByUidResult?.Uid ?? null);
+  put(
+    'nadaUid',
+    lead.selectedNadaVehicle?.getVehicleAndValueByUidResult?.Uid ?? lead['nadaUid'] ?? null,
+  );
   put('nadaPriceType', lead.nadaPriceType || bookTags.nadaSelectedPriceTag);
   put('kbbPriceType', lead.kbbPriceType || bookTags.kbbPriceTag);
   put('kbbVehicleId', lead.vahicleConfiguration?.Id ?? lead.kbbVehicleId);

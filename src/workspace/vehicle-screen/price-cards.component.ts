@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, inject, output } from '@angular/core';
+import { BookCardComponent } from '../../books/views/book-card.component';
 import { TextPipe } from '../../core/language/text.pipe';
 import { CustomCurrencyPipe, CustomDatePipe } from '../../core/pipes/filter.pipes';
 import { RootState } from '../../core/state/root-state';
@@ -9,6 +10,7 @@ import {
   PriceCard,
   TradeInTitle,
   amountOrNa,
+  bookCards,
   dealerOfferFigure,
   priceCards,
   tradeInFigure,
@@ -21,7 +23,14 @@ const HIDDEN: CardFigure = { kind: 'none', amount: 0 };
 /** The price cards of the vehicle screen: trade-in, auction, target retail and dealer offer. */
 @Component({
   selector: 'app-price-cards',
-  imports: [CustomCurrencyPipe, CustomDatePipe, NgTemplateOutlet, PriceInfoComponent, TextPipe],
+  imports: [
+    BookCardComponent,
+    CustomCurrencyPipe,
+    CustomDatePipe,
+    NgTemplateOutlet,
+    PriceInfoComponent,
+    TextPipe,
+  ],
   templateUrl: './price-cards.component.html',
 })
 export class PriceCardsComponent {
@@ -38,6 +47,27 @@ export class PriceCardsComponent {
       offerFlag: this.ws.offerFlag,
       book: this.ws.valuation?.book,
       marketView: this.ws.user?.['marketView'],
+      books: this.books,
+    });
+  }
+
+  /** The guide cards: each by its switch, once it has a record chosen or has said it has none. */
+  private get books() {
+    const user = this.ws.user;
+    const lead = this.ws.lead;
+    const noValues = this.ws.bookNoValues;
+    return bookCards({
+      country: user?.country,
+      showMMRValuation: user?.['showMMRValuation'],
+      showBlackbookValuation: user?.['showBlackbookValuation'],
+      enableNada: user?.['enableNada'],
+      showKbbValuation: user?.['showKbbValuation'],
+      hasBlackbookVehicle: !!lead.selectedBlackbookVehicle,
+      hasNadaVehicle: !!lead.selectedNadaVehicle,
+      hasKbbConfiguration: !!lead.vahicleConfiguration,
+      blackbookNoValues: !!noValues.blackbook,
+      nadaNoValues: !!noValues.nada,
+      kbbNoValues: !!noValues.kbb,
     });
   }
 

@@ -1,6 +1,8 @@
 import {
+  BooksInput,
   PriceCardsInput,
   amountOrNa,
+  bookCards,
   dealerOfferFigure,
   priceCards,
   shownBooks,
@@ -35,6 +37,17 @@ describe('priceCards', () => {
     ['market view "0"', { marketView: '0' }, ['tradeIn', 'auction']],
     ['not priced', { offerFlag: false }, []],
     ['not priced, auction lead', { offerFlag: false, isAuction: true }, ['tradeIn', 'auction']],
+    [
+      'the guides after the auction card, before target retail',
+      { marketView: 1, books: ['mmr', 'blackbook', 'nada', 'kbb'] as const },
+      ['tradeIn', 'auction', 'mmr', 'blackbook', 'nada', 'kbb', 'targetRetail'],
+    ],
+    [
+      'the guides with the dealer offer',
+      { retailMode: 4, books: ['mmr', 'kbb'] as const },
+      ['mmr', 'kbb', 'dealerOffer'],
+    ],
+    ['no guides without pricing', { retailMode: 2, books: ['mmr'] as const }, []],
   ])('%s', (_name, change, cards) => {
     expect(priceCards({ ...base, ...change })).toEqual(cards);
   });
@@ -161,5 +174,47 @@ describe('shownBooks', () => {
         hasKbbConfiguration: false,
       }),
     ).toEqual({ mmr: false, blackbook: false, nada: false, kbb: false });
+  });
+});
+
+describe('bookCards', () => {
+  const none: BooksInput = {
+    country: 1,
+    showMMRValuation: 0,
+    showBlackbookValuation: 0,
+    enableNada: 0,
+    showKbbValuation: 0,
+    hasBlackbookVehicle: false,
+    hasNadaVehicle: false,
+    hasKbbConfiguration: false,
+  };
+  const allOn = {
+    showMMRValuation: 1,
+    showBlackbookValuation: '1',
+    enableNada: true,
+    showKbbValuation: 1,
+  };
+
+  it.each<[string, Partial<BooksInput>, string[]]>([
+    ['MMR by its switch alone', { showMMRValuation: '1' }, ['mmr']],
+    ['the others wait for a chosen record', allOn, ['mmr']],
+    [
+      'each once its record is chosen',
+      { ...allOn, hasBlackbookVehicle: true, hasNadaVehicle: true, hasKbbConfiguration: true },
+      ['mmr', 'blackbook', 'nada', 'kbb'],
+    ],
+    [
+      'a guide without values keeps its card to say so',
+      { ...allOn, blackbookNoValues: true, nadaNoValues: true, kbbNoValues: true },
+      ['mmr', 'blackbook', 'nada', 'kbb'],
+    ],
+    [
+      'not without its switch',
+      { hasBlackbookVehicle: true, nadaNoValues: true, hasKbbConfiguration: true },
+      [],
+    ],
+    ['not in Canada', { ...allOn, country: '2', hasBlackbookVehicle: true, kbbNoValues: true }, []],
+  ])('%s', (_name, change, cards) => {
+    expect(bookCards({ ...none, ...change })).toEqual(cards);
   });
 });

@@ -1,7 +1,10 @@
 import { isOne } from '../../core/session/user-flags';
 
-/** The price cards of the vehicle screen that this screen draws itself, in their order. */
-export type PriceCard = 'tradeIn' | 'auction' | 'targetRetail' | 'dealerOffer';
+/** The cards of the valuation guides, in their order. */
+export type BookCard = 'mmr' | 'blackbook' | 'nada' | 'kbb';
+
+/** The price cards of the vehicle screen, in their order. */
+export type PriceCard = 'tradeIn' | 'auction' | BookCard | 'targetRetail' | 'dealerOffer';
 
 /** Pricing mode 2 prices nothing: the price section is left out. */
 export const NO_PRICING_MODE = 2;
@@ -29,6 +32,8 @@ export interface PriceCardsInput {
   book: unknown;
   /** The user's `marketView` switch. */
   marketView: unknown;
+  /** The guide cards that show (`bookCards`). */
+  books?: readonly BookCard[];
 }
 
 /** Returns the cards of the price section in order; none in the no-pricing mode. */
@@ -39,6 +44,7 @@ export function priceCards(input: PriceCardsInput): PriceCard[] {
   const cards: PriceCard[] = [];
   if (priced && (mode === 1 || mode === 3)) cards.push('tradeIn');
   if (priced && mode === 1 && input.book !== 'E') cards.push('auction');
+  cards.push(...(input.books ?? []));
   if (isSwitchOn(input.marketView)) cards.push('targetRetail');
   if (mode === 4) cards.push('dealerOffer');
   return cards;
@@ -54,6 +60,10 @@ export interface BooksInput {
   hasBlackbookVehicle: boolean;
   hasNadaVehicle: boolean;
   hasKbbConfiguration: boolean;
+  /** The guide has nothing to show for the vehicle or the trim kept: its card says so. */
+  blackbookNoValues?: boolean;
+  nadaNoValues?: boolean;
+  kbbNoValues?: boolean;
 }
 
 /** Returns which valuation books the vehicle screen offers; only users in the United States get them. */
@@ -70,6 +80,27 @@ export function shownBooks(input: BooksInput): {
     nada: us && isSwitchOn(input.enableNada) && input.hasNadaVehicle,
     kbb: us && isSwitchOn(input.showKbbValuation) && input.hasKbbConfiguration,
   };
+}
+
+/**
+ * Returns the guide cards that show, in order, for users in the United States: MMR by its switch
+ * alone; the others by their switch once they have a record chosen, or once they have told that
+ * they have no values, which their card then says.
+ */
+export function bookCards(input: BooksInput): BookCard[] {
+  if (Number(input.country) !== 1) return [];
+  const cards: BookCard[] = [];
+  if (isSwitchOn(input.showMMRValuation)) cards.push('mmr');
+  if (
+    isSwitchOn(input.showBlackbookValuation) &&
+    (input.hasBlackbookVehicle || !!input.blackbookNoValues)
+  )
+    cards.push('blackbook');
+  if (isSwitchOn(input.enableNada) && (input.hasNadaVehicle || !!input.nadaNoValues))
+    cards.push('nada');
+  if (isSwitchOn(input.showKbbValuation) && (input.hasKbbConfiguration || !!input.kbbNoValues))
+    cards.push('kbb');
+  return cards;
 }
 
 /** The lead's fields the trade-in card reads. */

@@ -1,4 +1,10 @@
 import { Component, Injector, afterNextRender, inject } from '@angular/core';
+import { BlackbookPaneComponent } from '../../books/views/blackbook-pane.component';
+import { CarproofPaneComponent } from '../../books/views/carproof-pane.component';
+import { HistoryReportPaneComponent } from '../../books/views/history-report-pane.component';
+import { KbbPaneComponent } from '../../books/views/kbb-pane.component';
+import { NadaPaneComponent } from '../../books/views/nada-pane.component';
+import { RecallPaneComponent } from '../../books/views/recall-pane.component';
 import { ValuationPaneComponent } from '../../condition/valuation/valuation-pane.component';
 import { TextPipe } from '../../core/language/text.pipe';
 import { UserRecord } from '../../core/session/user-record';
@@ -12,7 +18,18 @@ import { VehicleTab, VehicleTabId, vehicleTabs } from './vehicle-tabs';
 /** The tab strip of the vehicle screen and its panes. */
 @Component({
   selector: 'app-vehicle-tabs',
-  imports: [CustomerTabComponent, MarketDetailsPaneComponent, TextPipe, ValuationPaneComponent],
+  imports: [
+    BlackbookPaneComponent,
+    CarproofPaneComponent,
+    CustomerTabComponent,
+    HistoryReportPaneComponent,
+    KbbPaneComponent,
+    MarketDetailsPaneComponent,
+    NadaPaneComponent,
+    RecallPaneComponent,
+    TextPipe,
+    ValuationPaneComponent,
+  ],
   templateUrl: './vehicle-tabs.component.html',
   // Labels such as "valuation" start with a capital in the strip.
   styles:
@@ -54,6 +71,11 @@ export class VehicleTabsComponent {
         hasKbbConfiguration: !!lead.vahicleConfiguration,
       }),
     });
+  }
+
+  /** On the phone the AutoCheck entry opens the report outside, and has no pane of its own. */
+  protected get autoCheckOutside(): boolean {
+    return this.tabs.some((tab) => tab.id === 'autocheck' && tab.opensOutside);
   }
 
   protected get readOnly(): boolean {

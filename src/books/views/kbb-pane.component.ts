@@ -1,0 +1,150 @@
+import { Component, inject } from '@angular/core';
+import { TextPipe } from '../../core/language/text.pipe';
+import { KbbOption } from '../../core/rest/catalogue/books.model';
+import { CustomCurrencyPipe } from '../../core/pipes/filter.pipes';
+import { isRecord } from '../../core/rest/reply-body';
+import { WorkspaceState } from '../../workspace/workspace-state';
+import { amountOf, noValuesKey } from '../guide-values';
+import { KBB_CONDITIONS } from '../kbb';
+import { GuideMarkComponent } from './guide-mark.component';
+import { GuideOdometerComponent } from './guide-odometer.component';
+
+/** One value block of the KBB tab. */
+interface ValueBlock {
+  key: string;
+  /** The sub-block's text key (Retail and CPO have two each). */
+  subKey?: string;
+  base: unknown;
+  options: unknown;
+  adjusted: unknown;
+  /** The Lending Value block shows "N/A" for a missing odometer amount, the others "0". */
+  mileageNa?: boolean;
+}
+
+/** The KBB tab: odometer, condition, zip, options and the seven value blocks. */
+@Component({
+  selector: 'app-kbb-pane',
+  imports: [CustomCurrencyPipe, GuideMarkComponent, GuideOdometerComponent, TextPipe],
+  templateUrl: './kbb-pane.component.html',
+  styleUrl: './guide-views.scss',
+})
+export class KbbPaneComponent {
+  protected readonly ws = inject(WorkspaceState);
+  protected readonly conditions = KBB_CONDITIONS;
+  /** The zip typed since the field was touched. */
+  private typedZip: string | null = null;
+
+  protected get noValuesKey(): string | undefined {
+    const reason = this.ws.bookNoValues.kbb;
+    return reason ? noValuesKey(reason) : undefined;
+  }
+
+  protected get standardOptions(): string[] {
+    const options = this.ws.lead.kbbStandardOptions;
+    return Array.isArray(options)
+      ? options.filter(isRecord).map((o) => String(o['DisplayName'] ?? '').toLowerCase())
+      : [];
+  }
+
+  protected get availableOptions(): KbbOption[] {
+    const options = this.ws.lead.kbbAvailableOptions;
+    return Array.isArray(options) ? (options.filter(isRecord) as KbbOption[]) : [];
+  }
+
+  protected get zip(): string {
+    return this.typedZip ?? String(this.ws.user?.['kbbZipcode'] ?? '');
+  }
+
+  protected get optionsTotal(): number {
+    return amountOf(this.ws.lead['kbbOptionsAdjustment']);
+  }
+
+  protected get mileageAdjustment(): number {
+    return amountOf(this.ws.lead['kbbMileageAdjustment']);
+  }
+
+  protected get blocks(): ValueBlock[] {
+    const l = this.ws.lead;
+    const p = 'getVehicle.pageElements.kbb.';
+    return [
+      {
+        key: p + 'tradein',
+        base: l['kbbTradeinBasePrice'],
+        options: l['kbbOptionsTradeinAdjustment'],
+        adjusted: l['kbbTradeinAdjustedPrice'],
+      },
+      {
+        key: p + 'auction',
+        base: l['kbbAuctionBasePrice'],
+        options: l['kbbOptionsAuctionAdjustment'],
+        adjusted: l['kbbAuctionAdjustedPrice'],
+      },
+      {
+        key: p + 'privateParty',
+        base: l['kbbPPartyBasePrice'],
+        options: l['kbbOptionsPPartyAdjustment'],
+        adjusted: l['kbbPPartyAdjustedPrice'],
+      },
+      {
+        key: p + 'retail',
+        subKey: p + 'lendingValue',
+        base: l['kbbRetailLendingBasePrice'],
+        options: l['kbbOptionsRetailLendingAdjusment'],
+        adjusted: l['kbbRetailLendingAdjustedPrice'],
+        mileageNa: true,
+      },
+      {
+        key: p + 'retail',
+        subKey: p + 'typicalListing',
+        base: l['kbbRetailListingBasePrice'],
+        options: l['kbbOptionsRetailListingAdjusment'],
+        adjusted: l['kbbRetailListingAdjustedPrice'],
+      },
+      {
+        key: p + 'cpo',
+        subKey: p + 'fairPurchasePrice',
+        base: l['kbbCPOFairPurchaseBasePrice'],
+        options: l['kbbOptionsCPOFPPAdj'],
+        adjusted: l['kbbCPOFairPurchaseAdjustedPrice'],
+      },
+      {
+        key: p + 'cpo',
+        subKey: p + 'typicalListing',
+        base: l['kbbCPOListingBasePrice'],
+        options: l['kbbOptionsCPOAdjustment'],
+        adjusted: l['kbbCPOListingAdjustedPrice'],
+      },
+    ];
+  }
+
+  protected has(value: unknown): boolean {
+    return amountOf(value) !== 0;
+  }
+
+  /** An option's name in lower case with a capital first letter, for its tooltip. */
+  protected fullName(option: KbbOption): string {
+    const name = String(option.DisplayName ?? '').toLowerCase();
+    return name.charAt(0).toUpperCase() + name.slice(1);
+  }
+
+  protected toggle(option: KbbOption, ticked: boolean): void {
+    option.IsSelected = ticked;
+    this.ws.changeKbbOption(option);
+  }
+
+  protected typingZip(value: string): void {
+    this.typedZip = value;
+  }
+
+  /** Leaving the zip field reloads the configurations and saves the lead, changed or not. */
+  protected leaveZip(): void {
+    const user = this.ws.user;
+    if (user && this.typedZip !== null) user['kbbZipcode'] = this.typedZip.trim();
+    this.typedZip = null;
+    this.ws.changedKbbZipCode();
+  }
+
+  protected pickCondition(condition: string): void {
+    this.ws.changeKbbPriceTypeAndPriceCondition(condition, 0);
+  }
+}
