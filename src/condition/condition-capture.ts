@@ -159,6 +159,12 @@ export function withConditionCapture<T extends WorkspaceConstructor>(Base: T) {
       this.optionsAdjAmt = 0;
       this.optionsTradeInAdj = 0;
       this.resetConditionAdjustment();
+      // Whatever else the record held belongs to the vehicle before: the record starts afresh,
+      // in place.
+      const more = this.moreConditions;
+      const start: Record<string, unknown> = { ...newMoreConditions(), gradeValue: NO_GRADE };
+      for (const key of Object.keys(more)) if (!(key in start)) delete more[key];
+      Object.assign(more, start);
       const savedRecord = this.isAppraisal || this.leadScope || this.isPostOffer;
       const edits = this.lead.conditions_list;
       if (!savedRecord || !edits || edits === '{}') this.conditionAdjLeadList = {};

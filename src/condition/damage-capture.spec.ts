@@ -375,3 +375,23 @@ describe('restoring a saved record', () => {
     expect(ws.vehicleConditionAdj()).toBe(-450);
   });
 });
+
+describe('another vehicle', () => {
+  it('starts the condition record afresh in place; an answer cleared later takes nothing out', () => {
+    const { ws } = setUp();
+    ws.valuation!.conditionadj = { odor: -500 };
+    const more = ws.moreConditions;
+    more['isOdorChecked'] = true;
+    ws.updatedConditionOptionAdj('odor', true);
+    more['mvda_status'] = 2;
+    more['isEditedCR'] = { isOdorChecked: true };
+    record(ws, LEFT_DOOR, 'Rust');
+    ws.resetVehicleAdjs();
+    expect(ws.moreConditions).toBe(more);
+    expect(more).toMatchObject({ isOdorChecked: false, mvda_status: 0, gradeValue: '--' });
+    expect(more['isEditedCR']).toBeUndefined();
+    expect([ws.discloserAdj, ws.extItemVal, ws.issueList.length]).toEqual([0, 0, 0]);
+    ws.updatedConditionOptionAdj('odor', true);
+    expect(ws.discloserAdj).toBe(0);
+  });
+});
