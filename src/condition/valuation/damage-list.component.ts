@@ -46,7 +46,7 @@ const GROUP_TITLES = {
               </button>
               <button
                 type="button"
-                class="btn btn-link text-start text-body p-0 flex-grow-1 row-open"
+                class="btn btn-link text-start text-body text-decoration-none p-0 flex-grow-1 row-open"
                 (click)="ws.selectExtVehicleRow(row)"
               >
                 @if (ws.isPostOffer) {
