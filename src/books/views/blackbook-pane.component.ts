@@ -4,7 +4,7 @@ import { CustomCurrencyPipe } from '../../core/pipes/filter.pipes';
 import { isRecord } from '../../core/rest/reply-body';
 import { WorkspaceState } from '../../workspace/workspace-state';
 import { BLACKBOOK_CONDITIONS, BlackbookOption, BlackbookRecord, optionsOf } from '../blackbook';
-import { amountOf, isTicked } from '../guide-values';
+import { amountOf, isTicked, noValuesKey } from '../guide-values';
 import { GuideMarkComponent } from './guide-mark.component';
 import { GuideOdometerComponent } from './guide-odometer.component';
 
@@ -31,6 +31,11 @@ export class BlackbookPaneComponent {
   protected get record(): BlackbookRecord | undefined {
     const record = this.ws.lead.selectedBlackbookVehicle;
     return isRecord(record) ? (record as BlackbookRecord) : undefined;
+  }
+
+  protected get noValuesKey(): string | undefined {
+    const reason = this.ws.bookNoValues.blackbook;
+    return reason ? noValuesKey(reason) : undefined;
   }
 
   protected get options(): BlackbookOption[] {

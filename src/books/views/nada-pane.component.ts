@@ -3,7 +3,7 @@ import { TextPipe } from '../../core/language/text.pipe';
 import { CustomCurrencyPipe } from '../../core/pipes/filter.pipes';
 import { isRecord } from '../../core/rest/reply-body';
 import { WorkspaceState } from '../../workspace/workspace-state';
-import { amountOf, isTicked } from '../guide-values';
+import { amountOf, isTicked, noValuesKey } from '../guide-values';
 import { NADA_CONDITIONS, NadaAccessory, NadaRecord, accessoriesOf, nadaValues } from '../nada';
 import { GuideMarkComponent } from './guide-mark.component';
 import { GuideOdometerComponent } from './guide-odometer.component';
@@ -42,6 +42,11 @@ export class NadaPaneComponent {
   protected get record(): NadaRecord | undefined {
     const record = this.ws.lead.selectedNadaVehicle;
     return isRecord(record) ? (record as NadaRecord) : undefined;
+  }
+
+  protected get noValuesKey(): string | undefined {
+    const reason = this.ws.bookNoValues.nada;
+    return reason ? noValuesKey(reason) : undefined;
   }
 
   protected get values(): Record<string, unknown> {

@@ -174,6 +174,17 @@ describe('shownBooks', () => {
         hasKbbConfiguration: false,
       }),
     ).toEqual({ mmr: false, blackbook: false, nada: false, kbb: false });
+    expect(
+      shownBooks({
+        ...all,
+        hasBlackbookVehicle: false,
+        hasNadaVehicle: false,
+        hasKbbConfiguration: false,
+        blackbookNoValues: true,
+        nadaNoValues: true,
+        kbbNoValues: true,
+      }),
+    ).toEqual({ mmr: true, blackbook: true, nada: true, kbb: true });
   });
 });
 

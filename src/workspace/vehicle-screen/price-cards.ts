@@ -66,7 +66,10 @@ export interface BooksInput {
   kbbNoValues?: boolean;
 }
 
-/** Returns which valuation books the vehicle screen offers; only users in the United States get them. */
+/**
+ * Returns which valuation books the vehicle screen offers; only users in the United States get
+ * them. A guide without values keeps its tab, where its state, region or zip can be changed.
+ */
 export function shownBooks(input: BooksInput): {
   mmr: boolean;
   blackbook: boolean;
@@ -76,9 +79,13 @@ export function shownBooks(input: BooksInput): {
   const us = Number(input.country) === 1;
   return {
     mmr: us && isSwitchOn(input.showMMRValuation),
-    blackbook: us && input.hasBlackbookVehicle && isSwitchOn(input.showBlackbookValuation),
-    nada: us && isSwitchOn(input.enableNada) && input.hasNadaVehicle,
-    kbb: us && isSwitchOn(input.showKbbValuation) && input.hasKbbConfiguration,
+    blackbook:
+      us &&
+      (input.hasBlackbookVehicle || !!input.blackbookNoValues) &&
+      isSwitchOn(input.showBlackbookValuation),
+    nada: us && isSwitchOn(input.enableNada) && (input.hasNadaVehicle || !!input.nadaNoValues),
+    kbb:
+      us && isSwitchOn(input.showKbbValuation) && (input.hasKbbConfiguration || !!input.kbbNoValues),
   };
 }
 

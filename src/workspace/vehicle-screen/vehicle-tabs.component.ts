@@ -69,6 +69,9 @@ export class VehicleTabsComponent {
         hasBlackbookVehicle: !!lead.selectedBlackbookVehicle,
         hasNadaVehicle: !!lead.selectedNadaVehicle,
         hasKbbConfiguration: !!lead.vahicleConfiguration,
+        blackbookNoValues: !!ws.bookNoValues.blackbook,
+        nadaNoValues: !!ws.bookNoValues.nada,
+        kbbNoValues: !!ws.bookNoValues.kbb,
       }),
     });
   }
