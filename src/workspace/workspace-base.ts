@@ -448,6 +448,7 @@ export abstract class WorkspaceBase {
   abstract repairedPanelAdj(): number;
   abstract vehicleConditionAdj(): number;
   abstract adjustTireThreadDepth(): number;
+  abstract feedBackMessage(): void;
   abstract selectDeselectItem(
     key: string,
     userType: unknown,

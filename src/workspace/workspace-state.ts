@@ -6,6 +6,7 @@ import { withDamageCapture } from '../condition/damage-capture';
 import { isId } from '../core/routes/route-inputs';
 import { withCustomerTab } from './customer/customer-tab';
 import { withDealerDeskLoads } from './dealer-desk-loads';
+import { withFeedback } from './feedback/feedback';
 import { withEmbeddedFrames } from './frames/workspace-frames';
 import { isReadOnly } from './lead-record';
 import { withLeadRestore } from './lead-restore';
@@ -35,7 +36,7 @@ const WithLoads = withEmbeddedFrames(withMarketMedian(withDealerDeskLoads(WithGu
 const WithLookup = withVinScanning(withVinDecoding(withVinEntry(WithLoads)));
 const WithVehicle = withVehicleLoading(withVehiclePickers(WithLookup));
 const WithOperations = withCustomerTab(withLeadRestore(withLeadSaving(withPrices(WithVehicle))));
-const WithOffers = withVehicleOffers(WithOperations);
+const WithOffers = withFeedback(withVehicleOffers(WithOperations));
 
 /**
  * The state of one vehicle screen and every operation on it, by concern (one file each),

@@ -30,8 +30,7 @@ export const MARKET_TAB_DELAY_MS = 1;
 export const MARKET_TAB_ID = 'tab-marketDetails';
 
 /** Operations that other parts of the screen bring; frames may call them before they exist. */
-type OfferedOperation =
-  'updateVehicleVerificationStatus' | 'updateOfferStatus' | 'pollForMessages' | 'feedBackMessage';
+type OfferedOperation = 'updateVehicleVerificationStatus' | 'updateOfferStatus' | 'pollForMessages';
 
 /**
  * The embedded app's pages in the workspace: the chat overlay, the gallery dialog, the Market
@@ -252,7 +251,7 @@ export function withEmbeddedFrames<T extends WorkspaceConstructor>(Base: T) {
         },
         checkReadOnly: () => ws.checkReadOnly(),
         showNg4Report: () => ws.showNg4Report(),
-        feedBackMessage: () => ws.offered('feedBackMessage'),
+        feedBackMessage: () => ws.feedBackMessage(),
       };
     }
   }

@@ -6,6 +6,7 @@ import { TextPipe } from '../../core/language/text.pipe';
 import { StyleEntry, VehicleDetail } from '../../core/rest/catalogue/vehicle-lookup.model';
 import { isOne } from '../../core/session/user-flags';
 import { RootState } from '../../core/state/root-state';
+import { FeedbackPanelComponent } from '../feedback/feedback-panel.component';
 import { ChatOverlayComponent } from '../frames/chat-overlay.component';
 import { GalleryDialogComponent } from '../frames/gallery-dialog.component';
 import { chosenEntry, isAssignmentLocked, isSomebody, listedName } from '../customer/outcome';
@@ -29,6 +30,7 @@ const VIN_KEY = /^[a-zA-Z0-9]$/;
   selector: 'app-vehicle-header',
   imports: [
     ChatOverlayComponent,
+    FeedbackPanelComponent,
     GalleryDialogComponent,
     NgTemplateOutlet,
     NgbCollapse,

@@ -1,0 +1,97 @@
+import { APIRequestContext, Page, expect, test } from '@playwright/test';
+import { StandIn, clearFaults, setFault } from './support/stand-in';
+import { DemoUser, signIn } from './support/sign-in';
+
+/** A dealer admin who may give feedback, raise offers and copy appraisals. */
+const DEALER_ADMIN: DemoUser = {
+  username: 'sam+demo@example.com',
+  password: 'Demo#DealerAdmin5',
+};
+/** Sam's grounded appraisal of an Accord. */
+const GROUNDED_ID = 104;
+const ACCORD_VIN = '1HGCV1F39KA000101';
+
+interface OutboxEntry {
+  kind: string;
+  recipient: string;
+  payload: Record<string, unknown>;
+}
+
+const screen = (page: Page) => page.locator('app-vehicle-screen');
+const outbox = async (request: APIRequestContext): Promise<OutboxEntry[]> =>
+  (await request.get('/__control/outbox')).json();
+
+async function openRecord(page: Page, id: number): Promise<void> {
+  await signIn(page, DEALER_ADMIN);
+  await page.evaluate((recordId) => (window.location.hash = `#/appraisal/${recordId}`), id);
+  await expect(screen(page)).toContainText(`ID: ${id}`);
+}
+
+test.describe('dealer tools', () => {
+  let standIn: StandIn;
+
+  test.beforeEach(async ({ request }) => {
+    standIn = new StandIn(request);
+    await standIn.reset();
+    await clearFaults(request);
+  });
+
+  test('the VIN is copied to the clipboard and said so once it is there', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openRecord(page, GROUNDED_ID);
+    await screen(page).getByRole('button', { name: 'Copy VIN to clipboard' }).click();
+    await expect(page.locator('#infoAlert')).toContainText('VIN copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(ACCORD_VIN);
+  });
+
+  test('feedback reaches the support mailbox with the appraisal, as plain text', async ({
+    page,
+    request,
+  }) => {
+    await openRecord(page, GROUNDED_ID);
+    await page.getByRole('button', { name: 'Give Feedback' }).first().click();
+    const panel = page.locator('#feedbackPanel');
+    const comment = panel.getByPlaceholder('Enter Your Feedback');
+    await panel.getByRole('button', { name: 'Send' }).click();
+    await expect(comment).not.toHaveClass(/is-invalid/);
+    await comment.fill('x');
+    await comment.fill('');
+    await expect(comment).toHaveClass(/is-invalid/);
+    await comment.fill('Trade-in <img src=x onerror="window.hacked=1"> looks low');
+    await panel.getByRole('button', { name: 'Send' }).click();
+    await expect(panel).toContainText('THANK YOU!');
+    await expect(panel).toContainText('for giving us feedback on this valuation');
+    expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBe(
+      undefined,
+    );
+    const sent = (await outbox(request)).filter((entry) => entry.kind === 'email');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].payload).toMatchObject({
+      description: 'General Feedback',
+      pricefeedback: 'Condition adjustment',
+      comment: 'Trade-in <img src=x onerror="window.hacked=1"> looks low',
+      reportURL: expect.stringMatching(/#\/report\/\w+$/),
+      vehicle: expect.objectContaining({ vin: ACCORD_VIN }),
+    });
+    await expect(panel).toBeHidden({ timeout: 8000 });
+  });
+
+  test('feedback that does not get through keeps the comment and says so', async ({
+    page,
+    request,
+  }) => {
+    await setFault(request, { path: '/api/sendfeedback/value', httpStatus: 500 });
+    await openRecord(page, GROUNDED_ID);
+    await page.getByRole('button', { name: 'Give Feedback' }).first().click();
+    const panel = page.locator('#feedbackPanel');
+    await panel.getByPlaceholder('Enter Your Feedback').fill('Trade-in looks low');
+    await panel.getByRole('button', { name: 'Send' }).click();
+    await expect(panel).toContainText('Your feedback could not be sent.');
+    await expect(panel).not.toContainText('THANK YOU!');
+    await expect(panel.getByPlaceholder('Enter Your Feedback')).toHaveValue('Trade-in looks low');
+    expect((await outbox(request)).filter((entry) => entry.kind === 'email')).toHaveLength(0);
+  });
+});
