@@ -92,6 +92,50 @@ test.describe('valuation guides and vehicle history', () => {
     await expect(card(page, 'tradeIn')).toHaveText(tradeIn);
   });
 
+  test('the trims and options chosen are saved with the record and come back when it opens', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, ADMIN);
+    await open(page, CIVIC.vin, CIVIC.title);
+    await expect(price(page, 'kbb')).toHaveText('$13,850');
+    await card(page, 'blackbook')
+      .locator('.trim-select')
+      .selectOption({ label: 'LX Premium 4dr Sedan' });
+    await card(page, 'nada')
+      .locator('.trim-select')
+      .selectOption({ label: '4dr Sedan LX Premium' });
+    // Ticked before the record has its id: stored once the first save has given it one.
+    await page.locator('#tab-blackbook').click();
+    await page.locator('#pane-blackbook').getByLabel('Navigation System').check();
+    // The premium twin is worth 6 % more (14,000), with the sunroof and navigation (450 + 350).
+    await expect(price(page, 'blackbook')).toHaveText('$14,800');
+    const recordId = page.locator('app-vehicle-screen').getByText(/^ID: \d+$/);
+    await expect(recordId).toBeVisible({ timeout: 15_000 });
+    const id = (await recordId.innerText()).replace('ID: ', '');
+    const standIn = new StandIn(request);
+    await expect
+      .poll(async () =>
+        (await standIn.requests())
+          .filter((r) => r.path === '/api/add/blackbook/option')
+          .map((r) => r.statusCode),
+      )
+      .toEqual([200]);
+    // The autosave after the choices has gone out too.
+    await page.waitForTimeout(4000);
+
+    await page.evaluate((n) => (window.location.hash = `#/appraisal/${n}`), id);
+    await expect(recordId).toHaveText(`ID: ${id}`);
+    await expect(price(page, 'blackbook')).toHaveText('$14,800');
+    await expect(card(page, 'blackbook').locator('.trim-select option:checked')).toHaveText(
+      'LX Premium 4dr Sedan',
+    );
+    await expect(card(page, 'nada').locator('.trim-select option:checked')).toHaveText(
+      '4dr Sedan LX Premium',
+    );
+    expect(await guidePrices(page)).toEqual(['$13,600', '$14,800', '$14,400', '$13,850']);
+  });
+
   test('a guide whose reload fails says so on its card, and the others keep their values', async ({
     page,
     request,
