@@ -37,7 +37,8 @@ test.describe('vehicle lookup', () => {
     await lookUp(page, CIVIC.vin.toLowerCase());
     await expect(screenTitle(page)).toHaveText(CIVIC.title);
     await expect(vinBox(page)).toHaveCount(0);
-    const cards = priceCards(page);
+    // The valuation guides' cards stand among them; they have browser tests of their own.
+    const cards = priceCards(page).filter({ hasNot: page.locator('app-book-card') });
     await expect(cards).toHaveCount(3);
     for (const title of ['Kestrow Trade', 'Target Auction', 'Target Retail']) {
       await expect(cards.filter({ hasText: title })).toContainText(/\$\d{1,3}(,\d{3})+/);
