@@ -10,6 +10,10 @@ const DEALER_ADMIN: DemoUser = {
 /** Sam's grounded appraisal of an Accord. */
 const GROUNDED_ID = 104;
 const ACCORD_VIN = '1HGCV1F39KA000101';
+/** Sam's appraisal whose offer has expired. */
+const EXPIRED_ID = 108;
+/** Sam's appraisal whose offer was accepted. */
+const ACCEPTED_ID = 105;
 
 interface OutboxEntry {
   kind: string;
@@ -93,5 +97,53 @@ test.describe('dealer tools', () => {
     await expect(panel).not.toContainText('THANK YOU!');
     await expect(panel.getByPlaceholder('Enter Your Feedback')).toHaveValue('Trade-in looks low');
     expect((await outbox(request)).filter((entry) => entry.kind === 'email')).toHaveLength(0);
+  });
+
+  for (const { name, id, button, expected } of [
+    {
+      name: 'an expired appraisal is refreshed',
+      id: EXPIRED_ID,
+      button: 'Refresh Offer',
+      expected: { isClone: 0, priorAppraisalId: EXPIRED_ID },
+    },
+    {
+      name: 'an accepted appraisal is copied',
+      id: ACCEPTED_ID,
+      button: 'Copy Appraisal',
+      expected: { isClone: 1, priorAppraisalId: ACCEPTED_ID },
+    },
+  ]) {
+    test(`${name} into exactly one new record that remembers its source`, async ({ page }) => {
+      await openRecord(page, id);
+      const posted = page.waitForRequest(
+        (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/quoteva/appraisal',
+      );
+      await page.locator('#tdGetOffer').getByRole('button', { name: button }).click();
+      const body = (await posted).postDataJSON() as Record<string, unknown>;
+      expect(body).toMatchObject(expected);
+      await expect(screen(page)).not.toContainText(`ID: ${id}`);
+      await expect(screen(page).getByText(/^ID: \d+$/)).toBeVisible();
+      // Let the autosave that follows have its turn: it updates the new record, never adds one.
+      await page.waitForTimeout(4000);
+      const writes = (await standIn.requests()).filter(
+        (r) => r.path.startsWith('/api/quoteva/') && r.method !== 'GET',
+      );
+      expect(writes.filter((r) => r.method === 'POST')).toHaveLength(1);
+      expect(writes.some((r) => r.method === 'PUT' && r.path.endsWith(`/${id}`))).toBe(false);
+    });
+  }
+
+  test('a refresh that is refused leaves the expired record as it was', async ({
+    page,
+    request,
+  }) => {
+    await setFault(request, { method: 'POST', path: '/api/quoteva/appraisal', httpStatus: 500 });
+    await openRecord(page, EXPIRED_ID);
+    await page.locator('#tdGetOffer').getByRole('button', { name: 'Refresh Offer' }).click();
+    await expect(page.locator('#warningAlert')).toContainText('The record is unchanged.');
+    await expect(screen(page)).toContainText(`ID: ${EXPIRED_ID}`);
+    await expect(
+      page.locator('#tdGetOffer').getByRole('button', { name: 'Refresh Offer' }),
+    ).toBeEnabled();
   });
 });

@@ -8,6 +8,7 @@ import { withCustomerTab } from './customer/customer-tab';
 import { withDealerDeskLoads } from './dealer-desk-loads';
 import { withFeedback } from './feedback/feedback';
 import { withEmbeddedFrames } from './frames/workspace-frames';
+import { withRefreshAndClone } from './refresh/refresh';
 import { isReadOnly } from './lead-record';
 import { withLeadRestore } from './lead-restore';
 import { withLeadSaving } from './lead-saving';
@@ -36,7 +37,7 @@ const WithLoads = withEmbeddedFrames(withMarketMedian(withDealerDeskLoads(WithGu
 const WithLookup = withVinScanning(withVinDecoding(withVinEntry(WithLoads)));
 const WithVehicle = withVehicleLoading(withVehiclePickers(WithLookup));
 const WithOperations = withCustomerTab(withLeadRestore(withLeadSaving(withPrices(WithVehicle))));
-const WithOffers = withFeedback(withVehicleOffers(WithOperations));
+const WithOffers = withRefreshAndClone(withFeedback(withVehicleOffers(WithOperations)));
 
 /**
  * The state of one vehicle screen and every operation on it, by concern (one file each),

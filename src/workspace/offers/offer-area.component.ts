@@ -4,6 +4,7 @@ import { ScreenModal } from '../../core/dialogs/screen-modal.service';
 import { CountdownDirective } from '../../core/directives/countdown.directive';
 import { TextPipe } from '../../core/language/text.pipe';
 import { RootState } from '../../core/state/root-state';
+import { mayCopy, mayRefresh } from '../refresh/refresh-rules';
 import { WorkspaceState } from '../workspace-state';
 import { OfferAreaView, estimateRange, offerAreaView } from './offer-area';
 import { OfferAgreementDialogComponent } from './offer-agreement-dialog.component';
@@ -62,8 +63,25 @@ export class OfferAreaComponent implements OfferDialogHost, OnDestroy {
     );
   }
 
+  /** "Refresh Offer" on an expired record; the copy wherever the area shows, and on an accepted one. */
+  protected renewButtons(view: OfferAreaView): { refresh: boolean; copy: boolean } {
+    const lead = this.ws.lead;
+    const refresh = mayRefresh(lead);
+    const acceptedCopy =
+      Number(this.ws.user?.['allowCopyAppraisal']) === 1 && Number(lead.status) === 15;
+    return {
+      refresh,
+      copy: mayCopy(lead) && (refresh || acceptedCopy || this.showsOffer(view)),
+    };
+  }
+
   /** The area has something to show. */
   protected shows(view: OfferAreaView): boolean {
+    const renew = this.renewButtons(view);
+    return this.showsOffer(view) || renew.refresh || renew.copy;
+  }
+
+  private showsOffer(view: OfferAreaView): boolean {
     const { buttons } = view;
     return (
       this.hasBanner(view) ||

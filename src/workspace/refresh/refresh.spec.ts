@@ -1,0 +1,118 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { describe, expect, it, vi } from 'vitest';
+import { LookupService } from '../../core/lookup/lookup.service';
+import { FilterService } from '../../core/rest/filter.service';
+import { Utils } from '../../core/rest/utils.service';
+import { AuthService } from '../../core/session/auth.service';
+import { RootState } from '../../core/state/root-state';
+import { provideTestEnvironment } from '../../testing/test-environment';
+import { WorkspaceState } from '../workspace-state';
+
+interface Save {
+  payload: Record<string, unknown>;
+  refresh: boolean;
+  resolve(v: unknown): void;
+  reject(e: unknown): void;
+}
+
+/** A workspace on a saved, expired appraisal whose saves answer when the test says so. */
+function setUp() {
+  const saves: Save[] = [];
+  const filter = new Proxy(
+    {},
+    {
+      get: (_target, op: string) => {
+        if (op === 'getMileage') return () => 0;
+        if (op === 'postLeadResponse')
+          return (payload: Record<string, unknown>, _isAppraisal: boolean, refresh: boolean) =>
+            new Promise((resolve, reject) => saves.push({ payload, refresh, resolve, reject }));
+        return () => new Promise(() => undefined);
+      },
+    },
+  );
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideTestEnvironment(),
+      WorkspaceState,
+      { provide: FilterService, useValue: filter },
+      { provide: LookupService, useValue: { getCategoryLookup: () => 0 } },
+      { provide: AuthService, useValue: { checkActiveUser: () => undefined } },
+      {
+        provide: Utils,
+        useValue: { AjaxService: { getData: () => new Promise(() => undefined) } },
+      },
+      { provide: Router, useValue: { navigate: () => Promise.resolve(true) } },
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          snapshot: {
+            paramMap: convertToParamMap({}),
+            queryParamMap: convertToParamMap({}),
+            queryParams: {},
+            data: {},
+            url: [{ path: 'selectYear' }],
+          },
+        },
+      },
+    ],
+  });
+  const root = TestBed.inject(RootState);
+  root.user = { id: 3, username: 'manager@example.com', key: 'k', country: '1' };
+  const ws = TestBed.inject(WorkspaceState);
+  ws.start();
+  Object.assign(ws.lead, { id: 108, status: 10, vin: '19XFC2F57JE001414', offerCode: 'KT-1' });
+  const alerts = vi.spyOn(root, 'showShortTimeAlert').mockImplementation(() => undefined);
+  const settle = () => new Promise((done) => setTimeout(done, 80));
+  return { ws, saves, alerts, settle };
+}
+
+describe('refresh and copy', () => {
+  it('a copy waits for the save on its way, then creates one new record that remembers its source', async () => {
+    const { ws, saves, settle } = setUp();
+    void ws.saveLeadChanges(true);
+    const copied = ws.cloneVehicle();
+    await settle();
+    expect(saves).toHaveLength(1);
+    // The copy has not changed the lead while the old record's save is out.
+    expect(ws.lead.id).toBe(108);
+    expect(saves).toHaveLength(1);
+    saves[0].resolve({ status: 0, id: 108, report_id: 'old' });
+    await settle();
+    expect(saves).toHaveLength(2);
+    expect(saves[1].refresh).toBe(true);
+    expect(saves[1].payload).toMatchObject({ isClone: 1, priorAppraisalId: 108 });
+    expect(saves[1].payload['id'] ?? null).toBeNull();
+    saves[1].resolve({ status: 0, id: 141, report_id: 'new' });
+    expect(await copied).toBe('created');
+    expect(ws.lead).toMatchObject({ id: 141, report_id: 'new', isClone: 1, priorAppraisalId: 108 });
+  });
+
+  it('a refresh sends a new appraisal without its offer', async () => {
+    const { ws, saves, settle } = setUp();
+    const refreshed = ws.refreshVehicle();
+    await settle();
+    expect(saves[0].payload).toMatchObject({ isClone: 0, priorAppraisalId: 108, status: 0 });
+    expect(saves[0].payload['offerCode'] ?? null).toBeNull();
+    saves[0].resolve({ status: 0, id: 142, report_id: 'r' });
+    expect(await refreshed).toBe('created');
+    expect(ws.lead.id).toBe(142);
+  });
+
+  it.each([
+    ['a refused save', (s: Save) => s.resolve({ status: 1 })],
+    ['a failed request', (s: Save) => s.reject({ status: 500, message: 'down' })],
+  ])('%s leaves the old record as it was and says so', async (_case, end) => {
+    const { ws, saves, alerts, settle } = setUp();
+    ws.tdAdjustedAmount = 250;
+    const refreshed = ws.refreshVehicle();
+    await settle();
+    end(saves[0]);
+    expect(await refreshed).toBe('failed');
+    expect(ws.lead).toMatchObject({ id: 108, status: 10, offerCode: 'KT-1' });
+    expect(ws.lead.priorAppraisalId ?? null).toBeNull();
+    expect(ws.tdAdjustedAmount).toBe(250);
+    expect(alerts).toHaveBeenCalledWith(expect.any(String), 'warning');
+    expect(ws.renewing).toBe(false);
+  });
+});
