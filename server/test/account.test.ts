@@ -403,6 +403,62 @@ describe('account site', () => {
     });
   });
 
+  describe('in the app’s language', () => {
+    it.each([
+      ['fr', 'fr', 'Courriel', 'Administrateur du concessionnaire'],
+      ['sp', 'es', 'Correo electrónico', 'Administrador del concesionario'],
+      ['de', 'en', 'E-mail', 'Dealer administrator'],
+    ])('lang=%s: the inside pages read in %s', async (lang, htmlLang, emailLabel, userType) => {
+      const { cookie } = await signIn(app, SAM);
+      for (const [path, text] of [
+        ['/auth/profile', emailLabel],
+        ['/console/user-management/', userType],
+      ]) {
+        const res = await app.inject({
+          method: 'GET',
+          url: `${path}?nochrome=true&lang=${lang}`,
+          headers: withCookie(cookie),
+        });
+        expect(res.body).toContain(`<html lang="${htmlLang}">`);
+        expect(res.body).toContain(text);
+      }
+    });
+
+    it('the phone’s logout, sign-in and refusal keep the language', async () => {
+      const logout = await app.inject({
+        method: 'GET',
+        url: '/auth/logout?next=/auth/mobile&lang=fr',
+      });
+      expect(logout.headers.location).toBe('/auth/mobile?lang=fr');
+      const form = await app.inject({ method: 'GET', url: '/auth/mobile?lang=fr' });
+      expect(form.body).toContain('<h1>Se connecter</h1>');
+      expect(form.body).toContain('<input type="hidden" name="lang" value="fr">');
+      const refused = await app.inject(
+        formPost('/auth/mobile', { username: CA_USER.username, password: 'wrong', lang: 'fr' }),
+      );
+      expect(refused.body).toContain('La connexion a échoué.');
+      const res = await app.inject(
+        formPost('/auth/mobile', {
+          username: CA_USER.username,
+          password: CA_USER.password,
+          lang: 'fr',
+        }),
+      );
+      expect(res.body).toContain(`Connecté en tant que ${CA_USER.contact}.`);
+    });
+
+    it('an inside page asks for a sign-in in its language and comes back in it', async () => {
+      const back = '/console/dealer/?nochrome=true&lang=sp';
+      const form = await app.inject({ method: 'GET', url: back });
+      expect(form.body).toContain('Inicie sesión para ver esta página.');
+      expect(form.body).toContain(`name="back" value="${back.replace('&', '&amp;')}"`);
+      const res = await app.inject(
+        formPost('/auth/tessan', { username: SAM.username, password: SAM.password, back }),
+      );
+      expect(res.headers.location).toBe(back);
+    });
+  });
+
   it('nothing in the logs holds a token, key, password or session id', async () => {
     const lines: string[] = [];
     const logged = await testApp({

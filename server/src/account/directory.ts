@@ -65,21 +65,6 @@ export function dealerProfile(dealerId: number): DealerProfile {
   return DEALER_PROFILES[dealerId] ?? DEFAULT_PROFILE;
 }
 
-export const USER_TYPE_NAMES: Readonly<Record<UserType, string>> = {
-  1: 'Administrator',
-  2: 'Condition report writer',
-  3: 'Sales manager',
-  4: 'Sales representative',
-  5: 'Dealer administrator',
-  6: 'Dealer manager',
-  7: 'Dealer user',
-};
-
-export const COUNTRY_NAMES: Readonly<Record<string, string>> = {
-  '1': 'United States',
-  '2': 'Canada',
-};
-
 export interface Directory {
   dealership(id: number): Dealership | undefined;
   members(dealerId: number): DealershipMember[];

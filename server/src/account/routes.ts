@@ -10,7 +10,7 @@ import {
   dealerMain,
   mobileSignedInMain,
   notFoundMain,
-  PUBLIC_PAGES,
+  PUBLIC_PATHS,
   publicMain,
   profileMain,
   renderPage,
@@ -26,18 +26,17 @@ import {
   appTargets,
   INSIDE_PAGES,
   insidePage,
+  pageLanguage,
   single,
   type AppTargets,
+  type Language,
 } from './targets.ts';
+import { TEXTS, withLanguage } from './texts.ts';
 
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 const MAX_FORM_BYTES = 8 * 1024;
 const MAX_CREDENTIAL_LENGTH = 200;
 
-const SIGN_IN_FAILED = 'Sign-in failed. Check the user name and password.';
-const SESSION_ENDED = 'Your session has ended. Please sign in again.';
-const SIGNED_OUT = 'You are signed out.';
-const SIGN_IN_FIRST = 'Please sign in to see this page.';
 const MAX_ERROR_CODE_SHOWN = 100;
 
 type Form = Record<string, string>;
@@ -82,8 +81,7 @@ export const accountRoutes: FastifyPluginAsync<{ context: AppContext }> = async 
   function send(
     reply: FastifyReply,
     statusCode: number,
-    title: string,
-    chrome: Chrome,
+    page: { title: string; language: Language; chrome: Chrome },
     main: Markup,
     script?: string,
   ) {
@@ -95,7 +93,7 @@ export const accountRoutes: FastifyPluginAsync<{ context: AppContext }> = async 
       .header('content-security-policy', contentSecurityPolicy(nonce))
       .header('x-content-type-options', 'nosniff')
       .header('referrer-policy', 'same-origin')
-      .send(renderPage({ title, chrome, main, script }, nonce));
+      .send(renderPage({ ...page, main, script }, nonce));
   }
 
   function redirect(reply: FastifyReply, location: string) {
@@ -155,7 +153,8 @@ export const accountRoutes: FastifyPluginAsync<{ context: AppContext }> = async 
     view: SignInView,
     chrome: Chrome = 'brand',
   ) {
-    return send(reply, statusCode, 'Sign in', chrome, signInMain(view));
+    const title = TEXTS[view.language].signIn;
+    return send(reply, statusCode, { title, language: view.language, chrome }, signInMain(view));
   }
 
   const desktopCarry = (targets: AppTargets, back?: string) => ({ ...targets, back });
@@ -165,7 +164,11 @@ export const accountRoutes: FastifyPluginAsync<{ context: AppContext }> = async 
     const targets = appTargets(request.query);
     const user = sessionUser(request);
     if (user) return redirect(reply, appSignInAddress(store.issueToken(user.id), targets));
-    return signInPage(reply, 200, { action: '/auth/tessan', carry: desktopCarry(targets) });
+    return signInPage(reply, 200, {
+      action: '/auth/tessan',
+      language: pageLanguage(request.query),
+      carry: desktopCarry(targets),
+    });
   });
 
   app.post<{ Body: Form | undefined }>('/auth/tessan', async (request, reply) => {
@@ -173,14 +176,16 @@ export const accountRoutes: FastifyPluginAsync<{ context: AppContext }> = async 
     const form = request.body ?? {};
     const targets = appTargets(form);
     const back = insidePage(single(form, 'back'));
+    const language = pageLanguage(form);
     const user = checkPassword(form);
     if (!user) {
       request.log.info('account sign-in refused');
       return signInPage(reply, 401, {
         action: '/auth/tessan',
+        language,
         carry: desktopCarry(targets, back),
         username: single(form, 'username'),
-        error: SIGN_IN_FAILED,
+        error: TEXTS[language].signInFailed,
       });
     }
     startSession(request, reply, user);
@@ -194,13 +199,16 @@ export const accountRoutes: FastifyPluginAsync<{ context: AppContext }> = async 
     const ended =
       single(request.query, 'invalidated') === 'true' || error === 'SESSION_INVALIDATED';
     if (ended) endSession(request, reply);
+    const language = pageLanguage(request.query);
+    const t = TEXTS[language];
     const notice = ended
-      ? SESSION_ENDED
+      ? t.sessionEnded
       : error
-        ? `The sign-in did not succeed (${error.slice(0, MAX_ERROR_CODE_SHOWN)}). Please sign in again.`
+        ? t.signInError(error.slice(0, MAX_ERROR_CODE_SHOWN))
         : undefined;
     return signInPage(reply, 200, {
       action: '/auth/tessan',
+      language,
       carry: desktopCarry(appTargets(request.query)),
       notice,
     });
@@ -208,23 +216,34 @@ export const accountRoutes: FastifyPluginAsync<{ context: AppContext }> = async 
 
   app.get('/auth/logout', async (request, reply) => {
     endSession(request, reply);
+    const language = pageLanguage(request.query);
     const next = accountPath(single(request.query, 'next'));
-    if (next) return redirect(reply, next);
-    return signInPage(reply, 200, { action: '/auth/tessan', carry: {}, notice: SIGNED_OUT });
+    if (next) return redirect(reply, withLanguage(next, language));
+    return signInPage(reply, 200, {
+      action: '/auth/tessan',
+      language,
+      carry: {},
+      notice: TEXTS[language].signedOut,
+    });
   });
 
   // Phone sign-in, inside the app's in-app browser: the app reads the page's global `params`.
-  function mobileSignedIn(reply: FastifyReply, user: UserRecord, targets: AppTargets) {
+  function mobileSignedIn(
+    reply: FastifyReply,
+    user: UserRecord,
+    targets: AppTargets,
+    language: Language,
+  ) {
     const params: Record<string, string | number> = { token: store.issueToken(user.id) };
     if (targets.gid)
       params['gid'] = /^\d{1,15}$/.test(targets.gid) ? Number(targets.gid) : targets.gid;
     if (targets.vin) params['vin'] = targets.vin;
+    const t = TEXTS[language];
     return send(
       reply,
       200,
-      'Signed in',
-      'none',
-      mobileSignedInMain(user),
+      { title: t.signedIn, language, chrome: 'none' },
+      mobileSignedInMain(user, t),
       `var params = ${scriptJson(params)};`,
     );
   }
@@ -233,15 +252,22 @@ export const accountRoutes: FastifyPluginAsync<{ context: AppContext }> = async 
 
   app.get('/auth/mobile', async (request, reply) => {
     const targets = appTargets(request.query);
+    const language = pageLanguage(request.query);
     const user = sessionUser(request);
-    if (user) return mobileSignedIn(reply, user, targets);
-    return signInPage(reply, 200, { action: '/auth/mobile', carry: mobileCarry(targets) }, 'none');
+    if (user) return mobileSignedIn(reply, user, targets, language);
+    return signInPage(
+      reply,
+      200,
+      { action: '/auth/mobile', language, carry: mobileCarry(targets) },
+      'none',
+    );
   });
 
   app.post<{ Body: Form | undefined }>('/auth/mobile', async (request, reply) => {
     if (isForeignPost(request)) return reply.code(403).send();
     const form = request.body ?? {};
     const targets = appTargets(form);
+    const language = pageLanguage(form);
     const user = checkPassword(form);
     if (!user) {
       request.log.info('account sign-in refused');
@@ -250,62 +276,87 @@ export const accountRoutes: FastifyPluginAsync<{ context: AppContext }> = async 
         401,
         {
           action: '/auth/mobile',
+          language,
           carry: mobileCarry(targets),
           username: single(form, 'username'),
-          error: SIGN_IN_FAILED,
+          error: TEXTS[language].signInFailed,
         },
         'none',
       );
     }
     startSession(request, reply, user);
-    return mobileSignedIn(reply, user, targets);
+    return mobileSignedIn(reply, user, targets, language);
   });
 
-  // Pages the app shows in a frame or in the in-app browser. "?nochrome=true" leaves out the header.
-  const insidePages: Record<(typeof INSIDE_PAGES)[number], [string, (user: UserRecord) => Markup]> =
-    {
-      '/auth/profile': ['Profile', (user) => profileMain(user, people.dealership(user.dealer_id))],
-      '/console/user-management': [
-        'Users',
-        (user) => usersMain(people.dealership(user.dealer_id), people.members(user.dealer_id)),
-      ],
-      '/billing/menu': ['Billing', (user) => billingMain(dealerProfile(user.dealer_id))],
-      '/billing/plans': ['Billing', (user) => billingMain(dealerProfile(user.dealer_id))],
-      '/console/dealer': [
-        'Dealership',
-        (user) => dealerMain(people.dealership(user.dealer_id), dealerProfile(user.dealer_id)),
-      ],
-    };
+  // Pages the app shows in a frame or in the in-app browser. "?nochrome=true" leaves out the
+  // header; "lang" names the app's language.
+  const insidePages: Record<
+    (typeof INSIDE_PAGES)[number],
+    (user: UserRecord, language: Language) => [title: string, main: Markup]
+  > = {
+    '/auth/profile': (user, language) => [
+      TEXTS[language].profile,
+      profileMain(user, people.dealership(user.dealer_id), TEXTS[language]),
+    ],
+    '/console/user-management': (user, language) => [
+      TEXTS[language].users,
+      usersMain(people.dealership(user.dealer_id), people.members(user.dealer_id), TEXTS[language]),
+    ],
+    '/billing/menu': (user, language) => [
+      TEXTS[language].billing,
+      billingMain(dealerProfile(user.dealer_id), TEXTS[language]),
+    ],
+    '/billing/plans': (user, language) => [
+      TEXTS[language].billing,
+      billingMain(dealerProfile(user.dealer_id), TEXTS[language]),
+    ],
+    '/console/dealer': (user, language) => [
+      TEXTS[language].dealership,
+      dealerMain(people.dealership(user.dealer_id), dealerProfile(user.dealer_id), TEXTS[language]),
+    ],
+  };
 
   for (const path of INSIDE_PAGES) {
-    const [title, render] = insidePages[path];
+    const render = insidePages[path];
     const handler = async (request: FastifyRequest, reply: FastifyReply) => {
       const nochrome = single(request.query, 'nochrome') === 'true';
+      const language = pageLanguage(request.query);
       const user = sessionUser(request);
       if (!user) {
-        const back = insidePage(request.url.split('?')[0] + (nochrome ? '?nochrome=true' : ''));
+        const page = request.url.split('?')[0] + (nochrome ? '?nochrome=true' : '');
         return signInPage(
           reply,
           401,
-          { action: '/auth/tessan', carry: { back }, notice: SIGN_IN_FIRST },
+          {
+            action: '/auth/tessan',
+            language,
+            carry: { back: insidePage(withLanguage(page, language)) },
+            notice: TEXTS[language].signInFirst,
+          },
           nochrome ? 'none' : 'brand',
         );
       }
-      return send(reply, 200, title, nochrome ? 'none' : 'nav', render(user));
+      const [title, main] = render(user, language);
+      return send(reply, 200, { title, language, chrome: nochrome ? 'none' : 'nav' }, main);
     };
     app.get(path, handler);
     app.get(`${path}/`, handler);
   }
 
-  for (const [path, page] of Object.entries(PUBLIC_PAGES)) {
-    app.get(path, async (_request, reply) =>
-      send(reply, 200, page.title, 'brand', publicMain(page)),
-    );
+  for (const path of PUBLIC_PATHS) {
+    app.get(path, async (request, reply) => {
+      const language = pageLanguage(request.query);
+      const page = TEXTS[language].publicPages[path]!;
+      return send(reply, 200, { title: page.title, language, chrome: 'brand' }, publicMain(page));
+    });
   }
 
   // The site's other paths are its own: they must not fall through to the app's index page.
-  const notFound = async (_request: FastifyRequest, reply: FastifyReply) =>
-    send(reply, 404, 'Not found', 'brand', notFoundMain());
+  const notFound = async (request: FastifyRequest, reply: FastifyReply) => {
+    const language = pageLanguage(request.query);
+    const t = TEXTS[language];
+    return send(reply, 404, { title: t.notFound, language, chrome: 'brand' }, notFoundMain(t));
+  };
   for (const root of ['/auth', '/console', '/billing', '/website']) {
     app.get(root, notFound);
     app.get(`${root}/*`, notFound);

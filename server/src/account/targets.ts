@@ -57,6 +57,16 @@ export function appSignInAddress(token: string, targets: AppTargets): string {
   return `/#/login/${encodeURIComponent(token)}${query(targets)}`;
 }
 
+/** The languages of the app, by the app's own codes; the app passes its code as `lang`. */
+export const LANGUAGES = ['en', 'fr', 'sp'] as const;
+export type Language = (typeof LANGUAGES)[number];
+
+/** The language a query or form asks for with `lang`; English when it names none of them. */
+export function pageLanguage(source: unknown): Language {
+  const code = single(source, 'lang');
+  return LANGUAGES.find((language) => language === code) ?? 'en';
+}
+
 /** The pages the app opens inside itself; after a sign-in for one of them, it comes back. */
 export const INSIDE_PAGES = [
   '/auth/profile',
@@ -68,12 +78,19 @@ export const INSIDE_PAGES = [
 
 const INSIDE_PATHS = new Set<string>(INSIDE_PAGES.flatMap((path) => [path, `${path}/`]));
 
-/** An inside page to return to after sign-in ("/console/dealer/?nochrome=true"), or undefined. */
+/** The query an inside page may carry: without its header, in a language. */
+const LANG_QUERY = `lang=(?:${LANGUAGES.join('|')})`;
+const INSIDE_QUERY = new RegExp(`^(?:nochrome=true|${LANG_QUERY}|nochrome=true&${LANG_QUERY})$`);
+
+/**
+ * An inside page to return to after sign-in ("/console/dealer/?nochrome=true&lang=fr"), or
+ * undefined.
+ */
 export function insidePage(value: string | undefined): string | undefined {
   if (!value) return undefined;
   const [path, search, ...rest] = value.split('?');
   if (rest.length || !INSIDE_PATHS.has(path!)) return undefined;
-  if (search !== undefined && search !== 'nochrome=true') return undefined;
+  if (search !== undefined && !INSIDE_QUERY.test(search)) return undefined;
   return value;
 }
 

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { geocodingRoutes } from './geocoding.ts';
 import { listingsRoutes } from './listings.ts';
+import { marketplaceRoutes } from './marketplace.ts';
 
 /** A service root of the settings that this server answers: a path on its own origin. */
 function localRoot(hosts: unknown, name: string): string | undefined {
@@ -10,8 +11,8 @@ function localRoot(hosts: unknown, name: string): string | undefined {
 }
 
 /**
- * The listings and geocoding services, under the roots the settings give them. A root that
- * points elsewhere (a real service) is not answered here.
+ * The listings and geocoding services and the marketplace's page, under the roots the settings
+ * give them. A root that points elsewhere (a real service) is not answered here.
  */
 export const outsideRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
   app,
@@ -21,6 +22,9 @@ export const outsideRoutes: FastifyPluginAsync<{ context: AppContext }> = async 
   const hosts = settings.document['hosts'];
   const listingsRoot = localRoot(hosts, 'listingsRoot');
   const geocodingRoot = localRoot(hosts, 'geocodingRoot');
+  const marketplaceRoots = new Set(
+    ['marketplaceRoot', 'marketplaceTestRoot'].flatMap((name) => localRoot(hosts, name) ?? []),
+  );
   if (listingsRoot) {
     await app.register(listingsRoutes, {
       prefix: listingsRoot,
@@ -34,4 +38,5 @@ export const outsideRoutes: FastifyPluginAsync<{ context: AppContext }> = async 
       key: settings.secrets.geocodingKey,
     });
   }
+  for (const prefix of marketplaceRoots) await app.register(marketplaceRoutes, { prefix });
 };
