@@ -1,4 +1,4 @@
-import { MenuContext, menuEntries } from './side-menu';
+import { MENU_ITEM, MenuContext, menuEntries, menuItemOfRoute } from './side-menu';
 
 const base: MenuContext = {
   mobile: false,
@@ -62,5 +62,38 @@ describe('side menu entries', () => {
     },
   ])('$name', ({ ctx, shows }) => {
     expect(menuEntries(ctx)).toMatchObject(shows);
+  });
+});
+
+describe('the active entry of a route', () => {
+  it.each([
+    ['/selectYear', MENU_ITEM.addVehicle],
+    ['/getVehicleDetails?vin=1HGCM82633A004352', MENU_ITEM.addVehicle],
+    ['/getVehicleByVin/1HGCM82633A004352/42000', MENU_ITEM.addVehicle],
+    ['/getVehicleDetail/7/1HGCM82633A004352', MENU_ITEM.addVehicle],
+    ['/report/leads', MENU_ITEM.prospects],
+    ['/report/leads/topperformers', MENU_ITEM.prospectReports],
+    [
+      '/report/leads/pendingcloses?referrer=prospectsPendingClosesReport',
+      MENU_ITEM.prospectReports,
+    ],
+    ['/report/appraisals?referrer=appraisalsReport', MENU_ITEM.appraisals],
+    ['/report/appraisals/topperformers', MENU_ITEM.appraisalReports],
+    ['/report/grounded', MENU_ITEM.grounded],
+    ['/report/offers/performance', MENU_ITEM.offers],
+    ['/admin/reports', MENU_ITEM.adminReports],
+    ['/report/valuations/valuationsbyapi', MENU_ITEM.adminReports],
+    ['/report/valuations/history/12', MENU_ITEM.valuationReports],
+    ['/appraisal/31', MENU_ITEM.appraisals],
+    ['/appraisal/31?type=leadsList&subType=post-offer', MENU_ITEM.offers],
+    ['/quoteva/31?type=leadsList&subType=appraisal', MENU_ITEM.appraisals],
+    ['/quoteva/31', MENU_ITEM.prospects],
+    ['/appraisal/31?type=leadsList&subType=appraisal&fromReport=grounded', MENU_ITEM.grounded],
+    ['/quoteva/31?type=leadsList&fromReport=prospectsPendingCloses', MENU_ITEM.prospectReports],
+    ['/appraisal/report/ab12', undefined],
+    ['/settings', undefined],
+    ['/lumor/profile', undefined],
+  ])('%s', (url, item) => {
+    expect(menuItemOfRoute(url)).toBe(item);
   });
 });

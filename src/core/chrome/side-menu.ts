@@ -98,3 +98,76 @@ export function menuSections(
     },
   ];
 }
+
+/** The entry of the list or report each `fromReport` value of a record opened from a report names. */
+const FROM_REPORT: Record<string, number> = {
+  prospects: MENU_ITEM.prospects,
+  appraisals: MENU_ITEM.appraisals,
+  grounded: MENU_ITEM.grounded,
+  offers: MENU_ITEM.offers,
+  prospectsPendingCloses: MENU_ITEM.prospectReports,
+  appraisalsPendingCloses: MENU_ITEM.appraisalReports,
+  mvda: MENU_ITEM.valuationReports,
+};
+
+/**
+ * Route paths and the entry they belong to, the first that matches: ":" stands for one segment
+ * of any value, "*" for one or more.
+ */
+const ROUTE_ENTRIES: [path: string, item: number][] = [
+  ['report/leads', MENU_ITEM.prospects],
+  ['report/leads/*', MENU_ITEM.prospectReports],
+  ['report/appraisals', MENU_ITEM.appraisals],
+  ['reportview/appr', MENU_ITEM.appraisals],
+  ['report/appraisals/*', MENU_ITEM.appraisalReports],
+  ['report/grounded', MENU_ITEM.grounded],
+  ['report/offers', MENU_ITEM.offers],
+  ['report/offers/*', MENU_ITEM.offers],
+  ['admin/reports', MENU_ITEM.adminReports],
+  ['report/valuations/valuationsbyapi', MENU_ITEM.adminReports],
+  ['valued/reports', MENU_ITEM.valuationReports],
+  ['report/valuations/*', MENU_ITEM.valuationReports],
+  ['offer/:', MENU_ITEM.offers],
+  ['appraisal/:', MENU_ITEM.appraisals],
+  ['quoteva/:', MENU_ITEM.prospects],
+  ['getVehicleDetails', MENU_ITEM.addVehicle],
+  ['getVehicleDetails/:', MENU_ITEM.addVehicle],
+  ['getVehicleDetail/:/:', MENU_ITEM.addVehicle],
+  ['getVehicleByVin/*', MENU_ITEM.addVehicle],
+  ['selectYear', MENU_ITEM.addVehicle],
+  ['getVin', MENU_ITEM.addVehicle],
+  ['getVin/:', MENU_ITEM.addVehicle],
+  ['getVinScanner', MENU_ITEM.addVehicle],
+];
+
+function pathMatches(pattern: string, segments: string[]): boolean {
+  const parts = pattern.split('/');
+  const anyRest = parts.at(-1) === '*';
+  const fixed = anyRest ? parts.slice(0, -1) : parts;
+  const lengthFits = anyRest ? segments.length > fixed.length : segments.length === fixed.length;
+  return lengthFits && fixed.every((part, i) => part === ':' || part === segments[i]);
+}
+
+/** The list a saved record opened with a `subType` belongs to: an accepted offer, an appraisal. */
+const SUB_TYPE_ENTRIES: Record<string, number> = {
+  'post-offer': MENU_ITEM.offers,
+  'post-offers': MENU_ITEM.offers,
+  appraisal: MENU_ITEM.appraisals,
+};
+
+/**
+ * The side-menu entry a route belongs to (a route of the app with its query, "/report/leads"),
+ * or undefined for the routes of no entry (settings, account pages). A saved record belongs to
+ * the report it was opened from, else to the list of its kind.
+ */
+export function menuItemOfRoute(url: string): number | undefined {
+  const [path, query = ''] = url.split('#')[0].split('?');
+  const params = new URLSearchParams(query);
+  const segments = path.split('/').filter((segment) => segment !== '');
+  const fromReport = params.get('fromReport') ?? '';
+  if (Object.hasOwn(FROM_REPORT, fromReport)) return FROM_REPORT[fromReport];
+  const subType = params.get('subType') ?? '';
+  const savedRecord = segments.length === 2 && ['appraisal', 'quoteva'].includes(segments[0]);
+  if (savedRecord && Object.hasOwn(SUB_TYPE_ENTRIES, subType)) return SUB_TYPE_ENTRIES[subType];
+  return ROUTE_ENTRIES.find(([pattern]) => pathMatches(pattern, segments))?.[1];
+}

@@ -1,7 +1,10 @@
 import { Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter } from 'rxjs';
 import { TextPipe } from '../language/text.pipe';
 import { RootState } from '../state/root-state';
-import { MENU_ITEM, menuEntries, menuSections } from './side-menu';
+import { MENU_ITEM, menuEntries, menuItemOfRoute, menuSections } from './side-menu';
 import { DROPDOWN } from './dropdown';
 
 /** The side menu: the user, the account menu, the transactions, stores and reports. */
@@ -14,6 +17,18 @@ import { DROPDOWN } from './dropdown';
 export class SidebarComponent {
   protected readonly root = inject(RootState);
   protected readonly addVehicle = MENU_ITEM.addVehicle;
+
+  constructor() {
+    // The active entry is the one of the route shown, however the route was reached.
+    const router = inject(Router);
+    this.root.setMenuItem(menuItemOfRoute(router.url));
+    router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe((event) => this.root.setMenuItem(menuItemOfRoute(event.urlAfterRedirects)));
+  }
 
   protected get shows() {
     return menuEntries(this.root);
@@ -28,9 +43,11 @@ export class SidebarComponent {
     return info?.dealer;
   }
 
-  /** Goes to a route or report list and marks the entry active. */
-  protected go(path: string, item: number): void {
-    this.root.setMenuItem(item);
+  /**
+   * Goes to a route or report list. The entry turns active once its route is shown: a screen
+   * that keeps the user (an appraisal that cannot be saved) keeps its own entry active.
+   */
+  protected go(path: string): void {
     this.root.saveAndReroute(path);
   }
 

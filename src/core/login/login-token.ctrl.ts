@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { lookupText } from '../language/language-text';
 import { AuthService } from '../session/auth.service';
 import { RootState } from '../state/root-state';
 import { failureText, phoneTarget } from './sign-in-targets';
@@ -35,7 +36,9 @@ export class LoginTokenCtrl {
       (failure: unknown) => {
         this.root.showLoading = false;
         this.showError = true;
-        this.errorMsg = failureText(failure);
+        // The user reads what happened; the code after it is for the support desk.
+        const text = lookupText(this.root.languageData, 'login', 'signInFailed');
+        this.errorMsg = `${text} (${failureText(failure)})`;
       },
     );
   }

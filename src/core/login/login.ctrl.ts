@@ -11,6 +11,7 @@ import {
   loginPageOptions,
   onAccountSite,
 } from './phone-sign-in';
+import { inAppLanguage } from './account-site-address';
 import { MobileLoginParams, tokenRoute } from './sign-in-targets';
 
 /**
@@ -51,7 +52,7 @@ export class LoginCtrl implements OnDestroy {
     this.showLoginButton = true;
     const urls = this.rest.mobile;
     const page = this.phone.openBrowser(
-      this.logout ? urls.logout : urls.login,
+      inAppLanguage(this.logout ? urls.logout : urls.login, this.root.currentLanguage),
       '_blank',
       loginPageOptions(this.root.isAndroid),
     );
@@ -62,7 +63,9 @@ export class LoginCtrl implements OnDestroy {
   }
 
   protected openPublicPage(path: string): void {
-    this.root.openInAppBrowser(this.rest.LUMOR_URL + path);
+    this.root.openInAppBrowser(
+      inAppLanguage(this.rest.LUMOR_URL + path, this.root.currentLanguage),
+    );
   }
 
   private watch(page: InAppBrowserRef): void {

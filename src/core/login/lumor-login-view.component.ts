@@ -1,5 +1,6 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { TextPipe } from '../language/text.pipe';
+import { LanguageService } from '../language/language.service';
 import { SignInLogoComponent } from './sign-in-logo.component';
 
 /** The desktop page shown while a sign-in is on its way: the logo and "Signing in...". */
@@ -13,4 +14,11 @@ import { SignInLogoComponent } from './sign-in-logo.component';
     </section>
   `,
 })
-export class LumorLoginViewComponent {}
+export class LumorLoginViewComponent {
+  constructor() {
+    // The page was just loaded and its routes here hold no texts: this one brings its own.
+    inject(LanguageService)
+      .getData(['login'])
+      .catch((error: unknown) => console.warn(error));
+  }
+}

@@ -1,6 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { TextPipe } from '../language/text.pipe';
+import { lookupText } from '../language/language-text';
 import { APP_ENVIRONMENT } from '../settings/environment.token';
+import { RootState } from '../state/root-state';
 import { SignInLogoComponent } from './sign-in-logo.component';
 
 /** The page for browsers the app does not support: where to get one that it does. */
@@ -37,6 +39,12 @@ import { SignInLogoComponent } from './sign-in-logo.component';
   `,
 })
 export class OldBrowserPage {
+  private readonly root = inject(RootState);
   protected readonly support = inject(APP_ENVIRONMENT).settings.support;
-  protected readonly mailTo = `mailto:${this.support.email}?subject=${encodeURIComponent('My browser is not supported')}`;
+
+  /** A mail to the support address, its subject in the user's language. */
+  protected get mailTo(): string {
+    const subject = lookupText(this.root.languageData, 'login', 'unsupportedBrowserSubject');
+    return `mailto:${this.support.email}?subject=${encodeURIComponent(subject)}`;
+  }
 }

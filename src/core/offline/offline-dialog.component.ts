@@ -22,7 +22,7 @@ import { RootState } from '../state/root-state';
       <div class="modal-dialog">
         <div class="modal-content">
           <div class="modal-body text-center offline-dialog">
-            <h2 class="h4" id="offlineTitle">Oops!</h2>
+            <h2 class="h4" id="offlineTitle">{{ 'common' | text: 'offline.title' }}</h2>
             <p class="mb-1">{{ 'common' | text: 'offline.noInternet1' }}</p>
             <p>{{ 'common' | text: 'offline.noInternet2' }}</p>
             @if (root.mobile) {

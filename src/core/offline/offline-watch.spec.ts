@@ -4,6 +4,7 @@ import { AppComponent } from '../chrome/app.component';
 import { RootState } from '../state/root-state';
 import { provideTestEnvironment } from '../../testing/test-environment';
 import { OfflineWatch } from './offline-watch.service';
+import enCommon from '../../po/en/common-2.82.2.json';
 
 function setUp() {
   TestBed.configureTestingModule({
@@ -37,6 +38,7 @@ describe('offline watch', () => {
 
   it('shows the dialog over the start page, whose screen the keyboard cannot reach meanwhile', async () => {
     const { root } = setUp();
+    root.languageData['common'] = enCommon.data;
     const fixture = TestBed.createComponent(AppComponent);
     const page = fixture.nativeElement as HTMLElement;
     fixture.autoDetectChanges();

@@ -9,6 +9,7 @@ import { Utils } from '../rest/utils.service';
 import { REST_CONSTANT } from '../settings/rest-constant';
 import { RootState } from '../state/root-state';
 import { STORAGE_KEYS, StorageService } from '../storage/storage.service';
+import { sessionEndAddress } from './session-end';
 import { UserRecord } from './user-record';
 
 /** The device position is asked for this long after start. */
@@ -120,9 +121,11 @@ export class AuthService {
       (reply) => {
         if (!isRecord(reply) || !('status' in reply)) return;
         if (reply['status'] === 2) {
-          window.location.href = this.root.mobile
-            ? '/'
-            : `${this.rest.LUMOR_URL}/auth/login?error=SESSION_INVALIDATED`;
+          window.location.href = sessionEndAddress(
+            this.root.mobile,
+            window.location.href,
+            this.rest.LUMOR_URL,
+          );
         } else if (isUserRecord(reply)) {
           this.setCurrentUser(reply);
         }

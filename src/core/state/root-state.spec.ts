@@ -6,6 +6,7 @@ import { Component } from '@angular/core';
 import { PHONE_BRIDGE, PhoneBridge } from '../phone/phone-bridge';
 import { STORAGE_KEYS, StorageService } from '../storage/storage.service';
 import { WEB_FLAGS, provideTestEnvironment } from '../../testing/test-environment';
+import { PAGE_RESTART } from './page-restart';
 import { ERROR_SHOW_MS, IN_APP_BROWSER_DELAY_MS, RootState } from './root-state';
 
 @Component({ template: '' })
@@ -142,6 +143,32 @@ describe('root state', () => {
     root.setCurrentLanguage('FR');
     expect(root.currentLanguage).toBe('fr');
     expect(TestBed.inject(StorageService).getItem(STORAGE_KEYS.currentLanguage)).toBe('fr');
+  });
+
+  it.each([
+    { build: 'web', flags: WEB_FLAGS, address: undefined },
+    { build: 'phone', flags: { ...WEB_FLAGS, mobile: '1' }, address: '#/logout' },
+  ])('a new language loads the $build page afresh', ({ flags, address }) => {
+    const restart = vi.fn();
+    TestBed.overrideProvider(PAGE_RESTART, { useValue: restart });
+    const { root } = setUp(flags);
+    const before = window.location.href;
+    const page = before.split('#')[0];
+    history.replaceState(null, '', '#/settings');
+    root.setCurrentLanguage('sp', true);
+    history.replaceState(null, '', before);
+    expect(restart).toHaveBeenCalledExactlyOnceWith(address && page + address);
+    expect(TestBed.inject(StorageService).getItem(STORAGE_KEYS.currentLanguage)).toBe('sp');
+  });
+
+  it('opens the account site’s pages on the phone in the app’s language', () => {
+    vi.useFakeTimers();
+    const { root, bridge } = setUp({ ...WEB_FLAGS, mobile: '1' });
+    root.currentLanguage = 'fr';
+    root.mobileMenuRedirect('lumor/billing');
+    vi.advanceTimersByTime(IN_APP_BROWSER_DELAY_MS);
+    const [address] = vi.mocked(bridge.openBrowser).mock.calls[0];
+    expect(address).toMatch(/\/billing\/plans\?nochrome=true&lang=fr$/);
   });
 
   it('launches the companion scanner app of the stored family, iPhone when none is stored', () => {

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertBars } from '../alerts/alert-bars';
 import { LanguageData, TextTree } from '../language/language-text';
+import { inAppLanguage } from '../login/account-site-address';
 import { PHONE_BRIDGE } from '../phone/phone-bridge';
 import { inAppBrowserOptions, temporaryHtmlUrl } from '../phone/html-page';
 import { UserFlagMembers } from '../session/user-flags';
@@ -13,6 +14,7 @@ import { StorageService, STORAGE_KEYS } from '../storage/storage.service';
 import { convertToDate, formatDateTime } from './date-format';
 import { getImageUrl } from './image-url';
 import { OnlineFlag } from './online-flag';
+import { PAGE_RESTART } from './page-restart';
 import { SUPPORTED_LANGUAGES } from './start-language';
 import { isEmpty, isInvalidEmail, notEmpty } from './value-checks';
 
@@ -48,6 +50,7 @@ export class RootState extends UserFlagMembers {
   private readonly phone = inject(PHONE_BRIDGE);
   private readonly scannerApps = inject(NATIVE_APP_CONSTANT);
   private readonly onlineFlag = inject(OnlineFlag);
+  private readonly restartPage = inject(PAGE_RESTART);
   private readonly alertBars = new AlertBars();
   private errorTimer: ReturnType<typeof setTimeout> | undefined;
   private imageErrorTimer: ReturnType<typeof setTimeout> | undefined;
@@ -260,7 +263,7 @@ export class RootState extends UserFlagMembers {
     if (this.mobile) this.phone.closeKeyboard();
   }
 
-  setMenuItem(n: number): void {
+  setMenuItem(n: number | undefined): void {
     this.selMenuItem = n;
   }
 
@@ -290,20 +293,28 @@ export class RootState extends UserFlagMembers {
     return typeof title === 'string' ? title : '';
   }
 
-  /** Sets and stores the language; with `isReload` the app starts again in it. */
+  /**
+   * Sets and stores the language; with `isReload` the app starts again in it: the desktop
+   * reloads its page, the phone starts over at its sign-in in place of the settings.
+   */
   setCurrentLanguage(lan: string, isReload = false): void {
     this.currentLanguage = lan.toLowerCase();
     this.storage.setItem(STORAGE_KEYS.currentLanguage, this.currentLanguage);
     if (!isReload) return;
-    if (this.mobile) window.location.replace(window.location.href.replace('settings', 'logout'));
-    else window.location.reload();
+    // The page loads afresh in both builds: the texts of the old language go with it.
+    this.restartPage(this.mobile ? window.location.href.replace('settings', 'logout') : undefined);
   }
 
   /** Opens an account-site page in the in-app browser. */
   mobileMenuRedirect(path: string): void {
     const page =
       ACCOUNT_PAGES.find(([mark]) => path.includes(mark))?.[1] ?? 'console/user-management';
-    this.openInAppBrowser(`${this.env.restConstant.LUMOR_URL}/${page}?nochrome=true`);
+    this.openInAppBrowser(
+      inAppLanguage(
+        `${this.env.restConstant.LUMOR_URL}/${page}?nochrome=true`,
+        this.currentLanguage,
+      ),
+    );
   }
 
   /** Signs out: on the phone the session ends here, on the desktop at the account site. */
