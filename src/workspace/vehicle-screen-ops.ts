@@ -1,18 +1,11 @@
 import { DeploymentHosts } from '../core/settings/deployment-settings';
 import { WorkspaceConstructor } from './workspace-base';
 
-/**
- * The outside sites the VIN line links to. They are deployment settings like every other host;
- * a site that is not configured gets no icon.
- */
-export interface OutsideSiteHosts {
-  /** The web-search service's root; its search page is `search`. */
-  webSearchRoot?: string;
-  /** The map service's root; its map page is `maps`. */
-  mapServiceRoot?: string;
-  /** The MMR valuation site's start page. */
-  mmrSiteAddress?: string;
-}
+/** The outside sites the VIN line links to; a site that is not configured gets no icon. */
+export type OutsideSiteHosts = Pick<
+  DeploymentHosts,
+  'webSearchRoot' | 'mapServiceRoot' | 'mmrSiteAddress'
+>;
 
 /** The header pins once the page has scrolled this far. */
 export const HEADER_PIN_SCROLL_PX = 300;
@@ -64,7 +57,7 @@ export function withVehicleScreenOps<T extends WorkspaceConstructor>(Base: T) {
     private stopPinWatch: (() => void) | undefined;
 
     private get outsideSites(): OutsideSiteHosts {
-      return this.env.settings.hosts as DeploymentHosts & OutsideSiteHosts;
+      return this.env.settings.hosts;
     }
 
     /** Opens or closes the VIN entry panel; the click goes no further than the VIN line. */

@@ -3,6 +3,7 @@ import type { AppContext } from '../context.ts';
 import { geocodingRoutes } from './geocoding.ts';
 import { listingsRoutes } from './listings.ts';
 import { marketplaceRoutes } from './marketplace.ts';
+import { outsideSiteRoutes } from './outside-sites.ts';
 
 /** A service root of the settings that this server answers: a path on its own origin. */
 function localRoot(hosts: unknown, name: string): string | undefined {
@@ -11,7 +12,8 @@ function localRoot(hosts: unknown, name: string): string | undefined {
 }
 
 /**
- * The listings and geocoding services and the marketplace's page, under the roots the settings
+ * The listings and geocoding services, the marketplace's page and the VIN line's outside sites,
+ * under the roots the settings
  * give them. A root that points elsewhere (a real service) is not answered here.
  */
 export const outsideRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
@@ -39,4 +41,13 @@ export const outsideRoutes: FastifyPluginAsync<{ context: AppContext }> = async 
     });
   }
   for (const prefix of marketplaceRoots) await app.register(marketplaceRoutes, { prefix });
+  // The VIN line's web search, map and MMR sites; the MMR setting names its start page.
+  const mmrPage = (hosts as Record<string, unknown> | undefined)?.['mmrSiteAddress'];
+  const siteRoots = new Set([
+    ...['webSearchRoot', 'mapServiceRoot'].flatMap((name) => localRoot(hosts, name) ?? []),
+    ...(typeof mmrPage === 'string' && /^\/[^/?#]+\/mmr$/.test(mmrPage)
+      ? [mmrPage.slice(0, -'/mmr'.length)]
+      : []),
+  ]);
+  for (const prefix of siteRoots) await app.register(outsideSiteRoutes, { prefix });
 };

@@ -50,6 +50,10 @@ export interface DeploymentHosts {
   zovoTestRoot: string;
   listingsRoot: string;
   geocodingRoot: string;
+  /** The outside sites the VIN line links to; a site that is not named gets no link. */
+  webSearchRoot?: string;
+  mapServiceRoot?: string;
+  mmrSiteAddress?: string;
   /** Roots of the phone build: "prod" as given, other targets by putting the target into `pattern` ("{env}"). */
   phone: { prod: PhoneRoots; pattern: PhoneRoots };
   /** Further origins whose pages may be framed (the account site's environments). */
