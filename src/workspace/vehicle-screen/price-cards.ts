@@ -85,7 +85,9 @@ export function shownBooks(input: BooksInput): {
       isSwitchOn(input.showBlackbookValuation),
     nada: us && isSwitchOn(input.enableNada) && (input.hasNadaVehicle || !!input.nadaNoValues),
     kbb:
-      us && isSwitchOn(input.showKbbValuation) && (input.hasKbbConfiguration || !!input.kbbNoValues),
+      us &&
+      isSwitchOn(input.showKbbValuation) &&
+      (input.hasKbbConfiguration || !!input.kbbNoValues),
   };
 }
 
