@@ -1,0 +1,58 @@
+import { execFileSync } from 'node:child_process';
+import { readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The frame pages: one build configuration of the "ng4" project each. */
+function framePageConfigurations(root: string): string[] {
+  const workspace = JSON.parse(readFileSync(join(root, 'angular.json'), 'utf8')) as {
+    projects: Record<
+      string,
+      { architect: { build: { configurations?: Record<string, unknown> } } }
+    >;
+  };
+  return Object.keys(workspace.projects['ng4']?.architect.build.configurations ?? {});
+}
+
+function ng(root: string, args: string[]): void {
+  execFileSync('npx', ['ng', 'build', ...args], { cwd: root, stdio: 'pipe' });
+}
+
+/**
+ * Builds the main app, the phone build and the frame pages into `outDir` (main/, mobile/, ng4/),
+ * as their own scripts do but beside the project's dist folders, which stay as they are. With
+ * source maps (for profiles) the bundles differ slightly from the production ones.
+ */
+export function buildApps(root: string, outDir: string, sourceMaps: boolean): void {
+  rmSync(outDir, { recursive: true, force: true });
+  const maps = sourceMaps ? ['--source-map'] : [];
+  const steps: [string, string[]][] = [
+    ['main', ['main', ...maps, '--output-path', join(outDir, 'main')]],
+    [
+      'mobile',
+      [
+        'main',
+        '--configuration',
+        'production,mobile',
+        ...maps,
+        '--output-path',
+        join(outDir, 'mobile'),
+      ],
+    ],
+    ...framePageConfigurations(root).map((page): [string, string[]] => [
+      `ng4 ${page}`,
+      ['ng4', '--configuration', page, ...maps, '--output-path', join(outDir, 'ng4')],
+    ]),
+  ];
+  for (const [name, args] of steps) {
+    process.stdout.write(`building ${name}\n`);
+    try {
+      ng(root, args);
+    } catch (err) {
+      const { stdout, stderr } = err as { stdout?: Buffer; stderr?: Buffer };
+      throw new Error(
+        `the ${name} build failed; measure a build that exists with --dist <folder>\n` +
+          `${stdout?.toString() ?? ''}${stderr?.toString() ?? ''}`,
+      );
+    }
+  }
+}

@@ -1,0 +1,180 @@
+/**
+ * The benchmark of the main road: a VIN lookup to its painted values, repaints of an open
+ * vehicle, the heap over many vehicles, the builds' sizes and the stand-in under load, each
+ * against its budget. Exits 1 when a budget is missed.
+ *
+ *   npm run bench                      builds into dist/bench and measures that
+ *   npm run bench -- --dist dist       measures a build that exists
+ *   npm run bench -- --profile         also profiles the lookups at 4x (build with source maps)
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { buildApps } from './build.ts';
+import { loadStandIn, lookupUrls } from './load.ts';
+import { runLookups } from './lookup.ts';
+import { profileLookups, type ProfileSummary } from './profile.ts';
+import { MILEAGE_FIELD, OPTION_SWITCH, runRepaints } from './repaint.ts';
+import { rowsOf, table } from './report.ts';
+import { benchUser, secretParams, seededVins } from './seed.ts';
+import { launchChromium } from './session.ts';
+import { buildSizes } from './sizes.ts';
+import { startStandIn } from './stand-in.ts';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const RESULTS = join(ROOT, 'bench/results');
+const SLOWDOWNS = [1, 4];
+const LOAD_CLIENTS = 50;
+const LOAD_SECONDS = 10;
+
+function gitState(): { commit: string; changedFiles: number } {
+  const git = (...args: string[]) => execFileSync('git', args, { cwd: ROOT, encoding: 'utf8' });
+  try {
+    return {
+      commit: git('rev-parse', 'HEAD').trim(),
+      changedFiles: git('status', '--porcelain').split('\n').filter(Boolean).length,
+    };
+  } catch {
+    return { commit: 'unknown', changedFiles: 0 };
+  }
+}
+
+function printProfile(profile: ProfileSummary): void {
+  const list = (title: string, rows: { where: string; value: string }[]) => {
+    console.log(`\n${title}`);
+    for (const row of rows) console.log(`  ${row.value.padStart(10)}  ${row.where}`);
+  };
+  const over = `over ${profile.lookups} lookups at ${profile.slowdown}x`;
+  list(
+    `Most time in the function itself, ${over}:`,
+    profile.bySelfTime.map((r) => ({ where: r.where, value: `${r.self.toFixed(1)} ms` })),
+  );
+  if (profile.byTotalTime.length === 0) {
+    console.log("\n(The build has no source maps: the app's own functions cannot be told apart.)");
+  }
+  list(
+    `The app's functions with most time with what they called, ${over}:`,
+    profile.byTotalTime.map((r) => ({ where: r.where, value: `${r.total.toFixed(1)} ms` })),
+  );
+  list(
+    `The app's functions called most, ${over}:`,
+    profile.byCalls.map((r) => ({ where: r.where, value: String(r.calls) })),
+  );
+  console.log(`\nProfiles for Chromium's DevTools: ${profile.files.join(', ')}`);
+}
+
+async function main(): Promise<number> {
+  const { values: args } = parseArgs({
+    options: {
+      dist: { type: 'string' },
+      profile: { type: 'boolean', default: false },
+    },
+    strict: true,
+  });
+  mkdirSync(RESULTS, { recursive: true });
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+
+  let distDir: string;
+  if (args.dist) {
+    distDir = resolve(args.dist);
+  } else {
+    distDir = join(ROOT, 'dist/bench');
+    buildApps(ROOT, distDir, args.profile);
+  }
+  const sizes = buildSizes(distDir);
+  if (!sizes.some((size) => size.name === 'main'))
+    throw new Error(`no main app build in ${distDir}`);
+
+  const user = benchUser();
+  const vins = seededVins();
+  const standInLog = join(RESULTS, `${stamp}-stand-in.log`);
+  const standIn = await startStandIn(ROOT, distDir, standInLog);
+  let chromium = '';
+  const results: Parameters<typeof rowsOf>[0] & { profile?: ProfileSummary } = {
+    lookups: [],
+    repaints: [],
+    sizes,
+  };
+  try {
+    const browser = await launchChromium();
+    chromium = browser.version();
+    try {
+      for (const slowdown of SLOWDOWNS) {
+        console.log(`lookups at ${slowdown}x`);
+        results.lookups.push(
+          await runLookups(browser, standIn.origin, user, vins, slowdown, {
+            measureHeap: slowdown === 1,
+          }),
+        );
+      }
+      for (const slowdown of SLOWDOWNS) {
+        console.log(`repaints at ${slowdown}x`);
+        results.repaints.push(await runRepaints(browser, standIn.origin, user, slowdown));
+      }
+      if (args.profile) {
+        console.log('profiling lookups at 4x');
+        results.profile = await profileLookups(
+          browser,
+          standIn.origin,
+          user,
+          vins.slice(0, 5),
+          4,
+          distDir,
+          RESULTS,
+          stamp,
+        );
+      }
+    } finally {
+      await browser.close();
+    }
+    console.log(`backend at ${LOAD_CLIENTS} clients`);
+    const { urls, skipped } = lookupUrls(
+      standIn.origin,
+      results.lookups[0]!.sent,
+      secretParams(ROOT, user),
+    );
+    results.load = await loadStandIn(urls, LOAD_CLIENTS, LOAD_SECONDS, skipped);
+  } finally {
+    await standIn.stop();
+  }
+
+  const rows = rowsOf(results);
+  const missed = rows.filter((row) => row.held === false).length;
+  const budgets = rows.filter((row) => row.held !== undefined).length;
+  const measuredChanges = Object.keys(results.repaints[0]?.changes ?? {});
+  const skipped = results.load?.skipped ?? 0;
+  const notes = [
+    ...(skipped > 0
+      ? [
+          `backend: GETs only; the lookups' ${skipped} POST/PUT requests were left out (the log keeps no bodies)`,
+        ]
+      : []),
+    `stand-in's warnings: ${standInLog}`,
+    `build: ${distDir}${args.profile ? ' (with source maps)' : ''}; Chromium ${chromium}; ${cpus().length} CPUs`,
+    measuredChanges.includes('mileage') || measuredChanges.includes('option')
+      ? `repaints: ${measuredChanges.join(', ')}`
+      : `repaints: no ${MILEAGE_FIELD} or ${OPTION_SWITCH} yet; measured the style select and the VIN panel instead`,
+  ];
+  console.log(`\n${table(rows)}\n\n${notes.join('\n')}`);
+  if (results.profile) printProfile(results.profile);
+  console.log(`\n${budgets - missed} of ${budgets} budgets held.`);
+
+  const file = join(RESULTS, `${stamp}.json`);
+  writeFileSync(
+    file,
+    `${JSON.stringify({ date: new Date().toISOString(), git: gitState(), distDir, notes, rows, results }, null, 2)}\n`,
+  );
+  console.log(`Written to ${file}`);
+  return missed > 0 ? 1 : 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (err: unknown) => {
+    console.error(err instanceof Error ? err.message : err);
+    process.exit(2);
+  },
+);
