@@ -4,7 +4,7 @@ import { FailureValue, dataText, isRecord } from '../core/rest/reply-body';
 import { SalesPerson, WorkspaceLead } from './lead-record';
 import { DevicePosition, devicePosition } from './scanner/scan-position';
 import { decimalNumber } from './prices';
-import { buildLeadResponse } from './save-payload';
+import { buildLeadResponse, scanLocationField } from './save-payload';
 import { optionListText } from './value-added-options';
 import { VIN_SEARCH_MIN } from './vin-rules';
 import { WorkspaceConstructor } from './workspace-base';
@@ -104,22 +104,28 @@ export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
         this.root.errorHandler(this.text('selectYear.purchasePriceError'));
         return 'skipped';
       }
+      // A save that leaves after the vehicle was closed has no style to write.
+      if (!this.gid && !lead.gid) return 'skipped';
+      this.vinValue = vinToSave(this.vinValue, this.isVinMismatch, this.oldVinValue, lead.vin);
+      // The body is built now, from the record as it stands when the save leaves: what the
+      // screen does while the position or the VIN check is awaited (a new lookup, a cleared
+      // panel) must not change what this save writes.
+      const vin = this.vinValue;
+      const snapshot = this.snapshotOfWatched();
+      const payload = this.buildPayload(vin, options.mvda);
+      const isAppraisal = this.isAppraisal || (this.isPostOffer && this.listType === 'appraisal');
       const scanLocation = await this.positionAfterScan(lead);
       if (lead !== this.lead) return 'skipped';
-      this.vinValue = vinToSave(this.vinValue, this.isVinMismatch, this.oldVinValue, lead.vin);
-      let vin: string | null = this.vinValue;
-      const snapshot = this.snapshotOfWatched();
+      if (scanLocation) payload['location'] = scanLocationField(scanLocation);
       if (!lead.vin && vin) {
         try {
           const reply = await this.filter.getVehicleByVIN(vin);
-          if (!Array.isArray(reply) || reply.length === 0) vin = null;
+          if (!Array.isArray(reply) || reply.length === 0) payload['vin'] = null;
         } catch {
           this.reportSaveFailure(undefined);
           return 'failed';
         }
       }
-      const payload = this.buildPayload(vin, options.mvda, scanLocation);
-      const isAppraisal = this.isAppraisal || (this.isPostOffer && this.listType === 'appraisal');
       return this.postData(payload, isAppraisal, options.silent, options.refresh, lead, snapshot);
     }
 
@@ -136,11 +142,7 @@ export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
     }
 
     /** The body of a save, built from the state as it is now. */
-    private buildPayload(
-      vin: string | null,
-      mvda: boolean,
-      scanLocation: DevicePosition | null = null,
-    ): LeadResponse {
+    private buildPayload(vin: string | null, mvda: boolean): LeadResponse {
       const detail = this.valuation;
       const options = optionListText(
         detail?.vacs ?? [],
@@ -193,7 +195,6 @@ export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
           kbbPriceTag: this.root.kbbPriceTag,
         },
         isMvdaSave: mvda,
-        scanLocation,
       });
     }
 

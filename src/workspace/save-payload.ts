@@ -342,6 +342,14 @@ function markDamageList(
   });
 }
 
+/** Where the appraisal was made, as a save after a scan sends it. */
+export function scanLocationField(position: {
+  lat: unknown;
+  lon: unknown;
+}): Record<string, unknown> {
+  return { lat: position.lat, lon: position.lon, city: '', state: '', fromScanner: 1 };
+}
+
 /**
  * Builds the save body. A field a rule sets from an absent value goes as null, so the body
  * names it; `zip` is present unless the consumer is hidden from this user (then no consumer
@@ -388,8 +396,7 @@ export function buildLeadResponse(input: SavePayloadInput): LeadResponse {
   put('model', detail?.model);
   put('style', detail?.style);
   if (input.scanLocation) {
-    const { lat, lon } = input.scanLocation;
-    put('location', { lat, lon, city: '', state: '', fromScanner: 1 });
+    put('location', scanLocationField(input.scanLocation));
   }
   for (const field of SAME_NAME_FIELDS) put(field, lead[field]);
   for (const [payloadField, leadField] of RENAMED_FIELDS) put(payloadField, lead[leadField]);

@@ -278,6 +278,19 @@ describe('workspace saves', () => {
     expect(ws.lead.id).toBeNull();
   });
 
+  it('saves the vehicle that was open when the lookup panel is cleared through the menu', async () => {
+    const { ws, root, sent } = withVehicle();
+    root.currentRoute = '/selectYear';
+    ws.initAutoSaveWatcher();
+    ws.saveAndReroute('getVehicleDetails');
+    await Promise.resolve();
+    await new Promise((done) => setTimeout(done));
+    expect(ws.gid).toBe(false);
+    const [save] = sent('postLeadResponse');
+    expect(savedBody(save!)['guid']).toBe(CIVIC.gid);
+    expect(savedBody(save!)['model']).toBe('Civic');
+  });
+
   describe('autosave', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
