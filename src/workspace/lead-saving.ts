@@ -104,8 +104,9 @@ export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
         this.root.errorHandler(this.text('selectYear.purchasePriceError'));
         return 'skipped';
       }
-      // A save that leaves after the vehicle was closed has no style to write.
-      if (!this.gid && !lead.gid) return 'skipped';
+      // A new vehicle closed before its save left has no style to write (a copy keeps its own).
+      const isNew = lead.id === null || lead.id === undefined;
+      if (isNew && !options.refresh && !this.gid && !lead.gid) return 'skipped';
       this.vinValue = vinToSave(this.vinValue, this.isVinMismatch, this.oldVinValue, lead.vin);
       // The body is built now, from the record as it stands when the save leaves: what the
       // screen does while the position or the VIN check is awaited (a new lookup, a cleared
