@@ -14,6 +14,30 @@ const ACCORD_VIN = '1HGCV1F39KA000101';
 const EXPIRED_ID = 108;
 /** Sam's appraisal whose offer was accepted. */
 const ACCEPTED_ID = 105;
+/** A prospect of Sam's dealership whose consumer is on file. */
+const PROSPECT_ID = 111;
+
+/** The record's cash offer runs until tomorrow, as a consumer's fresh offer would. */
+async function offerRunsUntilTomorrow(page: Page, id: number): Promise<void> {
+  const tomorrow = new Date(Date.now() + 24 * 3600 * 1000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const stamp = `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())} 23:59:00`;
+  await page.route(`**/api/quoteva/appraisal/${id}?*`, async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const response = await route.fetch();
+    const body = (await response.json()) as unknown;
+    const visit = (value: unknown): void => {
+      if (Array.isArray(value)) value.forEach(visit);
+      else if (value && typeof value === 'object') {
+        const record = value as Record<string, unknown>;
+        if (record['id'] === id) record['expireDate'] = stamp;
+        Object.values(record).forEach(visit);
+      }
+    };
+    visit(body);
+    await route.fulfill({ response, json: body });
+  });
+}
 
 interface OutboxEntry {
   kind: string;
@@ -145,5 +169,63 @@ test.describe('dealer tools', () => {
     await expect(
       page.locator('#tdGetOffer').getByRole('button', { name: 'Refresh Offer' }),
     ).toBeEnabled();
+  });
+
+  test("a prospect's offer is raised through the wizard and the consumer is mailed", async ({
+    page,
+    request,
+  }) => {
+    await offerRunsUntilTomorrow(page, PROSPECT_ID);
+    await openRecord(page, PROSPECT_ID);
+    await page
+      .locator('#tdGetOffer')
+      .getByRole('button', { name: 'Increase Offer Amount' })
+      .click();
+    const wizard = page.locator('#bidWizard');
+    await expect(wizard).toContainText('Increase Offer Amount');
+    const review = wizard.getByRole('button', { name: 'Review And Send' });
+    await wizard.locator('#bidDiff').fill('-150');
+    await wizard.getByRole('checkbox').check();
+    await expect(review).toBeDisabled();
+    await expect(wizard).toContainText('Enter an amount from $100 to $25,000.');
+    await wizard.locator('#bidDiff').fill('150');
+    await wizard.locator('#bidDays').fill('30');
+    await wizard.locator('#bidDays').blur();
+    await expect(wizard.locator('#bidDays')).toHaveValue('14');
+    await review.click();
+    await expect(wizard).toContainText('Review and Send Increased Offer');
+    await expect(wizard.locator('#bidSubject')).toContainText(
+      'increased the Velmora Cash Offer to $',
+    );
+    await wizard.locator('#bidMsg').fill('Thanks <script>window.hacked=1</script>\nSam');
+    await wizard.getByRole('button', { name: 'send', exact: true }).click();
+    await expect(wizard).toContainText('Offer Sent!');
+    await expect(wizard).toContainText('evelyn.tran@example.com');
+    await expect(wizard.locator('#bidCrmText')).toContainText('<script>window.hacked=1</script>');
+    const mails = (await outbox(request)).filter((entry) =>
+      String(entry.recipient).includes('evelyn.tran@example.com'),
+    );
+    expect(mails).toHaveLength(1);
+    await wizard.getByRole('button', { name: 'Back' }).click();
+    await expect(wizard).toBeHidden();
+    await expect(page.locator('#increaseOffer')).toHaveCount(0);
+  });
+
+  test('a bid that the backend refuses says so and raises nothing', async ({ page, request }) => {
+    await setFault(request, { method: 'PUT', path: '/api/appraisal/bid/111', httpStatus: 500 });
+    await offerRunsUntilTomorrow(page, PROSPECT_ID);
+    await openRecord(page, PROSPECT_ID);
+    await page
+      .locator('#tdGetOffer')
+      .getByRole('button', { name: 'Increase Offer Amount' })
+      .click();
+    const wizard = page.locator('#bidWizard');
+    await wizard.getByRole('checkbox').check();
+    await wizard.getByRole('button', { name: 'Review And Send' }).click();
+    await wizard.getByRole('button', { name: 'send', exact: true }).click();
+    await expect(wizard).toContainText('Something is wrong, please try again later.');
+    expect((await outbox(request)).filter((entry) => entry.kind === 'email')).toHaveLength(0);
+    await wizard.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('#increaseOffer')).toBeVisible();
   });
 });

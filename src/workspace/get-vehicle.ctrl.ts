@@ -2,6 +2,7 @@ import { Component, DoCheck, OnDestroy, inject } from '@angular/core';
 import { TopBarComponent } from '../core/chrome/top-bar.component';
 import { ReportFrameComponent } from '../core/reports/report-frame.component';
 import { RootState } from '../core/state/root-state';
+import { BidWizardComponent } from './bid/bid-wizard.component';
 import { ConditionReportFrameComponent } from './frames/condition-report-frame.component';
 import { LookupPanelComponent } from './lookup/lookup-panel.component';
 import { VehicleScreenComponent } from './vehicle-screen/vehicle-screen.component';
@@ -15,6 +16,7 @@ import { WorkspaceState } from './workspace-state';
 @Component({
   selector: 'app-get-vehicle',
   imports: [
+    BidWizardComponent,
     ConditionReportFrameComponent,
     LookupPanelComponent,
     ReportFrameComponent,

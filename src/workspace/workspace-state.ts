@@ -4,6 +4,7 @@ import { withHistoryLoads } from '../books/history-loads';
 import { withConditionCapture } from '../condition/condition-capture';
 import { withDamageCapture } from '../condition/damage-capture';
 import { isId } from '../core/routes/route-inputs';
+import { withBidWizard } from './bid/bid-wizard';
 import { withCustomerTab } from './customer/customer-tab';
 import { withDealerDeskLoads } from './dealer-desk-loads';
 import { withFeedback } from './feedback/feedback';
@@ -37,7 +38,9 @@ const WithLoads = withEmbeddedFrames(withMarketMedian(withDealerDeskLoads(WithGu
 const WithLookup = withVinScanning(withVinDecoding(withVinEntry(WithLoads)));
 const WithVehicle = withVehicleLoading(withVehiclePickers(WithLookup));
 const WithOperations = withCustomerTab(withLeadRestore(withLeadSaving(withPrices(WithVehicle))));
-const WithOffers = withRefreshAndClone(withFeedback(withVehicleOffers(WithOperations)));
+const WithOffers = withRefreshAndClone(
+  withBidWizard(withFeedback(withVehicleOffers(WithOperations))),
+);
 
 /**
  * The state of one vehicle screen and every operation on it, by concern (one file each),

@@ -4,6 +4,7 @@ import { ScreenModal } from '../../core/dialogs/screen-modal.service';
 import { CountdownDirective } from '../../core/directives/countdown.directive';
 import { TextPipe } from '../../core/language/text.pipe';
 import { RootState } from '../../core/state/root-state';
+import { BidConsumerDialogComponent } from '../bid/bid-consumer-dialog.component';
 import { mayCopy, mayRefresh } from '../refresh/refresh-rules';
 import { WorkspaceState } from '../workspace-state';
 import { OfferAreaView, estimateRange, offerAreaView } from './offer-area';
@@ -23,7 +24,7 @@ const NARROW_BODY_HEIGHT = '550px';
  */
 @Component({
   selector: 'app-offer-area',
-  imports: [CountdownDirective, TextPipe],
+  imports: [BidConsumerDialogComponent, CountdownDirective, TextPipe],
   templateUrl: './offer-area.component.html',
 })
 export class OfferAreaComponent implements OfferDialogHost, OnDestroy {
@@ -73,6 +74,12 @@ export class OfferAreaComponent implements OfferDialogHost, OnDestroy {
       refresh,
       copy: mayCopy(lead) && (refresh || acceptedCopy || this.showsOffer(view)),
     };
+  }
+
+  /** "Increase Offer Amount": beside the offer buttons, or in a prospect's start row unless expired. */
+  protected raiseShown(view: OfferAreaView): boolean {
+    if (!this.ws.mayIncreaseOffer) return false;
+    return view.buttons.startAppraisal ? Number(this.ws.lead.status) !== 10 : this.showsOffer(view);
   }
 
   /** The area has something to show. */

@@ -61,6 +61,7 @@ function setUp() {
   root.user = { id: 3, username: 'manager@example.com', key: 'k', country: '1' };
   const ws = TestBed.inject(WorkspaceState);
   ws.start();
+  ws.gid = '1014';
   Object.assign(ws.lead, { id: 108, status: 10, vin: '19XFC2F57JE001414', offerCode: 'KT-1' });
   const alerts = vi.spyOn(root, 'showShortTimeAlert').mockImplementation(() => undefined);
   const settle = () => new Promise((done) => setTimeout(done, 80));
@@ -97,6 +98,20 @@ describe('refresh and copy', () => {
     saves[0].resolve({ status: 0, id: 142, report_id: 'r' });
     expect(await refreshed).toBe('created');
     expect(ws.lead.id).toBe(142);
+  });
+
+  it('a refreshed prospect that may get a bid gets one for two more days', async () => {
+    const { ws, saves, settle } = setUp();
+    TestBed.inject(RootState).bidAllowed = 1;
+    ws.lead.type = 3;
+    const refreshed = ws.refreshVehicle();
+    await settle();
+    saves[0].resolve({ status: 0, id: 143, report_id: 'r' });
+    await refreshed;
+    const twoDays = Date.now() + 2 * 24 * 3600 * 1000;
+    expect(Math.abs((ws.bidState.expireDate as Date).getTime() - twoDays)).toBeLessThan(5000);
+    expect(ws.bidState.expired).toBe(false);
+    expect(ws.lead.vehicleGrounded).toBe(259200);
   });
 
   it.each([

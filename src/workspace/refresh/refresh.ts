@@ -41,8 +41,8 @@ export function withRefreshAndClone<T extends WorkspaceConstructor>(Base: T) {
           // Today's valuation: its answer fills the base prices and restarts the autosave.
           if (this.gid) this.fetchVehicleDetails(this.gid);
           if (reopensBid(lead, this.root.bidAllowed)) {
-            this.bid['expireDate'] = new Date(Date.now() + REFRESHED_BID_DAYS * DAY_MS);
             lead.vehicleGrounded = REFRESHED_BID_SECONDS;
+            this.bidInit(new Date(Date.now() + REFRESHED_BID_DAYS * DAY_MS));
           }
         },
       );
@@ -101,6 +101,7 @@ export function withRefreshAndClone<T extends WorkspaceConstructor>(Base: T) {
       }
     }
 
+    abstract bidInit(expireDate?: Date): void;
     abstract saveLeadChanges(silent?: boolean, refresh?: boolean): Promise<unknown>;
     abstract tryBindingUpdate(now?: boolean): void;
   }
