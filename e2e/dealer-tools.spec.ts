@@ -14,6 +14,11 @@ const ACCORD_VIN = '1HGCV1F39KA000101';
 const EXPIRED_ID = 108;
 /** Sam's appraisal whose offer was accepted. */
 const ACCEPTED_ID = 105;
+/** A dealer manager whose account is linked to the dealer system, searching its dealers. */
+const ZOVO_USER: DemoUser = {
+  username: 'dealer.manager@example.com',
+  password: 'Demo#DealerMgr6',
+};
 /** A prospect of Sam's dealership whose consumer is on file. */
 const PROSPECT_ID = 111;
 
@@ -49,8 +54,8 @@ const screen = (page: Page) => page.locator('app-vehicle-screen');
 const outbox = async (request: APIRequestContext): Promise<OutboxEntry[]> =>
   (await request.get('/__control/outbox')).json();
 
-async function openRecord(page: Page, id: number): Promise<void> {
-  await signIn(page, DEALER_ADMIN);
+async function openRecord(page: Page, id: number, user = DEALER_ADMIN): Promise<void> {
+  await signIn(page, user);
   await page.evaluate((recordId) => (window.location.hash = `#/appraisal/${recordId}`), id);
   await expect(screen(page)).toContainText(`ID: ${id}`);
 }
@@ -227,5 +232,83 @@ test.describe('dealer tools', () => {
     expect((await outbox(request)).filter((entry) => entry.kind === 'email')).toHaveLength(0);
     await wizard.getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('#increaseOffer')).toBeVisible();
+  });
+
+  test('an appraisal is pushed to ZOVO with a seller found by search', async ({
+    page,
+    request,
+  }) => {
+    await openRecord(page, GROUNDED_ID, ZOVO_USER);
+    const mileage = (await screen(page).locator('#mileage').innerText()).replace(/\D/g, '');
+    await page.locator('#tdGetOffer').getByRole('button', { name: 'Send to ZOVO' }).click();
+    const dialog = page.locator('#syncToZOVOModal');
+    await expect(dialog).toContainText('Send Vehicle Details to ZOVO');
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect(dialog.locator('#zovoError')).toHaveText('* Please select a trim');
+    await dialog.locator('#zovoStyle').selectOption({ label: 'Sport 1.5T 4dr Sedan' });
+    await dialog.locator('#zovoDealer').click();
+    await dialog.getByPlaceholder('Search for ZOVO Dealer').fill('..');
+    await expect(dialog).toContainText("Enter part of the dealer's name.");
+    await dialog.getByPlaceholder('Search for ZOVO Dealer').fill('Peach');
+    await dialog.getByRole('option', { name: 'Peachtree Wholesale Autos' }).click();
+    await expect(dialog.locator('#zovoDealer')).toHaveValue('Peachtree Wholesale Autos');
+    await dialog.locator('#zovoPurchase').fill('18500');
+    await dialog.locator('#zovoConfirmPurchase').fill('18600');
+    await dialog.locator('#zovoMileage').fill(mileage);
+    await dialog.locator('#zovoGrade').selectOption('7');
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect(dialog.locator('#zovoError')).toHaveText(
+      '* Confirm Purchase Price does not match',
+    );
+    await dialog.locator('#zovoConfirmPurchase').fill('18500');
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.locator('#infoAlert')).toContainText('Vehicle Posted to HMVS successfully');
+    const pushes = (await outbox(request)).filter(
+      (entry) => entry.kind === 'zovo' && entry.payload['action'] === 'push',
+    );
+    expect(pushes).toHaveLength(1);
+    expect(pushes[0].payload).toMatchObject({
+      leadId: GROUNDED_ID,
+      vin: ACCORD_VIN,
+      sellerId: 'ZV-1002',
+      purchasePrice: 18500,
+      vinStyle: 'Sport 1.5T 4dr Sedan',
+      chromeStyleId: 401001,
+      grade: 7,
+    });
+  });
+
+  test('a push to ZOVO that is refused says why', async ({ page, request }) => {
+    await setFault(request, {
+      method: 'POST',
+      path: `/api/pushtohvms/${GROUNDED_ID}`,
+      body: { status: 1, message: 'Unknown dealer.' },
+    });
+    await openRecord(page, GROUNDED_ID, ZOVO_USER);
+    const mileage = (await screen(page).locator('#mileage').innerText()).replace(/\D/g, '');
+    await page.locator('#tdGetOffer').getByRole('button', { name: 'Send to ZOVO' }).click();
+    const dialog = page.locator('#syncToZOVOModal');
+    await dialog.locator('#zovoStyle').selectOption({ label: 'Sport 1.5T 4dr Sedan' });
+    await dialog.locator('#zovoPurchase').fill('18500');
+    await dialog.locator('#zovoConfirmPurchase').fill('18500');
+    await dialog.locator('#zovoMileage').fill(mileage);
+    await dialog.locator('#zovoGrade').selectOption('7');
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.locator('#warningAlert')).toContainText('Unknown dealer.');
+    await expect(page.locator('#infoAlert')).not.toContainText('HMVS');
+  });
+
+  test('an appraisal is posted to IAS once, and the button stays off after', async ({
+    page,
+    request,
+  }) => {
+    await openRecord(page, GROUNDED_ID);
+    const ias = page.locator('#tdGetOffer').getByRole('button', { name: 'Send to IAS' });
+    await ias.click();
+    await expect(page.locator('#infoAlert')).toContainText('Vehicle Posted to IAS successfully');
+    await expect(ias).toBeDisabled();
+    const posted = (await outbox(request)).filter((entry) => entry.kind === 'ias');
+    expect(posted).toHaveLength(1);
   });
 });

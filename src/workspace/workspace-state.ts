@@ -7,6 +7,7 @@ import { isId } from '../core/routes/route-inputs';
 import { withBidWizard } from './bid/bid-wizard';
 import { withCustomerTab } from './customer/customer-tab';
 import { withDealerDeskLoads } from './dealer-desk-loads';
+import { withDealerSync } from './dealer-systems/dealer-sync';
 import { withFeedback } from './feedback/feedback';
 import { withEmbeddedFrames } from './frames/workspace-frames';
 import { withRefreshAndClone } from './refresh/refresh';
@@ -38,8 +39,8 @@ const WithLoads = withEmbeddedFrames(withMarketMedian(withDealerDeskLoads(WithGu
 const WithLookup = withVinScanning(withVinDecoding(withVinEntry(WithLoads)));
 const WithVehicle = withVehicleLoading(withVehiclePickers(WithLookup));
 const WithOperations = withCustomerTab(withLeadRestore(withLeadSaving(withPrices(WithVehicle))));
-const WithOffers = withRefreshAndClone(
-  withBidWizard(withFeedback(withVehicleOffers(WithOperations))),
+const WithOffers = withDealerSync(
+  withRefreshAndClone(withBidWizard(withFeedback(withVehicleOffers(WithOperations)))),
 );
 
 /**

@@ -5,6 +5,7 @@ import { CountdownDirective } from '../../core/directives/countdown.directive';
 import { TextPipe } from '../../core/language/text.pipe';
 import { RootState } from '../../core/state/root-state';
 import { BidConsumerDialogComponent } from '../bid/bid-consumer-dialog.component';
+import { ZovoSyncDialogComponent } from '../dealer-systems/zovo-sync-dialog.component';
 import { mayCopy, mayRefresh } from '../refresh/refresh-rules';
 import { WorkspaceState } from '../workspace-state';
 import { OfferAreaView, estimateRange, offerAreaView } from './offer-area';
@@ -24,7 +25,7 @@ const NARROW_BODY_HEIGHT = '550px';
  */
 @Component({
   selector: 'app-offer-area',
-  imports: [BidConsumerDialogComponent, CountdownDirective, TextPipe],
+  imports: [BidConsumerDialogComponent, CountdownDirective, TextPipe, ZovoSyncDialogComponent],
   templateUrl: './offer-area.component.html',
 })
 export class OfferAreaComponent implements OfferDialogHost, OnDestroy {
@@ -65,14 +66,25 @@ export class OfferAreaComponent implements OfferDialogHost, OnDestroy {
   }
 
   /** "Refresh Offer" on an expired record; the copy wherever the area shows, and on an accepted one. */
-  protected renewButtons(view: OfferAreaView): { refresh: boolean; copy: boolean } {
+  protected renewButtons(view: OfferAreaView): {
+    refresh: boolean;
+    copy: boolean;
+    zovo: boolean;
+    ias: boolean;
+  } {
     const lead = this.ws.lead;
     const refresh = mayRefresh(lead);
     const acceptedCopy =
       Number(this.ws.user?.['allowCopyAppraisal']) === 1 && Number(lead.status) === 15;
+    // The dealer-system and marketplace pushes stand beside the offer buttons, never on an
+    // expired record.
+    const offerRow = view.offer && Number(lead.status) !== 10;
+    const ias = this.root.iasSyncAllowed;
     return {
       refresh,
       copy: mayCopy(lead) && (refresh || acceptedCopy || this.showsOffer(view)),
+      zovo: offerRow && Number(this.root.zovo_syncallowed) === 1,
+      ias: offerRow && (Number(ias) === 1 || ias === true),
     };
   }
 
@@ -85,7 +97,7 @@ export class OfferAreaComponent implements OfferDialogHost, OnDestroy {
   /** The area has something to show. */
   protected shows(view: OfferAreaView): boolean {
     const renew = this.renewButtons(view);
-    return this.showsOffer(view) || renew.refresh || renew.copy;
+    return this.showsOffer(view) || renew.refresh || renew.copy || renew.zovo || renew.ias;
   }
 
   private showsOffer(view: OfferAreaView): boolean {

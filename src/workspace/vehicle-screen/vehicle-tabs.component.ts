@@ -1,3 +1,4 @@
+import { ZovoReportPaneComponent } from '../dealer-systems/zovo-report-pane.component';
 import { Component, Injector, afterNextRender, inject } from '@angular/core';
 import { BlackbookPaneComponent } from '../../books/views/blackbook-pane.component';
 import { CarproofPaneComponent } from '../../books/views/carproof-pane.component';
@@ -29,6 +30,7 @@ import { VehicleTab, VehicleTabId, vehicleTabs } from './vehicle-tabs';
     RecallPaneComponent,
     TextPipe,
     ValuationPaneComponent,
+    ZovoReportPaneComponent,
   ],
   templateUrl: './vehicle-tabs.component.html',
   // Labels such as "valuation" start with a capital in the strip.
