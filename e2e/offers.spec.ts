@@ -86,7 +86,10 @@ test.describe('offers', () => {
     await agreement(page).getByRole('button', { name: 'Sell', exact: true }).click();
     await expect(agreement(page)).toHaveCount(0);
     await expect(screen(page)).toContainText('DEALER ACCEPTED');
-    await expect(offerArea(page)).toHaveCount(0);
+    // The offer is taken: nothing in the offer area offers it again (the marketplace push stays).
+    await expect(
+      offerArea(page).getByRole('button', { name: 'Kestrow Trade Offer Agreement' }),
+    ).toHaveCount(0);
     // Saved first, so that the trade desk gets the figures shown; saved again once accepted.
     await expect
       .poll(async () => {
