@@ -4,6 +4,7 @@ import {
   SELECT_TRIM,
   type ZovoDialogValues,
   checkedReportAddress,
+  countryOfRegion,
   newDealerBody,
   purchaseAboveTrade,
   searchableText,
@@ -134,14 +135,23 @@ describe('the sync dialog check', () => {
 });
 
 describe('adding a dealer and searching', () => {
-  it('sends the country as "USA" and an empty fax whatever the form holds', () => {
+  it.each([
+    ['GA', 'USA'],
+    ['ON', 'CAN'],
+    ['qc', 'CAN'],
+    [undefined, 'USA'],
+  ])('takes the country of the province %j: %s', (code, country) => {
+    expect(countryOfRegion(code)).toBe(country);
+  });
+
+  it('sends the province, its country and an empty fax whatever the form holds', () => {
     expect(
       newDealerBody({
         dealerName: 'Peachtree Auto',
         zovoDealerType: { dt: 'Franchise' },
         dealerAdd1: '1 Main St',
         dealerCity: 'Atlanta',
-        stateProvince: { dt: 'GA' },
+        stateProvince: { indx: 'GA', dt: 'GA' },
         dealerPostalCode: '30301',
         dealerCountry: 'Canada',
         dealerPhone: '4045550100',

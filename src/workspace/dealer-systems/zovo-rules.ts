@@ -134,7 +134,7 @@ export interface NewDealerForm {
   dealerAdd1?: string;
   dealerAdd2?: string;
   dealerCity?: string;
-  stateProvince?: { dt?: string } | null;
+  stateProvince?: { indx?: string; dt?: string } | null;
   dealerPostalCode?: string;
   dealerCountry?: string;
   dealerPhone?: string;
@@ -142,7 +142,29 @@ export interface NewDealerForm {
   dealerNotes?: string;
 }
 
-/** The add-dealer body: the country is always "USA" and the fax empty, as the dealer system takes them. */
+/** The provinces and territories of Canada, by their codes in the state and province list. */
+const CANADIAN_REGIONS = [
+  'AB',
+  'BC',
+  'MB',
+  'NB',
+  'NL',
+  'NT',
+  'NS',
+  'NU',
+  'ON',
+  'PE',
+  'QC',
+  'SK',
+  'YT',
+];
+
+/** The dealer system's country of a state or province: a Canadian one is "CAN", any other "USA". */
+export function countryOfRegion(code: unknown): 'CAN' | 'USA' {
+  return typeof code === 'string' && CANADIAN_REGIONS.includes(code.toUpperCase()) ? 'CAN' : 'USA';
+}
+
+/** The add-dealer body: the country follows the province chosen, the fax is empty. */
 export function newDealerBody(form: NewDealerForm): NewZovoDealer {
   return {
     name: form.dealerName ?? '',
@@ -152,7 +174,7 @@ export function newDealerBody(form: NewDealerForm): NewZovoDealer {
     city: form.dealerCity ?? '',
     stateProvince: form.stateProvince?.dt ?? '',
     postalcode: form.dealerPostalCode ?? '',
-    countryCode: 'USA',
+    countryCode: countryOfRegion(form.stateProvince?.indx),
     phone: form.dealerPhone ?? '',
     fax: '',
     email: form.dealerEmail ?? '',
