@@ -1,4 +1,4 @@
-import { isOne } from '../core/session/user-flags';
+import { isSwitchOn } from '../core/session/user-flags';
 import { WorkspaceLead } from '../workspace/lead-record';
 import { bookReading } from '../workspace/mileage';
 import { WorkspaceBase } from '../workspace/workspace-base';
@@ -73,7 +73,7 @@ export function withGuideBasics<T extends ResettableWorkspace>(Base: T) {
     /** True while a user is signed in whose switch of this name is on. */
     protected isGuideOn(field: string): boolean {
       const value = this.user?.[field];
-      return !!this.user && (value === true || isOne(value));
+      return !!this.user && isSwitchOn(value);
     }
 
     /** The lead's reading as the guides are asked for it (kilometres stay kilometres). */

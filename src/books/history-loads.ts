@@ -1,5 +1,5 @@
 import { HistoryStatus } from '../core/rest/catalogue/books.model';
-import { isSwitchOn } from '../workspace/vehicle-screen/price-cards';
+import { isSwitchOn } from '../core/session/user-flags';
 import { ResettableWorkspace } from './guide-basics';
 import {
   HistoryOutcome,

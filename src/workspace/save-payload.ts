@@ -5,9 +5,7 @@
 import type { LeadResponse } from '../core/rest/catalogue/leads.model';
 import type { VehicleDetail } from '../core/rest/catalogue/vehicle-lookup.model';
 import type { SalesPerson, WorkspaceLead } from './lead-record';
-
-/** Floor of the trade-in and of the saved offer price. */
-export const MIN_PRICE = 100;
+import { MIN_PRICE } from './prices';
 
 /** A row of the damage list, as far as the save reads it. */
 export interface DamageListRow {

@@ -3,7 +3,7 @@ import { TextPipe } from '../../core/language/text.pipe';
 import { CarProofReportType } from '../../core/rest/catalogue/books.model';
 import { RootState } from '../../core/state/root-state';
 import { WorkspaceState } from '../../workspace/workspace-state';
-import { isSwitchOn } from '../../workspace/vehicle-screen/price-cards';
+import { isSwitchOn } from '../../core/session/user-flags';
 import { reportAddress, withSecureScheme } from '../history';
 
 /** The CarProof report types of the type select; the value is what the request sends. */

@@ -89,6 +89,11 @@ export function isOne(value: unknown): boolean {
   return value === 1 || value === '1';
 }
 
+/** Returns true for a user switch that is on: true, 1 or "1". */
+export function isSwitchOn(value: unknown): boolean {
+  return value === true || isOne(value);
+}
+
 function convert(value: unknown, conversion: Conversion): unknown {
   if (conversion === 'isOne') return isOne(value);
   if (conversion === 'wholeNumber') return Number.parseInt(String(value), 10) || 0;

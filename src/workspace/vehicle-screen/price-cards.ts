@@ -1,4 +1,4 @@
-import { isOne } from '../../core/session/user-flags';
+import { isSwitchOn } from '../../core/session/user-flags';
 
 /** The cards of the valuation guides, in their order. */
 export type BookCard = 'mmr' | 'blackbook' | 'nada' | 'kbb';
@@ -11,11 +11,6 @@ export const NO_PRICING_MODE = 2;
 
 /** Record statuses under which a prospect's offer is a cash offer. */
 const CASH_OFFER_STATUSES = [5, 12, 13, 14, 15];
-
-/** Returns true for a user switch that is on: true, 1 or "1". */
-export function isSwitchOn(value: unknown): boolean {
-  return value === true || isOne(value);
-}
 
 function amountOf(value: unknown): number {
   const n = typeof value === 'number' ? value : Number(value);

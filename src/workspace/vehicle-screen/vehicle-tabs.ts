@@ -1,4 +1,4 @@
-import { isSwitchOn } from './price-cards';
+import { isSwitchOn } from '../../core/session/user-flags';
 
 /** The tabs of the vehicle screen, in their order. */
 export type VehicleTabId =
