@@ -1,8 +1,7 @@
 import type { VehicleImage } from '../core/rest/catalogue/leads.model';
 import { isRecord } from '../core/rest/reply-body';
-import { PanelEntry } from '../workspace/lead-record';
+import { PanelEntry, noPhotoSlots } from '../workspace/lead-record';
 import { decimalNumber, wholeNumber } from '../workspace/prices';
-import { PHOTO_SLOTS } from '../workspace/vin-decoding';
 import { WorkspaceConstructor } from '../workspace/workspace-base';
 import {
   AnswerState,
@@ -179,7 +178,7 @@ export function withConditionCapture<T extends WorkspaceConstructor>(Base: T) {
       this.filesToUpload = [];
       this.uploadedDefectImages = [];
       this.lead.vehicle_images ??= [];
-      this.lead.imageSubType ??= Object.fromEntries(PHOTO_SLOTS.map((slot) => [slot, false]));
+      this.lead.imageSubType ??= noPhotoSlots();
       this.lead.keyfobb = null;
     }
 

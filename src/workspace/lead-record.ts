@@ -70,16 +70,23 @@ export interface OtherDefect {
 }
 
 /** The photo slots of the guided capture. */
-export type PhotoSlot =
-  | 'frontcorner'
-  | 'rearcorner'
-  | 'driverside'
-  | 'passengerside'
-  | 'odometer'
-  | 'dashboard'
-  | 'frontseat'
-  | 'backseat'
-  | 'roof';
+export const PHOTO_SLOTS = [
+  'frontcorner',
+  'rearcorner',
+  'driverside',
+  'passengerside',
+  'odometer',
+  'dashboard',
+  'frontseat',
+  'backseat',
+  'roof',
+] as const;
+export type PhotoSlot = (typeof PHOTO_SLOTS)[number];
+
+/** Every photo slot, none of them filled. */
+export function noPhotoSlots(): Record<PhotoSlot, boolean> {
+  return Object.fromEntries(PHOTO_SLOTS.map((slot) => [slot, false])) as Record<PhotoSlot, boolean>;
+}
 
 /** The MVDA questionnaire's answers, kept on the lead. */
 export interface MvdaAnswers {

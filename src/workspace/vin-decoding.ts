@@ -4,23 +4,12 @@ import {
   ScanDataReply,
   VinMatch,
 } from '../core/rest/catalogue/vehicle-lookup.model';
+import { noPhotoSlots } from './lead-record';
 import { VIN_SEARCH_MIN } from './vin-rules';
 import { WorkspaceConstructor } from './workspace-base';
 
 /** The VIN box's warning stays this long after a lookup of a short VIN. */
 export const VIN_ERROR_MS = 10000;
-/** The photo slots of a record. */
-export const PHOTO_SLOTS = [
-  'frontcorner',
-  'rearcorner',
-  'driverside',
-  'passengerside',
-  'odometer',
-  'dashboard',
-  'frontseat',
-  'backseat',
-  'roof',
-] as const;
 
 /** The matches of a decode; anything that is not a list (a 404 text, "no data") is no match. */
 function matchesOf(reply: unknown): VinMatch[] {
@@ -88,7 +77,7 @@ export function withVinDecoding<T extends WorkspaceConstructor>(Base: T) {
       const isCurrent = this.latest.begin('decode');
       if (isVinList) {
         this.lead.vehicle_images = [];
-        this.lead.imageSubType = Object.fromEntries(PHOTO_SLOTS.map((slot) => [slot, false]));
+        this.lead.imageSubType = noPhotoSlots();
         this.resetCarproof();
         this.filter.checkVinOffered(vin).then(
           (reply) => {
