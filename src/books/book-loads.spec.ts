@@ -187,11 +187,16 @@ function setUp() {
     await settle();
   };
   const sent = (op: string) => pending.filter((p) => p.op === op);
-  /** Opens a vehicle by its style, as a decoded VIN does. */
+  /**
+   * Opens a vehicle by its style, as a decoded VIN does; the guides load once its values
+   * have been painted.
+   */
   const open = async (vehicle: typeof CIVIC) => {
     ws.vinValue = vehicle.vin;
     ws.getVehicleDetail(vehicle.gid);
     await answer('getVehicle', valuationOf(vehicle), (p) => p.args[0] === vehicle.gid);
+    expect(sent('getMmrPricing').filter((p) => p.args[1] === vehicle.gid)).toEqual([]);
+    await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
     ws.lead.sales_person = { id: 3, name: 'Manager' };
     ws.lead.vin = vehicle.vin;
   };

@@ -40,8 +40,6 @@ export function withHistoryLoads<T extends ResettableWorkspace>(Base: T) {
     /** The last AutoCheck and CarProof replies. */
     autoCheckDetail: unknown;
     carProofData: unknown;
-    /** The VIN the history state belongs to. */
-    historyVin = '';
 
     fetchCarFaxData(vin: string): void {
       const isCurrent = this.latest.begin('carfax');

@@ -22,9 +22,14 @@ export function withDealerDeskLoads<T extends WorkspaceConstructor>(Base: T) {
       );
     }
 
-    /** The dealer system's market report of the VIN, when it has one. */
+    /** The lead and VIN the market report was last asked for. */
+    private zovoAsked: { lead: object; vin: string } | null = null;
+
+    /** The dealer system's market report of the VIN, when it has one; asked once per lead. */
     fetchZovoMarketReport(vin: string): void {
       const lead = this.lead;
+      if (this.zovoAsked?.lead === lead && this.zovoAsked.vin === vin) return;
+      this.zovoAsked = { lead, vin };
       lead.zovoMarketReport = null;
       lead.ishvmsMarketReport = false;
       const isCurrent = this.latest.begin('zovoMarketReport');

@@ -100,12 +100,44 @@ export function withVehicleLoading<T extends WorkspaceConstructor>(Base: T) {
       );
     }
 
+    /**
+     * Opens a valuation. The three values come first: the figures and the backend's mileage
+     * adjustment; once they are on screen, the style list, the guides, the condition tables
+     * and the other lists of the vehicle load.
+     */
     private applyValuation(gid: string, detail: VehicleDetail): void {
       const lead = this.lead;
       lead.offerEligibilty = true;
       lead.carproofReportType = '2';
       this.vehicleDetail = detail;
       this.oldVinValue = null;
+      this.optionsAdjAmt = 0;
+      this.optionsTradeInAdj = 0;
+      this.takeValuationFigures(detail);
+      this.activeTab = 'valuation';
+      this.applyNoPriceRule(detail);
+      this.applyOptionsAtLoad();
+      const miles = this.startReading(detail);
+      const adjusted = this.requestMileageAdjustment(miles);
+      this.applyColours(detail);
+      this.gid = gid;
+      if (this.vinScanSuccess) {
+        // A vehicle found by a scan is saved at once; that save records where the device was.
+        this.vinScanSuccess = false;
+        void this.saveLeadChanges();
+      }
+      this.initAutoSaveWatcher();
+      this.fillBasePrices(detail);
+      const isVehicle = this.vehicleIsCurrent;
+      const loadTheRest = () => {
+        if (isVehicle() && lead === this.lead) this.loadVehicleLists(gid, detail, miles);
+      };
+      void adjusted.then(() => this.afterPaint(loadTheRest));
+    }
+
+    /** What the vehicle screen shows beside the three values, loaded once they are shown. */
+    private loadVehicleLists(gid: string, detail: VehicleDetail, miles: number): void {
+      const lead = this.lead;
       if (this.vehicleStyles) this.selectTrim(gid);
       else this.getStyleFromAPI(gid);
       this.getCommonProblemsOf(gid);
@@ -114,35 +146,17 @@ export function withVehicleLoading<T extends WorkspaceConstructor>(Base: T) {
       this.getKeyfobbAdjs(detail.guid);
       this.getAfterMarketAdjs(detail.guid, undefined, true);
       this.getKalderMembers();
-      const vin = this.vinValue;
-      this.getMmrPricing(vin, detail.guid, detail.basemiles);
-      this.getBlackbookPricing(vin, detail.guid, detail.basemiles, lead.blackbookTrim);
       this.getNadaRegions();
-      this.getNadaPricing(vin, detail.guid, detail.basemiles, lead['nadaUid']);
-      this.getKbbVehicleConfiguration(vin, detail.guid);
-      this.optionsAdjAmt = 0;
-      this.optionsTradeInAdj = 0;
+      this.getNadaPricing(this.vinValue, detail.guid, detail.basemiles, lead['nadaUid']);
+      this.getKbbVehicleConfiguration(this.vinValue, detail.guid);
+      this.refreshBooksForReading(miles);
       const claim = this.moreConditions['vhrClaimTotal'];
       if (claim !== 0 && claim !== null && claim !== undefined) this.fetchVHR();
-      this.takeValuationFigures(detail);
-      this.activeTab = 'valuation';
-      this.applyNoPriceRule(detail);
-      this.applyOptionsAtLoad();
-      this.startReading(detail);
-      this.applyColours(detail);
       if (!this.conditionBasicMode) this.getWireframeData(detail.guid, lead.id ?? null);
       this.later(() => this.resetTabContent(), RESET_TAB_DELAY_MS);
       this.getAvailableUsersOnce();
       this.getRecallData(detail.guid);
-      this.gid = gid;
       this.loadChart();
-      if (this.vinScanSuccess) {
-        // A vehicle found by a scan is saved at once; that save records where the device was.
-        this.vinScanSuccess = false;
-        void this.saveLeadChanges();
-      }
-      this.initAutoSaveWatcher();
-      this.fillBasePrices(detail);
     }
 
     /**
@@ -184,14 +198,17 @@ export function withVehicleLoading<T extends WorkspaceConstructor>(Base: T) {
       );
     }
 
-    /** The reading starts at the saved reading, else the saved base, else the base mileage. */
-    private startReading(detail: VehicleDetail): void {
+    /**
+     * The reading starts at the saved reading, else the saved base, else the base mileage;
+     * gives it as the books count it.
+     */
+    private startReading(detail: VehicleDetail): number {
       const lead = this.lead;
       lead.mileage = lead.savedOdometerReading ?? lead.savedBaseOdometerReading ?? detail.basemiles;
       lead.savedOdometerReading ??= detail.basemiles;
       lead.savedBaseOdometerReading ??= detail.basemiles;
       if (this.isCanadian && lead.isMiles) this.updateMileageUnit(true);
-      this.adjustMileage(undefined, lead.mileage);
+      return this.takeReading(lead.mileage);
     }
 
     /** A new lead takes the first exterior and interior colour of the style. */

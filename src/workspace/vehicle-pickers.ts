@@ -117,9 +117,18 @@ export function withVehiclePickers<T extends WorkspaceConstructor>(Base: T) {
       this.showFeedbackMessage = false;
     }
 
-    /** Fetches the styles the open vehicle can be and picks the entry of `gid`. */
+    /**
+     * Fetches the styles the open vehicle can be and picks the entry of `gid`; a VIN just
+     * decoded has them already.
+     */
     getStyleFromAPI(gid: string): void {
       const isCurrent = this.latest.begin('trims');
+      const decoded = this.decodedStyles;
+      if (this.vinValue && decoded?.vin === this.vinValue) {
+        this.vehicleStyles = decoded.matches;
+        this.selectTrim(gid);
+        return;
+      }
       const request = this.vinValue
         ? this.filter.getVehicleByVIN(this.vinValue)
         : this.filter.getVehicleTrims(this.valuation?.guid);

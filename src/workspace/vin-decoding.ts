@@ -75,6 +75,16 @@ export function withVinDecoding<T extends WorkspaceConstructor>(Base: T) {
     fetchVinData(isVinList?: boolean, _isModalVin?: boolean): void {
       const vin = this.vinValue;
       const isCurrent = this.latest.begin('decode');
+      this.decodedStyles = null;
+      // The decode goes first: the vehicle opens from its reply.
+      this.filter.getVehicleByVIN(vin).then(
+        (reply) => {
+          if (isCurrent()) this.applyMatches(matchesOf(reply), vin, !!isVinList, isCurrent);
+        },
+        () => {
+          if (isCurrent()) this.reportFailure();
+        },
+      );
       if (isVinList) {
         this.lead.vehicle_images = [];
         this.lead.imageSubType = noPhotoSlots();
@@ -98,14 +108,6 @@ export function withVinDecoding<T extends WorkspaceConstructor>(Base: T) {
       this.root.isAmbigiousVin = false;
       this.isVinMismatch = false;
       this.getMedianPricingByVin(vin);
-      this.filter.getVehicleByVIN(vin).then(
-        (reply) => {
-          if (isCurrent()) this.applyMatches(matchesOf(reply), vin, !!isVinList, isCurrent);
-        },
-        () => {
-          if (isCurrent()) this.reportFailure();
-        },
-      );
     }
 
     /**
@@ -163,6 +165,7 @@ export function withVinDecoding<T extends WorkspaceConstructor>(Base: T) {
       }
       const [first] = matches as [VinMatch, ...VinMatch[]];
       this.vinSearchRes = matches;
+      this.decodedStyles = { vin, matches };
       this.root.isErrorOnCurrentPage = false;
       this.vinYear = String(first.year ?? '');
       this.vinMake = String(first.make ?? '');
@@ -222,11 +225,15 @@ export function withVinDecoding<T extends WorkspaceConstructor>(Base: T) {
       if (this.showVFilter) this.fillCascade();
     }
 
-    /** The history reports of a full VIN that an opened vehicle asks for. */
+    /**
+     * The history reports of a full VIN that an opened vehicle asks for; Carfax and AutoCheck
+     * only when the lookup that opened it has not asked them already.
+     */
     fetchVinReports(vin: string): void {
-      this.fetchAutoCheckData(vin);
+      const asked = this.historyVin === vin && this.decodedStyles?.vin === vin;
+      if (!asked) this.fetchAutoCheckData(vin);
       this.fetchPrevCarProofData(vin);
-      this.fetchCarFaxData(vin);
+      if (!asked) this.fetchCarFaxData(vin);
       this.fetchZovoMarketReport(vin);
     }
 

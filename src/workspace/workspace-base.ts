@@ -134,6 +134,8 @@ export abstract class WorkspaceBase {
   showGetOfferVinError = false;
   showLoadingTable = false;
   vinSearchRes: VinMatch[] = [];
+  /** The styles the latest decode gave, with its VIN: the open vehicle's style list. */
+  decodedStyles: { vin: string; matches: VinMatch[] } | null = null;
   /** A scan opened the lookup: the next valuation that loads is saved at once. */
   vinScanSuccess = false;
   vinYear = '';
@@ -271,6 +273,8 @@ export abstract class WorkspaceBase {
   currentCarProofURL: string | null = null;
   showCarproofLoadingUrl = false;
   carFaxDataDamage = 4;
+  /** The VIN the history state belongs to. */
+  historyVin = '';
   autoCheckDataDamage = 4;
   carFaxSection = false;
   autoCheckSection = false;
@@ -320,6 +324,7 @@ export abstract class WorkspaceBase {
   loadingChat = false;
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private ended = false;
 
   constructor() {
     this.user = this.root.user ?? undefined;
@@ -337,6 +342,16 @@ export abstract class WorkspaceBase {
     return timer;
   }
 
+  /**
+   * Runs `work` once the next frame has been painted, unless the workspace has ended by then:
+   * what the user waits for is on screen before the rest of the work starts.
+   */
+  protected afterPaint(work: () => void): void {
+    requestAnimationFrame(() => {
+      if (!this.ended) this.later(work, 0);
+    });
+  }
+
   /** Cancels a timer of `later`. */
   protected cancelLater(timer: ReturnType<typeof setTimeout> | undefined): void {
     if (timer === undefined) return;
@@ -346,6 +361,7 @@ export abstract class WorkspaceBase {
 
   /** Ends the workspace: its timers stop and late replies find nothing to change. */
   dispose(): void {
+    this.ended = true;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.latest.cancelAll();
@@ -393,6 +409,9 @@ export abstract class WorkspaceBase {
   abstract resetStyle(): void;
   abstract resetVehicleAdjs(): void;
   abstract adjustMileage(flag?: unknown, reading?: unknown, isCRChange?: boolean): void;
+  abstract takeReading(reading?: unknown, isCRChange?: boolean): number;
+  abstract refreshBooksForReading(miles: number): void;
+  abstract requestMileageAdjustment(miles: number): Promise<void>;
   abstract resetMileage(): void;
   abstract updateMileageUnit(toMiles: boolean): void;
   abstract stopAutoSave(): void;

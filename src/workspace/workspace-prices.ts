@@ -139,6 +139,16 @@ export function withPrices<T extends WorkspaceConstructor>(Base: T) {
      * backend's mileage adjustment, which answer later (the latest reading wins).
      */
     adjustMileage(_flag?: unknown, reading?: unknown, isCRChange?: boolean): void {
+      const miles = this.takeReading(reading, isCRChange);
+      this.refreshBooksForReading(miles);
+      void this.requestMileageAdjustment(miles);
+    }
+
+    /**
+     * Takes a reading into the lead (a writer's reading also into the edit list) and gives it
+     * as the books and the backend count it.
+     */
+    takeReading(reading?: unknown, isCRChange?: boolean): number {
       const lead = this.lead;
       if (reading !== undefined) {
         lead.mileage = reading as number;
@@ -150,21 +160,31 @@ export function withPrices<T extends WorkspaceConstructor>(Base: T) {
           lead.odometer != null && Number(lead.odometer) !== miles ? isCRChange : true;
         this.selectDeselectItem('isMileage', this.userType, miles, changed);
       }
+      return miles;
+    }
+
+    /** The guides' values for a reading. */
+    refreshBooksForReading(miles: number): void {
       const detail = this.valuation;
       this.getMmrPricing(this.vinValue, detail?.guid, miles);
-      this.getBlackbookPricing(this.vinValue, detail?.guid, miles, lead.blackbookTrim);
+      this.getBlackbookPricing(this.vinValue, detail?.guid, miles, this.lead.blackbookTrim);
       this.getNadaMileageAdjustment();
       if (miles !== 0) this.getKbbVehicleAdjustedPrice();
+    }
+
+    /** The backend's mileage adjustment of a reading; settles once it is in or has failed. */
+    requestMileageAdjustment(miles: number): Promise<void> {
+      const lead = this.lead;
       const region = Number(lead.usercountry) === 1 ? lead.userregion : '';
       if (Number(this.root.retailMode) === 2) {
         this.mileageAdj = 0;
-        return;
+        return Promise.resolve();
       }
-      const request = this.filter.getMileage(detail?.guid, miles, lead.type, region ?? '');
-      if (request === 0) return;
+      const request = this.filter.getMileage(this.valuation?.guid, miles, lead.type, region ?? '');
+      if (request === 0) return Promise.resolve();
       const isCurrent = this.latest.begin('mileage');
       const isVehicle = this.vehicleIsCurrent;
-      request.then(
+      return request.then(
         (reply) => {
           if (!isCurrent() || !isVehicle() || lead !== this.lead) return;
           if (!isRecord(reply)) return;

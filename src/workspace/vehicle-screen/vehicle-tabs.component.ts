@@ -16,6 +16,8 @@ import { WorkspaceState } from '../workspace-state';
 import { shownBooks } from './price-cards';
 import { VehicleTab, VehicleTabId, vehicleTabs } from './vehicle-tabs';
 
+const EAGER_PANES: ReadonlySet<VehicleTabId> = new Set(['carfax', 'autocheck']);
+
 /** The tab strip of the vehicle screen and its panes. */
 @Component({
   selector: 'app-vehicle-tabs',
@@ -41,6 +43,8 @@ export class VehicleTabsComponent {
   protected readonly ws = inject(WorkspaceState);
   protected readonly root = inject(RootState);
   private readonly injector = inject(Injector);
+  /** The panes shown once: they stay made, so going back to them is instant. */
+  private readonly made = new Set<VehicleTabId>();
 
   protected get tabs(): VehicleTab[] {
     const ws = this.ws;
@@ -83,6 +87,15 @@ export class VehicleTabsComponent {
     return this.tabs.some((tab) => tab.id === 'autocheck' && tab.opensOutside);
   }
 
+  /**
+   * A pane is made when it first shows, so that opening a vehicle builds only the one in view.
+   * The history reports' panes are made at once: filling their frames starts the bad-history
+   * adjustment.
+   */
+  protected isMade(id: VehicleTabId): boolean {
+    return EAGER_PANES.has(id) || this.ws.activeTab === id || this.made.has(id);
+  }
+
   protected get readOnly(): boolean {
     return this.ws.checkReadOnly();
   }
@@ -108,6 +121,8 @@ export class VehicleTabsComponent {
     if (id === 'marketDetails') this.ws.loadMarketDetails();
     if (this.ws.activeTab === id) return;
     this.ws.tabChangeHook?.();
+    this.made.add(this.ws.activeTab as VehicleTabId);
+    this.made.add(id);
     this.ws.activeTab = id;
     afterNextRender(() => window.dispatchEvent(new Event('resize')), {
       injector: this.injector,
