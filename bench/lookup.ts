@@ -2,6 +2,7 @@ import type { Browser } from '@playwright/test';
 import { type BenchUser } from './seed.ts';
 import { heapAfterGc, openSignedIn, probe, setCpuSlowdown, type AppPage } from './session.ts';
 import type { ShownState } from './probe.ts';
+import { resetStandIn } from './stand-in.ts';
 import { coveredLength } from './stats.ts';
 
 const PRICE_FIGURE = 'app-vehicle-screen .price-card .price-figure';
@@ -126,6 +127,8 @@ export async function runLookups(
     around?: { before(app: AppPage): Promise<void>; after(app: AppPage): Promise<void> };
   },
 ): Promise<LookupRun> {
+  // The appraisals an earlier run saved would send its VINs through the chooser.
+  await resetStandIn(origin);
   const app = await openSignedIn(browser, origin, user);
   try {
     await app.settle();

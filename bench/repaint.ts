@@ -3,12 +3,10 @@ import { type BenchUser } from './seed.ts';
 import { openSignedIn, probe, setCpuSlowdown, type AppPage } from './session.ts';
 import { traceEvents, workBetweenMarks } from './trace.ts';
 
-/** The Valuation pane's odometer field and its value-added options' check boxes. */
-export const MILEAGE_FIELD = '#pane-valuation input#odometer';
-export const OPTION_SWITCH = '#pane-valuation .value-added-options input[type=checkbox]';
-/** What is measured while the Valuation pane has neither: the style select and the VIN panel. */
-export const STYLE_SELECT = '#styleSelect';
-export const VIN_TOGGLE = '#vinLine [role=button]';
+/** The Black Book pane's odometer entry and its option check boxes. */
+export const GUIDE_TAB = '#tab-blackbook';
+export const MILEAGE_FIELD = '#pane-blackbook input.odometer-entry';
+export const OPTION_SWITCH = '#pane-blackbook .guide-options input[type=checkbox]';
 
 /** A VIN of two styles, so that the style select has a choice; its chooser opens the first. */
 const TWO_STYLE_VIN = '1HGCV1F39KA000101';
@@ -24,7 +22,7 @@ export interface RepaintSample {
 
 export interface RepaintRun {
   slowdown: number;
-  /** Per change: 'mileage', 'option', or in their absence 'style' and 'vinPanel'. */
+  /** Per change: 'mileage' and 'option'. */
   changes: Record<string, RepaintSample[]>;
 }
 
@@ -35,7 +33,7 @@ interface Change {
   /** Gets the control ready outside the measured window. */
   prepare(page: Page): Promise<void>;
   /** The input itself, sent straight to the browser (no page script of the harness runs). */
-  act(page: Page, index: number): Promise<void>;
+  act(page: Page): Promise<void>;
   /** What to let finish before the next sample. */
   after(app: AppPage): Promise<void>;
 }
@@ -48,60 +46,31 @@ async function centreOf(page: Page, selector: string): Promise<{ x: number; y: n
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+let readings = 0;
 const mileage: Change = {
   name: 'mileage',
   event: 'keydown',
+  // A new reading is typed; the Enter that applies it is measured.
   async prepare(page) {
-    await page.locator(MILEAGE_FIELD).first().focus();
-    await page.keyboard.press('End');
+    const field = page.locator(MILEAGE_FIELD).first();
+    await field.scrollIntoViewIfNeeded();
+    await field.focus();
+    await page.keyboard.type(String(40000 + (readings++ % 2) * 500));
   },
-  // One digit off, then back on: two ordinary edits of the reading.
-  act: (page, index) => page.keyboard.press(index % 2 ? '0' : 'Backspace'),
+  act: (page) => page.keyboard.press('Enter'),
   after: (app) => app.settle(),
 };
 
 let clickAt = { x: 0, y: 0 };
-const clickChange = (name: string, selector: string, pauseMs: number): Change => ({
-  name,
+const option: Change = {
+  name: 'option',
   event: 'click',
   async prepare(page) {
-    clickAt = await centreOf(page, selector);
+    clickAt = await centreOf(page, OPTION_SWITCH);
   },
   act: (page) => page.mouse.click(clickAt.x, clickAt.y),
-  async after(app) {
-    // Let a collapse or expand finish before the next click.
-    await app.page.waitForTimeout(pauseMs);
-    await app.settle();
-  },
-});
-
-const style: Change = {
-  name: 'style',
-  event: 'keydown',
-  prepare: (page) => page.locator(STYLE_SELECT).focus(),
-  act: (page, index) => page.keyboard.press(index % 2 ? 'ArrowUp' : 'ArrowDown'),
-  async after(app) {
-    await app.settle();
-    await app.page.locator('app-vehicle-screen .price-card .price-figure').first().waitFor();
-  },
+  after: (app) => app.settle(),
 };
-
-async function isShown(page: Page, selector: string): Promise<boolean> {
-  return page
-    .locator(selector)
-    .first()
-    .isVisible()
-    .catch(() => false);
-}
-
-/** The changes this build offers: mileage and option when the Valuation pane has them. */
-async function availableChanges(page: Page): Promise<Change[]> {
-  const changes: Change[] = [];
-  if (await isShown(page, MILEAGE_FIELD)) changes.push(mileage);
-  if (await isShown(page, OPTION_SWITCH)) changes.push(clickChange('option', OPTION_SWITCH, 100));
-  if (changes.length > 0) return changes;
-  return [style, clickChange('vinPanel', VIN_TOGGLE, 700)];
-}
 
 async function openVehicle(app: AppPage): Promise<void> {
   const { page } = app;
@@ -110,14 +79,9 @@ async function openVehicle(app: AppPage): Promise<void> {
   await page.locator('app-vin-chooser button').first().click();
   await page.locator('app-vehicle-screen .price-card .price-figure').first().waitFor();
   await app.settle();
-  const valuationTab = page.locator('#tab-valuation');
-  if (
-    (await valuationTab.count()) > 0 &&
-    (await valuationTab.getAttribute('aria-selected')) !== 'true'
-  ) {
-    await valuationTab.click();
-    await app.settle();
-  }
+  await page.locator(GUIDE_TAB).click();
+  await page.locator(OPTION_SWITCH).first().waitFor();
+  await app.settle();
 }
 
 async function measure(browser: Browser, app: AppPage, change: Change): Promise<RepaintSample[]> {
@@ -130,7 +94,7 @@ async function measure(browser: Browser, app: AppPage, change: Change): Promise<
     for (let index = 0; index < SAMPLES; index++) {
       await change.prepare(page);
       await pageProbe.arm('nextFrame', [change.event]);
-      await change.act(page, index);
+      await change.act(page);
       const { start, shown } = await pageProbe.collect();
       frames.push(shown[0]!.painted - start);
       await change.after(app);
@@ -145,7 +109,7 @@ async function measure(browser: Browser, app: AppPage, change: Change): Promise<
   return frames.map((frame, i) => ({ frame, ...work[i]! }));
 }
 
-/** Opens a vehicle and times each available change on it at the given CPU slowdown. */
+/** Opens a vehicle and times a mileage change and an option switch on it at a CPU slowdown. */
 export async function runRepaints(
   browser: Browser,
   origin: string,
@@ -158,7 +122,7 @@ export async function runRepaints(
     await setCpuSlowdown(app.cdp, slowdown);
     await openVehicle(app);
     const run: RepaintRun = { slowdown, changes: {} };
-    for (const change of await availableChanges(app.page)) {
+    for (const change of [mileage, option]) {
       run.changes[change.name] = await measure(browser, app, change);
     }
     return run;

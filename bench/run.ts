@@ -144,7 +144,6 @@ async function main(): Promise<number> {
   const rows = rowsOf(results);
   const missed = rows.filter((row) => row.held === false).length;
   const budgets = rows.filter((row) => row.held !== undefined).length;
-  const measuredChanges = Object.keys(results.repaints[0]?.changes ?? {});
   const skipped = results.load?.skipped ?? 0;
   const notes = [
     ...(skipped > 0
@@ -154,9 +153,7 @@ async function main(): Promise<number> {
       : []),
     `stand-in's warnings: ${standInLog}`,
     `build: ${distDir}${args.profile ? ' (with source maps)' : ''}; Chromium ${chromium}; ${cpus().length} CPUs`,
-    measuredChanges.includes('mileage') || measuredChanges.includes('option')
-      ? `repaints: ${measuredChanges.join(', ')}`
-      : `repaints: no ${MILEAGE_FIELD} or ${OPTION_SWITCH} yet; measured the style select and the VIN panel instead`,
+    `repaints: the Black Book pane's odometer (${MILEAGE_FIELD}, Enter after a new reading) and an option (${OPTION_SWITCH})`,
   ];
   console.log(`\n${table(rows)}\n\n${notes.join('\n')}`);
   if (results.profile) printProfile(results.profile);

@@ -37,6 +37,12 @@ async function waitUntilAnswering(url: string, child: ChildProcess, timeoutMs: n
   throw new Error(`the stand-in did not answer ${url} within ${timeoutMs} ms`);
 }
 
+/** Puts the stand-in's data back to its seed, so that every run meets the same records. */
+export async function resetStandIn(origin: string): Promise<void> {
+  const reply = await fetch(`${origin}/__control/reset`, { method: 'POST' });
+  if (!reply.ok) throw new Error(`the stand-in refused its reset (${reply.status})`);
+}
+
 /** `logFile` gets what the stand-in writes: with --quiet, its warnings and errors. */
 export async function startStandIn(
   root: string,

@@ -7,6 +7,7 @@ import { Utils } from '../core/rest/utils.service';
 import { AuthService } from '../core/session/auth.service';
 import { RootState } from '../core/state/root-state';
 import { provideTestEnvironment } from '../testing/test-environment';
+import { PAINT_WAIT_MS } from '../workspace/workspace-base';
 import { WorkspaceState } from '../workspace/workspace-state';
 import { ReportFrame } from './history-loads';
 
@@ -196,7 +197,7 @@ function setUp() {
     ws.getVehicleDetail(vehicle.gid);
     await answer('getVehicle', valuationOf(vehicle), (p) => p.args[0] === vehicle.gid);
     expect(sent('getMmrPricing').filter((p) => p.args[1] === vehicle.gid)).toEqual([]);
-    await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
+    await new Promise((painted) => setTimeout(painted, PAINT_WAIT_MS));
     ws.lead.sales_person = { id: 3, name: 'Manager' };
     ws.lead.vin = vehicle.vin;
   };

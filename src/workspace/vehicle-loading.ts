@@ -47,6 +47,7 @@ export function withVehicleLoading<T extends WorkspaceConstructor>(Base: T) {
     /** Opens a style as a new vehicle on a fresh lead. */
     getVehicleDetail(gid: string, _unused?: unknown, isAmbigVin?: boolean): void {
       this.vehicleIsCurrent = this.latest.begin('vehicle');
+      this.valuesShown = false;
       this.hideVehicleFilterModal = true;
       this.lead = newLeadRecord(this.user ?? null, this.availableUsers);
       this.dealerChangesDetected = false;
@@ -128,16 +129,13 @@ export function withVehicleLoading<T extends WorkspaceConstructor>(Base: T) {
       }
       this.initAutoSaveWatcher();
       this.fillBasePrices(detail);
-      const isVehicle = this.vehicleIsCurrent;
-      const loadTheRest = () => {
-        if (isVehicle() && lead === this.lead) this.loadVehicleLists(gid, detail, miles);
-      };
-      void adjusted.then(() => this.afterPaint(loadTheRest));
+      void adjusted.then(() => this.whenPainted(() => this.loadVehicleLists(gid, detail, miles)));
     }
 
     /** What the vehicle screen shows beside the three values, loaded once they are shown. */
     private loadVehicleLists(gid: string, detail: VehicleDetail, miles: number): void {
       const lead = this.lead;
+      this.valuesShown = true;
       if (this.vehicleStyles) this.selectTrim(gid);
       else this.getStyleFromAPI(gid);
       this.getCommonProblemsOf(gid);

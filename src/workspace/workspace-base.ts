@@ -35,6 +35,9 @@ import { KM_TO_MILES, MILES_TO_KM } from './mileage';
 import { MIN_MARKET_PRICE, MIN_PRICE } from './prices';
 import { WorkspaceModes } from './workspace-modes';
 
+/** How long work waiting for a painted frame waits at most (a page in the background paints none). */
+export const PAINT_WAIT_MS = 100;
+
 /** Fixed values of the workspace. */
 export const WORKSPACE_CONSTANTS = {
   MIN_PRICE,
@@ -94,6 +97,8 @@ export abstract class WorkspaceBase {
   tabChangeHook: (() => void) | undefined;
   /** The tab of the vehicle screen that shows. */
   activeTab = 'valuation';
+  /** False from the opening of a vehicle until its values have been painted: the panes wait. */
+  valuesShown = true;
 
   readonly constants = WORKSPACE_CONSTANTS;
   /** Floor of the market-ready value and the target retail price. */
@@ -343,13 +348,25 @@ export abstract class WorkspaceBase {
   }
 
   /**
-   * Runs `work` once the next frame has been painted, unless the workspace has ended by then:
-   * what the user waits for is on screen before the rest of the work starts.
+   * Runs `work` once the next frame has been painted, while the same vehicle and lead are open:
+   * what the user waits for is on screen before the rest of the work starts. A page in the
+   * background paints no frames; there the work runs after `PAINT_WAIT_MS`.
    */
-  protected afterPaint(work: () => void): void {
+  whenPainted(work: () => void): void {
+    const isVehicle = this.vehicleIsCurrent;
+    const lead = this.lead;
+    let fallback: ReturnType<typeof setTimeout> | undefined;
+    let done = false;
+    const run = () => {
+      if (done) return;
+      done = true;
+      this.cancelLater(fallback);
+      if (isVehicle() && lead === this.lead) work();
+    };
     requestAnimationFrame(() => {
-      if (!this.ended) this.later(work, 0);
+      if (!this.ended) this.later(run, 0);
     });
+    fallback = this.later(run, PAINT_WAIT_MS);
   }
 
   /** Cancels a timer of `later`. */

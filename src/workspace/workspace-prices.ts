@@ -200,10 +200,9 @@ export function withPrices<T extends WorkspaceConstructor>(Base: T) {
     /** The odometer field was left: its reading, or the base mileage when it is empty or 0. */
     mileageManuallyChanged(): void {
       this.dealerChangesDetected = true;
-      this.adjustMileage(
-        undefined,
-        typedReading(this.lead.mileage, numberOr(this.valuation?.basemiles, 0)),
-      );
+      const reading = typedReading(this.lead.mileage, numberOr(this.valuation?.basemiles, 0));
+      // The field answers in the frame of the keystroke; the requests go after it.
+      this.whenPainted(() => this.adjustMileage(undefined, reading));
     }
 
     /** Sets the reading back to the base mileage. */

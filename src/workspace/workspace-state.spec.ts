@@ -6,6 +6,7 @@ import { Utils } from '../core/rest/utils.service';
 import { AuthService } from '../core/session/auth.service';
 import { RootState } from '../core/state/root-state';
 import { provideTestEnvironment } from '../testing/test-environment';
+import { PAINT_WAIT_MS } from './workspace-base';
 import { WorkspaceState } from './workspace-state';
 
 /** A request the test answers when it likes. */
@@ -139,6 +140,37 @@ describe('workspace lookups', () => {
     await answer('getScanDataByVin', noSavedRecords, forVin(F150.vin));
     await answer('getVehicle', valuationOf(F150), (p) => p.args[0] === F150.gid);
   };
+
+  it('paints the values before the rest of the vehicle loads, and asks for each list once', async () => {
+    const { ws, answer, sent } = setUp();
+    Object.assign(ws.user!, { showMMRValuation: 1, showBlackbookValuation: 1 });
+    lookUp(ws, CIVIC.vin);
+    await answer('getVehicleByVIN', [CIVIC]);
+    await answer('getScanDataByVin', noSavedRecords);
+    await answer('getVehicle', valuationOf(CIVIC));
+    expect([ws.valuesShown, sent('getMmrPricing'), sent('getRecallData')]).toEqual([false, [], []]);
+    await new Promise((painted) => setTimeout(painted, PAINT_WAIT_MS));
+    expect(ws.valuesShown).toBe(true);
+    expect(ws.vehicleStyles).toEqual([CIVIC]);
+    const asked = [
+      'getVehicleByVIN',
+      'getCarFax',
+      'getAutoCheck',
+      'getZOVOMarketReport',
+      'getMmrPricing',
+      'getBlackbookPricing',
+      'getRecallData',
+    ].map((op) => `${op} ${sent(op).length}`);
+    expect(asked).toEqual([
+      'getVehicleByVIN 0',
+      'getCarFax 1',
+      'getAutoCheck 1',
+      'getZOVOMarketReport 1',
+      'getMmrPricing 1',
+      'getBlackbookPricing 1',
+      'getRecallData 1',
+    ]);
+  });
 
   it('ends on the later of two lookups when the earlier decode answers last', async () => {
     const { ws, answer } = setUp();

@@ -109,7 +109,7 @@ export class BlackbookPaneComponent {
 
   protected toggle(option: BlackbookOption, ticked: boolean): void {
     option.inc = ticked;
-    this.ws.updateBlackbookOptions(option);
+    this.ws.whenPainted(() => this.ws.updateBlackbookOptions(option));
   }
 
   protected pickState(abbreviation: string): void {

@@ -129,7 +129,7 @@ export class KbbPaneComponent {
 
   protected toggle(option: KbbOption, ticked: boolean): void {
     option.IsSelected = ticked;
-    this.ws.changeKbbOption(option);
+    this.ws.whenPainted(() => this.ws.changeKbbOption(option));
   }
 
   protected typingZip(value: string): void {

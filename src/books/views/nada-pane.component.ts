@@ -134,7 +134,7 @@ export class NadaPaneComponent {
 
   protected toggle(accessory: NadaAccessory, ticked: boolean): void {
     accessory.IsIncluded = ticked;
-    this.ws.updateNadaOptions(accessory);
+    this.ws.whenPainted(() => this.ws.updateNadaOptions(accessory));
   }
 
   protected pickRegion(description: string): void {
