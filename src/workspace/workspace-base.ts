@@ -355,7 +355,6 @@ export abstract class WorkspaceBase {
   whenPainted(work: () => void): void {
     const isVehicle = this.vehicleIsCurrent;
     const lead = this.lead;
-    let fallback: ReturnType<typeof setTimeout> | undefined;
     let done = false;
     const run = () => {
       if (done) return;
@@ -366,7 +365,7 @@ export abstract class WorkspaceBase {
     requestAnimationFrame(() => {
       if (!this.ended) this.later(run, 0);
     });
-    fallback = this.later(run, PAINT_WAIT_MS);
+    const fallback = this.later(run, PAINT_WAIT_MS);
   }
 
   /** Cancels a timer of `later`. */
