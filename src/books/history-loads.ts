@@ -215,12 +215,13 @@ export function withHistoryLoads<T extends ResettableWorkspace>(Base: T) {
      */
     override resetVehicleAdjs(): void {
       super.resetVehicleAdjs();
-      this.carFaxSection = false;
-      this.autoCheckSection = false;
       this.recallData = [];
       this.isRecallData = false;
       this.latest.cancel('recalls');
+      // The same VIN keeps its reports and their tabs: the lookup has asked for them once.
       if (this.vinValue === this.historyVin) return;
+      this.carFaxSection = false;
+      this.autoCheckSection = false;
       this.latest.cancel('carfax', 'autocheck', 'carproof');
       this.historyVin = '';
       this.carFaxDataDamage = HistoryStatus.noReport;

@@ -151,7 +151,8 @@ export function withConditionCapture<T extends WorkspaceConstructor>(Base: T) {
 
     /**
      * Clears everything that belongs to the open vehicle: mileage, options, every condition
-     * answer and amount, the writer edits of a new vehicle, the damage list and the report tabs.
+     * answer and amount, the writer edits of a new vehicle and the damage list. The report tabs
+     * go with their VIN (the history loads).
      */
     resetVehicleAdjs(): void {
       this.clearMileageAdj();
@@ -168,8 +169,6 @@ export function withConditionCapture<T extends WorkspaceConstructor>(Base: T) {
       const edits = this.lead.conditions_list;
       if (!savedRecord || !edits || edits === '{}') this.conditionAdjLeadList = {};
       this.resetIssueList();
-      this.carFaxSection = false;
-      this.autoCheckSection = false;
       this.paintOptions['defaultPaintValue'] = newPaintOptions()['defaultPaintValue'];
       this.VHRFetchedValue = 0;
       this.keyFobAdj = 0;

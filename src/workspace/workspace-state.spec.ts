@@ -146,12 +146,17 @@ describe('workspace lookups', () => {
     Object.assign(ws.user!, { showMMRValuation: 1, showBlackbookValuation: 1 });
     lookUp(ws, CIVIC.vin);
     await answer('getVehicleByVIN', [CIVIC]);
+    await answer('getCarFax', {
+      vhrStatus: 0,
+      data: { carfax_valid: 1, carfax_html: '<p>Civic</p>' },
+    });
     await answer('getScanDataByVin', noSavedRecords);
     await answer('getVehicle', valuationOf(CIVIC));
     expect([ws.valuesShown, sent('getMmrPricing'), sent('getRecallData')]).toEqual([false, [], []]);
     await new Promise((painted) => setTimeout(painted, PAINT_WAIT_MS));
     expect(ws.valuesShown).toBe(true);
-    expect(ws.vehicleStyles).toEqual([CIVIC]);
+    // The report the lookup brought keeps its tab; it is not asked again.
+    expect([ws.carFaxSection, ws.vehicleStyles]).toEqual([true, [CIVIC]]);
     const asked = [
       'getVehicleByVIN',
       'getCarFax',
@@ -163,7 +168,7 @@ describe('workspace lookups', () => {
     ].map((op) => `${op} ${sent(op).length}`);
     expect(asked).toEqual([
       'getVehicleByVIN 0',
-      'getCarFax 1',
+      'getCarFax 0',
       'getAutoCheck 1',
       'getZOVOMarketReport 1',
       'getMmrPricing 1',
