@@ -67,7 +67,7 @@ export function withVehicleLoading<T extends WorkspaceConstructor>(Base: T) {
         contact_email: this.user?.email,
       });
       this.showNoData = false;
-      if (this.vinValue) this.fetchZovoMarketReport(this.vinValue);
+      this.reportsOnOpen = null;
       if (this.root.isAmbigiousVin) window.scrollTo(0, 0);
       if (!this.showLinkedCR) this.root.showCR = false;
       this.resetMileage();
@@ -75,7 +75,7 @@ export function withVehicleLoading<T extends WorkspaceConstructor>(Base: T) {
       this.showConditionBasic();
       this.vehicleDetail = {};
       if (isAmbigVin && !this.showLinkedCR) {
-        if (this.vinValue.length === 17) this.fetchVinReports(this.vinValue);
+        if (this.vinValue.length === 17) this.reportsOnOpen = this.vinValue;
         if (this.showVFilter) {
           this.makes = [];
           this.models = [];
@@ -96,7 +96,9 @@ export function withVehicleLoading<T extends WorkspaceConstructor>(Base: T) {
             this.applyValuation(gid, reply);
         },
         () => {
-          if (isCurrent()) this.reportFailure();
+          if (!isCurrent()) return;
+          this.reportFailure();
+          this.afterPaint(() => this.runLookupFollowUps());
         },
       );
     }
@@ -132,10 +134,17 @@ export function withVehicleLoading<T extends WorkspaceConstructor>(Base: T) {
       void adjusted.then(() => this.whenPainted(() => this.loadVehicleLists(gid, detail, miles)));
     }
 
-    /** What the vehicle screen shows beside the three values, loaded once they are shown. */
+    /**
+     * What the vehicle screen shows beside the three values, loaded once they are shown: first
+     * what the lookup asks beside its decode, the dealer system's report and the VIN's reports.
+     */
     private loadVehicleLists(gid: string, detail: VehicleDetail, miles: number): void {
       const lead = this.lead;
       this.valuesShown = true;
+      this.runLookupFollowUps();
+      if (this.vinValue) this.fetchZovoMarketReport(this.vinValue);
+      if (this.reportsOnOpen) this.fetchVinReports(this.reportsOnOpen);
+      this.reportsOnOpen = null;
       if (this.vehicleStyles) this.selectTrim(gid);
       else this.getStyleFromAPI(gid);
       this.getCommonProblemsOf(gid);

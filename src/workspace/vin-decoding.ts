@@ -10,6 +10,8 @@ import { WorkspaceConstructor } from './workspace-base';
 
 /** The VIN box's warning stays this long after a lookup of a short VIN. */
 export const VIN_ERROR_MS = 10000;
+/** A lookup's other requests wait at most this long for its outcome to show. */
+export const FOLLOW_UPS_MAX_WAIT_MS = 2000;
 
 /** The matches of a decode; anything that is not a list (a 404 text, "no data") is no match. */
 function matchesOf(reply: unknown): VinMatch[] {
@@ -35,10 +37,14 @@ export function savedRecordRoute(
 export function withVinDecoding<T extends WorkspaceConstructor>(Base: T) {
   abstract class VinDecoding extends Base {
     private vinErrorTimer: ReturnType<typeof setTimeout> | undefined;
+    /** What the latest lookup asks beside the decode, once its outcome is on screen. */
+    private followUps: (() => void)[] = [];
 
     /**
      * Starts a lookup: `isVinList` true for a new vehicle, otherwise the pricing check of the
-     * open one. A short VIN is refused with a warning; the history reports are asked either way.
+     * open one. A short VIN is refused with a warning; the history reports are asked either way,
+     * for a decoded VIN once the lookup's outcome (the vehicle's values, the chooser or a
+     * message) is on screen.
      */
     validateAndFetchVinData(isVinList?: boolean, isModalVin?: boolean): void {
       this.stopAutoSave();
@@ -50,9 +56,14 @@ export function withVinDecoding<T extends WorkspaceConstructor>(Base: T) {
       this.vinSearchRes = [];
       this.root.isErrorOnCurrentPage = false;
       this.isPricingVin = false;
-      if (this.vinValue) {
-        this.checkVin(this.vinValue);
-        if (this.vinValue.length < VIN_SEARCH_MIN) {
+      const vin = this.vinValue;
+      if (vin) {
+        this.checkVin(vin);
+        const reports = () => {
+          this.fetchAutoCheckData(vin);
+          this.fetchCarFaxData(vin);
+        };
+        if (vin.length < VIN_SEARCH_MIN) {
           this.showVinError = true;
           this.ScanData = null;
           this.archivedData = null;
@@ -60,42 +71,52 @@ export function withVinDecoding<T extends WorkspaceConstructor>(Base: T) {
           this.initAutoSaveWatcher();
           this.cancelLater(this.vinErrorTimer);
           this.vinErrorTimer = this.later(() => (this.showVinError = false), VIN_ERROR_MS);
+          reports();
         } else {
           this.showVinError = false;
           this.showGetOfferVinError = false;
           this.fetchVinData(isVinList, isModalVin);
+          this.followUps.push(reports);
         }
-        this.fetchAutoCheckData(this.vinValue);
-        this.fetchCarFaxData(this.vinValue);
       }
       window.scrollTo(0, 0);
     }
 
-    /** The decode proper; its replies act only while it is the latest lookup. */
+    /**
+     * The decode proper; its replies act only while it is the latest lookup. The offer check
+     * and the market median follow once the outcome shows.
+     */
     fetchVinData(isVinList?: boolean, _isModalVin?: boolean): void {
       const vin = this.vinValue;
       const isCurrent = this.latest.begin('decode');
       this.decodedStyles = null;
-      // The decode goes first: the vehicle opens from its reply.
       this.filter.getVehicleByVIN(vin).then(
         (reply) => {
           if (isCurrent()) this.applyMatches(matchesOf(reply), vin, !!isVinList, isCurrent);
         },
         () => {
-          if (isCurrent()) this.reportFailure();
+          if (!isCurrent()) return;
+          this.reportFailure();
+          this.outcomeShown();
         },
       );
+      this.followUps = [];
+      this.later(() => {
+        if (isCurrent()) this.runLookupFollowUps();
+      }, FOLLOW_UPS_MAX_WAIT_MS);
       if (isVinList) {
         this.lead.vehicle_images = [];
         this.lead.imageSubType = noPhotoSlots();
         this.resetCarproof();
-        this.filter.checkVinOffered(vin).then(
-          (reply) => {
-            if (isCurrent() && isRecord(reply) && Number(reply['status']) === 1) {
-              this.vinAlreadyOffered = true;
-            }
-          },
-          () => undefined,
+        this.followUps.push(() =>
+          this.filter.checkVinOffered(vin).then(
+            (reply) => {
+              if (isCurrent() && isRecord(reply) && Number(reply['status']) === 1) {
+                this.vinAlreadyOffered = true;
+              }
+            },
+            () => undefined,
+          ),
         );
       } else {
         this.isPricingVin = true;
@@ -107,7 +128,19 @@ export function withVinDecoding<T extends WorkspaceConstructor>(Base: T) {
       this.vinAlreadyOffered = false;
       this.root.isAmbigiousVin = false;
       this.isVinMismatch = false;
-      this.getMedianPricingByVin(vin);
+      this.followUps.push(() => this.getMedianPricingByVin(vin));
+    }
+
+    /** Sends what the latest lookup asks beside its decode; once. */
+    runLookupFollowUps(): void {
+      const works = this.followUps;
+      this.followUps = [];
+      for (const work of works) work();
+    }
+
+    /** The lookup ends without opening a vehicle: its other requests go once that shows. */
+    private outcomeShown(): void {
+      this.afterPaint(() => this.runLookupFollowUps());
     }
 
     /**
@@ -161,6 +194,7 @@ export function withVinDecoding<T extends WorkspaceConstructor>(Base: T) {
         } else {
           this.showVinMismatch();
         }
+        this.outcomeShown();
         return;
       }
       const [first] = matches as [VinMatch, ...VinMatch[]];
@@ -173,6 +207,7 @@ export function withVinDecoding<T extends WorkspaceConstructor>(Base: T) {
       if (!isVinList) {
         if (this.isOtherVehicle(matches)) this.showVinMismatch();
         else if (matches.length === 1) this.dealerChangesDetected = true;
+        this.outcomeShown();
         return;
       }
       if (matches.length === 1) {
@@ -188,9 +223,12 @@ export function withVinDecoding<T extends WorkspaceConstructor>(Base: T) {
             } else {
               this.ScanData = Array.isArray(saved.data) ? saved.data : [];
               this.archivedData = Array.isArray(saved.archivedData) ? saved.archivedData : null;
+              this.outcomeShown();
             }
           },
-          () => undefined,
+          () => {
+            if (isCurrent()) this.outcomeShown();
+          },
         );
         return;
       }
@@ -202,6 +240,7 @@ export function withVinDecoding<T extends WorkspaceConstructor>(Base: T) {
         return;
       }
       this.showLoadingTable = true;
+      this.outcomeShown();
       this.filter.getScanDataByVin(vin).then(
         (reply) => {
           if (!isCurrent()) return;
@@ -218,10 +257,10 @@ export function withVinDecoding<T extends WorkspaceConstructor>(Base: T) {
       this.root.isAmbigiousVin = true;
     }
 
-    /** Opens the one style a VIN decodes to, with the VIN's history reports. */
+    /** Opens the one style a VIN decodes to; the VIN's history reports follow its values. */
     private openDecodedVehicle(gid: string, vin: string): void {
       this.getVehicleDetail(gid);
-      if (vin.length === 17) this.fetchVinReports(vin);
+      if (vin.length === 17) this.reportsOnOpen = vin;
       if (this.showVFilter) this.fillCascade();
     }
 

@@ -139,6 +139,8 @@ export abstract class WorkspaceBase {
   showGetOfferVinError = false;
   showLoadingTable = false;
   vinSearchRes: VinMatch[] = [];
+  /** The VIN whose history reports the vehicle being opened asks for once its values show. */
+  reportsOnOpen: string | null = null;
   /** The styles the latest decode gave, with its VIN: the open vehicle's style list. */
   decodedStyles: { vin: string; matches: VinMatch[] } | null = null;
   /** A scan opened the lookup: the next valuation that loads is saved at once. */
@@ -348,24 +350,31 @@ export abstract class WorkspaceBase {
   }
 
   /**
-   * Runs `work` once the next frame has been painted, while the same vehicle and lead are open:
-   * what the user waits for is on screen before the rest of the work starts. A page in the
-   * background paints no frames; there the work runs after `PAINT_WAIT_MS`.
+   * Runs `work` once the next frame has been painted, unless the workspace has ended: what the
+   * user waits for is on screen before the rest of the work starts. A page in the background
+   * paints no frames; there the work runs after `PAINT_WAIT_MS`.
    */
-  whenPainted(work: () => void): void {
-    const isVehicle = this.vehicleIsCurrent;
-    const lead = this.lead;
+  protected afterPaint(work: () => void): void {
     let done = false;
     const run = () => {
       if (done) return;
       done = true;
       this.cancelLater(fallback);
-      if (isVehicle() && lead === this.lead) work();
+      work();
     };
     requestAnimationFrame(() => {
       if (!this.ended) this.later(run, 0);
     });
     const fallback = this.later(run, PAINT_WAIT_MS);
+  }
+
+  /** `afterPaint`, while the same vehicle and lead are open. */
+  whenPainted(work: () => void): void {
+    const isVehicle = this.vehicleIsCurrent;
+    const lead = this.lead;
+    this.afterPaint(() => {
+      if (isVehicle() && lead === this.lead) work();
+    });
   }
 
   /** Cancels a timer of `later`. */
@@ -440,6 +449,7 @@ export abstract class WorkspaceBase {
   abstract getMedianPricingByGid(gid: string): void;
   abstract fetchZovoMarketReport(vin: string): void;
   abstract fetchVinReports(vin: string): void;
+  abstract runLookupFollowUps(): void;
   abstract selectTrim(gid: string): void;
   abstract applyOptionsAtLoad(): void;
   abstract showConditionBasic(): void;

@@ -141,24 +141,21 @@ describe('workspace lookups', () => {
     await answer('getVehicle', valuationOf(F150), (p) => p.args[0] === F150.gid);
   };
 
-  it('paints the values before the rest of the vehicle loads, and asks for each list once', async () => {
+  it('paints the values before anything else is asked, then asks for each list once', async () => {
     const { ws, answer, sent } = setUp();
     Object.assign(ws.user!, { showMMRValuation: 1, showBlackbookValuation: 1 });
+    const painted = () => new Promise((done) => setTimeout(done, PAINT_WAIT_MS));
     lookUp(ws, CIVIC.vin);
     await answer('getVehicleByVIN', [CIVIC]);
-    await answer('getCarFax', {
-      vhrStatus: 0,
-      data: { carfax_valid: 1, carfax_html: '<p>Civic</p>' },
-    });
     await answer('getScanDataByVin', noSavedRecords);
     await answer('getVehicle', valuationOf(CIVIC));
-    expect([ws.valuesShown, sent('getMmrPricing'), sent('getRecallData')]).toEqual([false, [], []]);
-    await new Promise((painted) => setTimeout(painted, PAINT_WAIT_MS));
-    expect(ws.valuesShown).toBe(true);
-    // The report the lookup brought keeps its tab; it is not asked again.
-    expect([ws.carFaxSection, ws.vehicleStyles]).toEqual([true, [CIVIC]]);
+    const beside = ['getCarFax', 'checkVinOffered', 'getMmrPricing', 'getRecallData'];
+    expect([ws.valuesShown, ...beside.map((op) => sent(op).length)]).toEqual([false, 0, 0, 0, 0]);
+    await painted();
+    expect([ws.valuesShown, ws.vehicleStyles]).toEqual([true, [CIVIC]]);
     const asked = [
       'getVehicleByVIN',
+      'checkVinOffered',
       'getCarFax',
       'getAutoCheck',
       'getZOVOMarketReport',
@@ -168,12 +165,33 @@ describe('workspace lookups', () => {
     ].map((op) => `${op} ${sent(op).length}`);
     expect(asked).toEqual([
       'getVehicleByVIN 0',
-      'getCarFax 0',
+      'checkVinOffered 1',
+      'getCarFax 1',
       'getAutoCheck 1',
       'getZOVOMarketReport 1',
       'getMmrPricing 1',
       'getBlackbookPricing 1',
       'getRecallData 1',
+    ]);
+    // Another style of the same VIN keeps the report and its tab, and does not ask again.
+    await answer('getCarFax', {
+      vhrStatus: 0,
+      data: { carfax_valid: 1, carfax_html: '<p>Civic</p>' },
+    });
+    ws.getVehicleDetail('1099', false, true);
+    await answer('getVehicle', valuationOf({ ...CIVIC, gid: '1099', style: 'EX' }));
+    await painted();
+    expect([ws.carFaxSection, sent('getCarFax').length]).toEqual([true, 0]);
+  });
+
+  it('sends the other requests of a lookup once its chooser shows', async () => {
+    const { ws, answer, sent } = setUp();
+    lookUp(ws, CIVIC.vin);
+    expect(sent('getCarFax')).toEqual([]);
+    await answer('getVehicleByVIN', [CIVIC, { ...CIVIC, gid: '1099', style: 'EX' }]);
+    await new Promise((done) => setTimeout(done, PAINT_WAIT_MS));
+    expect(['checkVinOffered', 'getCarFax', 'getAutoCheck'].map((op) => sent(op).length)).toEqual([
+      1, 1, 1,
     ]);
   });
 
