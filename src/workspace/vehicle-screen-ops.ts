@@ -114,7 +114,8 @@ export function withVehicleScreenOps<T extends WorkspaceConstructor>(Base: T) {
      */
     vehicleDetailLoaded(): void {
       if (this.root.isMobile()) return;
-      this.later(() => this.watchHeaderPin(), 0);
+      // Outside the update cycle: the watch changes nothing until the page scrolls.
+      this.zone.runOutsideAngular(() => this.later(() => this.watchHeaderPin(), 0));
     }
 
     private watchHeaderPin(): void {

@@ -357,15 +357,16 @@ export abstract class WorkspaceBase {
   protected afterPaint(work: () => void): void {
     let done = false;
     const run = () => {
-      if (done) return;
+      if (done || this.ended) return;
       done = true;
-      this.cancelLater(fallback);
-      work();
+      clearTimeout(fallback);
+      this.zone.run(work);
     };
-    requestAnimationFrame(() => {
-      if (!this.ended) this.later(run, 0);
+    // Waiting for the frame runs no update cycle of its own; the work does.
+    const fallback = this.zone.runOutsideAngular(() => {
+      requestAnimationFrame(() => setTimeout(run, 0));
+      return setTimeout(run, PAINT_WAIT_MS);
     });
-    const fallback = this.later(run, PAINT_WAIT_MS);
   }
 
   /** `afterPaint`, while the same vehicle and lead are open. */
