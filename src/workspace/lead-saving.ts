@@ -56,6 +56,7 @@ export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
     private autoSaveTimer: ReturnType<typeof setTimeout> | undefined;
     /** The watched members as they stood at the last change seen, and at the last save. */
     private watchedSnapshot: string | null = null;
+    private changeCheckQueued = false;
     private savedSnapshot: string | null = null;
     /** True while the autosave watches the record. */
     autoSaveActive = false;
@@ -308,12 +309,21 @@ export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
      * reply); run before each update of the screen.
      */
     checkForChanges(): void {
-      if (!this.autoSaveActive) return;
-      const snapshot = this.snapshotOfWatched();
-      if (snapshot !== this.watchedSnapshot) {
-        this.watchedSnapshot = snapshot;
-        this.restartAutoSaveTimer();
-      }
+      if (!this.autoSaveActive || this.changeCheckQueued) return;
+      this.changeCheckQueued = true;
+      // The whole record is compared once the update has run, outside the update cycle: the
+      // comparison restarts a 3-second timer, which that moment does not move.
+      this.zone.runOutsideAngular(() =>
+        this.later(() => {
+          this.changeCheckQueued = false;
+          if (!this.autoSaveActive) return;
+          const snapshot = this.snapshotOfWatched();
+          if (snapshot !== this.watchedSnapshot) {
+            this.watchedSnapshot = snapshot;
+            this.restartAutoSaveTimer();
+          }
+        }, 0),
+      );
     }
 
     /** The record may be saved by the autosave and the leave hooks. */
@@ -342,7 +352,11 @@ export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
       this.cancelLater(this.autoSaveTimer);
       this.autoSaveTimer = this.later(() => {
         this.autoSaveTimer = undefined;
-        if (this.mayAutoSave()) void this.saveLeadChanges(true);
+        // The comparison may have started the timer outside the update cycle; the save and its
+        // reply run inside it.
+        this.zone.run(() => {
+          if (this.mayAutoSave()) void this.saveLeadChanges(true);
+        });
       }, AUTOSAVE_DELAY_MS);
     }
 
