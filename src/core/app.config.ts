@@ -36,7 +36,8 @@ export function appConfig(env: AppEnvironment): ApplicationConfig {
     providers: [
       { provide: APP_ENVIRONMENT, useValue: env },
       { provide: REST_CONSTANT, useValue: env.restConstant },
-      provideZoneChangeDetection({ eventCoalescing: true }),
+      // Replies and events that land in the same frame share one update of the page.
+      provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
       provideRouter(
         appRoutes(env.isNative),
         withHashLocation(),
