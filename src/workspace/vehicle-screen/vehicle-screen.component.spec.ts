@@ -97,6 +97,22 @@ describe('vehicle screen', () => {
     expect(find<HTMLInputElement>('#vinEntryPanel input')?.disabled).toBe(false);
   });
 
+  it('makes a pane when its tab first shows and keeps it when another tab shows', () => {
+    const { fixture, find } = setUp();
+    expect([
+      !!find('#pane-valuation app-valuation-pane'),
+      !!find('#pane-customer app-customer-tab'),
+    ]).toEqual([true, false]);
+    find<HTMLButtonElement>('#tab-customer')?.click();
+    fixture.detectChanges();
+    find<HTMLButtonElement>('#tab-valuation')?.click();
+    fixture.detectChanges();
+    expect([
+      !!find('#pane-valuation app-valuation-pane'),
+      !!find('#pane-customer app-customer-tab'),
+    ]).toEqual([true, true]);
+  });
+
   it('values the chosen style: the wide select by entry, the narrow one by style text', () => {
     const { ws, find } = setUp();
     const choose = vi.spyOn(ws, 'onSelectStyleOnAppraisal').mockImplementation(() => undefined);

@@ -1,19 +1,11 @@
-import { ZovoReportPaneComponent } from '../dealer-systems/zovo-report-pane.component';
 import { Component, Injector, afterNextRender, inject } from '@angular/core';
-import { BlackbookPaneComponent } from '../../books/views/blackbook-pane.component';
-import { CarproofPaneComponent } from '../../books/views/carproof-pane.component';
 import { HistoryReportPaneComponent } from '../../books/views/history-report-pane.component';
-import { KbbPaneComponent } from '../../books/views/kbb-pane.component';
-import { NadaPaneComponent } from '../../books/views/nada-pane.component';
-import { RecallPaneComponent } from '../../books/views/recall-pane.component';
-import { ValuationPaneComponent } from '../../condition/valuation/valuation-pane.component';
 import { TextPipe } from '../../core/language/text.pipe';
 import { UserRecord } from '../../core/session/user-record';
 import { RootState } from '../../core/state/root-state';
-import { CustomerTabComponent } from '../customer/customer-tab.component';
-import { MarketDetailsPaneComponent } from '../frames/market-details-pane.component';
 import { WorkspaceState } from '../workspace-state';
 import { shownBooks } from './price-cards';
+import { TabPaneBodyComponent } from './tab-pane-body.component';
 import { VehicleTab, VehicleTabId, vehicleTabs } from './vehicle-tabs';
 
 const EAGER_PANES: ReadonlySet<VehicleTabId> = new Set(['carfax', 'autocheck']);
@@ -21,19 +13,7 @@ const EAGER_PANES: ReadonlySet<VehicleTabId> = new Set(['carfax', 'autocheck']);
 /** The tab strip of the vehicle screen and its panes. */
 @Component({
   selector: 'app-vehicle-tabs',
-  imports: [
-    BlackbookPaneComponent,
-    CarproofPaneComponent,
-    CustomerTabComponent,
-    HistoryReportPaneComponent,
-    KbbPaneComponent,
-    MarketDetailsPaneComponent,
-    NadaPaneComponent,
-    RecallPaneComponent,
-    TextPipe,
-    ValuationPaneComponent,
-    ZovoReportPaneComponent,
-  ],
+  imports: [HistoryReportPaneComponent, TabPaneBodyComponent, TextPipe],
   templateUrl: './vehicle-tabs.component.html',
   // Labels such as "valuation" start with a capital in the strip.
   styles:
@@ -94,6 +74,11 @@ export class VehicleTabsComponent {
    */
   protected isMade(id: VehicleTabId): boolean {
     return EAGER_PANES.has(id) || this.ws.activeTab === id || this.made.has(id);
+  }
+
+  /** A made pane follows the page while it shows; the history panes always (their frames fill). */
+  protected isLive(id: VehicleTabId): boolean {
+    return EAGER_PANES.has(id) || this.ws.activeTab === id;
   }
 
   protected get readOnly(): boolean {
