@@ -98,7 +98,7 @@ export function withVehicleLoading<T extends WorkspaceConstructor>(Base: T) {
         () => {
           if (!isCurrent()) return;
           this.reportFailure();
-          this.afterPaint(() => this.runLookupFollowUps());
+          this.outcomeShown();
         },
       );
     }

@@ -139,7 +139,7 @@ export function withVinDecoding<T extends WorkspaceConstructor>(Base: T) {
     }
 
     /** The lookup ends without opening a vehicle: its other requests go once that shows. */
-    private outcomeShown(): void {
+    outcomeShown(): void {
       this.afterPaint(() => this.runLookupFollowUps());
     }
 

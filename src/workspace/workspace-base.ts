@@ -451,6 +451,7 @@ export abstract class WorkspaceBase {
   abstract fetchZovoMarketReport(vin: string): void;
   abstract fetchVinReports(vin: string): void;
   abstract runLookupFollowUps(): void;
+  abstract outcomeShown(): void;
   abstract selectTrim(gid: string): void;
   abstract applyOptionsAtLoad(): void;
   abstract showConditionBasic(): void;

@@ -68,17 +68,16 @@ export class VehicleTabsComponent {
   }
 
   /**
-   * A pane is made when it first shows, so that opening a vehicle builds only the one in view.
-   * The history reports' panes are made at once: filling their frames starts the bad-history
-   * adjustment.
+   * A pane follows the page while it shows. The history reports' panes always do, and are made
+   * at once: filling their frames starts the bad-history adjustment.
    */
-  protected isMade(id: VehicleTabId): boolean {
-    return EAGER_PANES.has(id) || this.ws.activeTab === id || this.made.has(id);
-  }
-
-  /** A made pane follows the page while it shows; the history panes always (their frames fill). */
   protected isLive(id: VehicleTabId): boolean {
     return EAGER_PANES.has(id) || this.ws.activeTab === id;
+  }
+
+  /** A pane is made when it first shows, so that opening a vehicle builds only the one in view. */
+  protected isMade(id: VehicleTabId): boolean {
+    return this.isLive(id) || this.made.has(id);
   }
 
   protected get readOnly(): boolean {
