@@ -1,23 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { Pending, pendingBackend, workspaceProviders } from '../testing/workspace-testbed';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LookupService } from '../core/lookup/lookup.service';
-import { FilterService } from '../core/rest/filter.service';
-import { Utils } from '../core/rest/utils.service';
-import { AuthService } from '../core/session/auth.service';
 import { RootState } from '../core/state/root-state';
-import { provideTestEnvironment } from '../testing/test-environment';
 import { PAINT_WAIT_MS } from '../workspace/workspace-base';
 import { WorkspaceState } from '../workspace/workspace-state';
 import { ReportFrame } from './history-loads';
-
-/** A request the test answers when it likes. */
-interface Pending {
-  op: string;
-  args: unknown[];
-  resolve(value: unknown): void;
-  reject(error: unknown): void;
-}
 
 const CIVIC = { gid: '1014', vin: '19XFC2F57JE001414', make: 'Honda', model: 'Civic' };
 const F150 = { gid: '1004', vin: '1FTEW1EP9KF000303', make: 'Ford', model: 'F-150' };
@@ -107,43 +94,8 @@ const kbbValues = (entries: Record<string, number>, mileageAdjustment = 0) =>
 
 /** A workspace whose backend answers only when the test says so; the user has every guide on. */
 function setUp() {
-  const pending: Pending[] = [];
-  const filter = new Proxy(
-    {},
-    {
-      get: (_target, op: string) => {
-        if (op === 'getMileage' || op === 'getVHR') return () => 0;
-        return (...args: unknown[]) =>
-          new Promise((resolve, reject) => pending.push({ op, args, resolve, reject }));
-      },
-    },
-  );
-  TestBed.configureTestingModule({
-    providers: [
-      ...provideTestEnvironment(),
-      WorkspaceState,
-      { provide: FilterService, useValue: filter },
-      { provide: LookupService, useValue: { getCategoryLookup: () => 0 } },
-      { provide: AuthService, useValue: { checkActiveUser: () => undefined } },
-      {
-        provide: Utils,
-        useValue: { AjaxService: { getData: () => new Promise(() => undefined) } },
-      },
-      { provide: Router, useValue: { navigate: vi.fn(() => Promise.resolve(true)) } },
-      {
-        provide: ActivatedRoute,
-        useValue: {
-          snapshot: {
-            paramMap: convertToParamMap({}),
-            queryParamMap: convertToParamMap({}),
-            queryParams: {},
-            data: {},
-            url: [{ path: 'selectYear' }],
-          },
-        },
-      },
-    ],
-  });
+  const { filter, pending } = pendingBackend({ getMileage: () => 0, getVHR: () => 0 });
+  TestBed.configureTestingModule({ providers: workspaceProviders(filter) });
   const root = TestBed.inject(RootState);
   root.user = {
     id: 3,

@@ -1,21 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { LookupService } from '../core/lookup/lookup.service';
-import { FilterService } from '../core/rest/filter.service';
-import { Utils } from '../core/rest/utils.service';
-import { AuthService } from '../core/session/auth.service';
+import { Pending, pendingBackend, workspaceProviders } from '../testing/workspace-testbed';
 import { RootState } from '../core/state/root-state';
-import { provideTestEnvironment } from '../testing/test-environment';
 import { PAINT_WAIT_MS } from './workspace-base';
 import { WorkspaceState } from './workspace-state';
-
-/** A request the test answers when it likes. */
-interface Pending {
-  op: string;
-  args: unknown[];
-  resolve(value: unknown): void;
-  reject(error: unknown): void;
-}
 
 const CIVIC = {
   gid: '1014',
@@ -55,42 +42,9 @@ function valuationOf(match: typeof CIVIC) {
 
 /** Sets up a workspace on a route whose backend answers only when the test says so. */
 function setUp(route: { path: string; params?: Record<string, string> } = { path: 'selectYear' }) {
-  const pending: Pending[] = [];
-  const filter = new Proxy(
-    {},
-    {
-      get: (_target, op: string) => {
-        if (op === 'getMileage') return () => 0;
-        return (...args: unknown[]) =>
-          new Promise((resolve, reject) => pending.push({ op, args, resolve, reject }));
-      },
-    },
-  );
+  const { filter, pending } = pendingBackend();
   TestBed.configureTestingModule({
-    providers: [
-      ...provideTestEnvironment(),
-      WorkspaceState,
-      { provide: FilterService, useValue: filter },
-      { provide: LookupService, useValue: { getCategoryLookup: () => 0 } },
-      { provide: AuthService, useValue: { checkActiveUser: () => undefined } },
-      {
-        provide: Utils,
-        useValue: { AjaxService: { getData: () => new Promise(() => undefined) } },
-      },
-      { provide: Router, useValue: { navigate: vi.fn(() => Promise.resolve(true)) } },
-      {
-        provide: ActivatedRoute,
-        useValue: {
-          snapshot: {
-            paramMap: convertToParamMap(route.params ?? {}),
-            queryParamMap: convertToParamMap({}),
-            queryParams: {},
-            data: {},
-            url: route.path.split('/').map((path) => ({ path })),
-          },
-        },
-      },
-    ],
+    providers: workspaceProviders(filter, { path: route.path, params: route.params }),
   });
   const root = TestBed.inject(RootState);
   root.user = { id: 3, username: 'manager@example.com', key: 'k', country: '1' };

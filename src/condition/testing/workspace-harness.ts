@@ -1,11 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { LookupService } from '../../core/lookup/lookup.service';
-import { FilterService } from '../../core/rest/filter.service';
-import { Utils } from '../../core/rest/utils.service';
-import { AuthService } from '../../core/session/auth.service';
+import { workspaceProviders } from '../../testing/workspace-testbed';
 import { RootState } from '../../core/state/root-state';
-import { provideTestEnvironment } from '../../testing/test-environment';
 import { WorkspaceState } from '../../workspace/workspace-state';
 import { FaultEntry } from '../damage-rows';
 
@@ -36,32 +31,7 @@ export function openCivicWorkspace(user: Record<string, unknown> = {}) {
       },
     },
   );
-  TestBed.configureTestingModule({
-    providers: [
-      ...provideTestEnvironment(),
-      WorkspaceState,
-      { provide: FilterService, useValue: filter },
-      { provide: LookupService, useValue: { getCategoryLookup: () => 0 } },
-      { provide: AuthService, useValue: { checkActiveUser: () => undefined } },
-      {
-        provide: Utils,
-        useValue: { AjaxService: { getData: () => new Promise(() => undefined) } },
-      },
-      { provide: Router, useValue: { navigate: () => Promise.resolve(true) } },
-      {
-        provide: ActivatedRoute,
-        useValue: {
-          snapshot: {
-            paramMap: convertToParamMap({}),
-            queryParamMap: convertToParamMap({}),
-            queryParams: {},
-            data: {},
-            url: [{ path: 'selectYear' }],
-          },
-        },
-      },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: workspaceProviders(filter) });
   const root = TestBed.inject(RootState);
   root.user = { id: 3, username: 'manager@example.com', key: 'k', country: '1', ...user };
   root.userCountry = root.user.country;

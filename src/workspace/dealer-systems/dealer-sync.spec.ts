@@ -1,60 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { Pending, pendingBackend, workspaceProviders } from '../../testing/workspace-testbed';
 import { describe, expect, it, vi } from 'vitest';
-import { LookupService } from '../../core/lookup/lookup.service';
-import { FilterService } from '../../core/rest/filter.service';
-import { Utils } from '../../core/rest/utils.service';
-import { AuthService } from '../../core/session/auth.service';
 import { RootState } from '../../core/state/root-state';
-import { provideTestEnvironment } from '../../testing/test-environment';
 import { WorkspaceState } from '../workspace-state';
-
-interface Call {
-  op: string;
-  args: unknown[];
-  resolve(v: unknown): void;
-  reject(e: unknown): void;
-}
 
 /** A new appraisal with the sync dialog filled in; every request waits for the test. */
 function setUp() {
-  const calls: Call[] = [];
-  const filter = new Proxy(
-    {},
-    {
-      get: (_target, op: string) => {
-        if (op === 'getMileage') return () => 0;
-        return (...args: unknown[]) =>
-          new Promise((resolve, reject) => calls.push({ op, args, resolve, reject }));
-      },
-    },
-  );
-  TestBed.configureTestingModule({
-    providers: [
-      ...provideTestEnvironment(),
-      WorkspaceState,
-      { provide: FilterService, useValue: filter },
-      { provide: LookupService, useValue: { getCategoryLookup: () => 0 } },
-      { provide: AuthService, useValue: { checkActiveUser: () => undefined } },
-      {
-        provide: Utils,
-        useValue: { AjaxService: { getData: () => new Promise(() => undefined) } },
-      },
-      { provide: Router, useValue: { navigate: () => Promise.resolve(true) } },
-      {
-        provide: ActivatedRoute,
-        useValue: {
-          snapshot: {
-            paramMap: convertToParamMap({}),
-            queryParamMap: convertToParamMap({}),
-            queryParams: {},
-            data: {},
-            url: [{ path: 'selectYear' }],
-          },
-        },
-      },
-    ],
-  });
+  const { filter, pending: calls } = pendingBackend();
+  TestBed.configureTestingModule({ providers: workspaceProviders(filter) });
   const root = TestBed.inject(RootState);
   root.user = { id: 6, username: 'dm@example.com', key: 'k', country: '1' };
   root.zovoReport = 1;
@@ -133,10 +86,10 @@ describe('the IAS push', () => {
   it.each([
     [
       'a refusal',
-      (c: Call) => c.resolve({ status: 1, data: { Message: 'Already posted.' } }),
+      (c: Pending) => c.resolve({ status: 1, data: { Message: 'Already posted.' } }),
       'Already posted.',
     ],
-    ['a failed request', (c: Call) => c.reject({ status: 500 }), undefined],
+    ['a failed request', (c: Pending) => c.reject({ status: 500 }), undefined],
   ])('after %s says so and lets the button be used again', async (_case, end, text) => {
     const { ws, settle, sent, alerts } = setUp();
     ws.lead.id = 104 as never;

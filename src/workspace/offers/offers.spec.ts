@@ -1,22 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { pendingBackend, workspaceProviders } from '../../testing/workspace-testbed';
 import { describe, expect, it, vi } from 'vitest';
-import { LookupService } from '../../core/lookup/lookup.service';
-import { FilterService } from '../../core/rest/filter.service';
-import { Utils } from '../../core/rest/utils.service';
-import { AuthService } from '../../core/session/auth.service';
 import { RootState } from '../../core/state/root-state';
-import { provideTestEnvironment } from '../../testing/test-environment';
 import { WorkspaceState } from '../workspace-state';
 import { OfferDialogHost } from './offers';
-
-/** A request the test answers when it likes. */
-interface Pending {
-  op: string;
-  args: unknown[];
-  resolve(value: unknown): void;
-  reject(error: unknown): void;
-}
 
 const CIVIC = {
   gid: '1014',
@@ -58,43 +45,8 @@ function completeVehicle(ws: WorkspaceState): void {
 
 /** A workspace with the Civic open, whose backend answers only when the test says so. */
 async function setUp() {
-  const pending: Pending[] = [];
-  const filter = new Proxy(
-    {},
-    {
-      get: (_target, op: string) => {
-        if (op === 'getMileage') return () => 0;
-        return (...args: unknown[]) =>
-          new Promise((resolve, reject) => pending.push({ op, args, resolve, reject }));
-      },
-    },
-  );
-  TestBed.configureTestingModule({
-    providers: [
-      ...provideTestEnvironment(),
-      WorkspaceState,
-      { provide: FilterService, useValue: filter },
-      { provide: LookupService, useValue: { getCategoryLookup: () => 0 } },
-      { provide: AuthService, useValue: { checkActiveUser: () => undefined } },
-      {
-        provide: Utils,
-        useValue: { AjaxService: { getData: () => new Promise(() => undefined) } },
-      },
-      { provide: Router, useValue: { navigate: vi.fn(() => Promise.resolve(true)) } },
-      {
-        provide: ActivatedRoute,
-        useValue: {
-          snapshot: {
-            paramMap: convertToParamMap({}),
-            queryParamMap: convertToParamMap({}),
-            queryParams: {},
-            data: {},
-            url: [{ path: 'selectYear' }],
-          },
-        },
-      },
-    ],
-  });
+  const { filter, pending } = pendingBackend();
+  TestBed.configureTestingModule({ providers: workspaceProviders(filter) });
   const root = TestBed.inject(RootState);
   root.user = { id: 3, username: 'manager@example.com', key: 'k', country: '1' };
   root.languageData = {

@@ -1,12 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { workspaceProviders } from '../../testing/workspace-testbed';
 import { describe, expect, it, vi } from 'vitest';
-import { LookupService } from '../../core/lookup/lookup.service';
-import { FilterService } from '../../core/rest/filter.service';
-import { Utils } from '../../core/rest/utils.service';
-import { AuthService } from '../../core/session/auth.service';
 import { RootState } from '../../core/state/root-state';
-import { provideTestEnvironment } from '../../testing/test-environment';
 import { WorkspaceState } from '../workspace-state';
 
 interface Save {
@@ -31,32 +26,7 @@ function setUp() {
       },
     },
   );
-  TestBed.configureTestingModule({
-    providers: [
-      ...provideTestEnvironment(),
-      WorkspaceState,
-      { provide: FilterService, useValue: filter },
-      { provide: LookupService, useValue: { getCategoryLookup: () => 0 } },
-      { provide: AuthService, useValue: { checkActiveUser: () => undefined } },
-      {
-        provide: Utils,
-        useValue: { AjaxService: { getData: () => new Promise(() => undefined) } },
-      },
-      { provide: Router, useValue: { navigate: () => Promise.resolve(true) } },
-      {
-        provide: ActivatedRoute,
-        useValue: {
-          snapshot: {
-            paramMap: convertToParamMap({}),
-            queryParamMap: convertToParamMap({}),
-            queryParams: {},
-            data: {},
-            url: [{ path: 'selectYear' }],
-          },
-        },
-      },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: workspaceProviders(filter) });
   const root = TestBed.inject(RootState);
   root.user = { id: 3, username: 'manager@example.com', key: 'k', country: '1' };
   const ws = TestBed.inject(WorkspaceState);

@@ -1,13 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { workspaceProviders } from '../../testing/workspace-testbed';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LookupService } from '../../core/lookup/lookup.service';
 import { PHONE_BRIDGE, PhoneBridge } from '../../core/phone/phone-bridge';
-import { FilterService } from '../../core/rest/filter.service';
-import { Utils } from '../../core/rest/utils.service';
-import { AuthService } from '../../core/session/auth.service';
 import { RootState } from '../../core/state/root-state';
-import { provideTestEnvironment } from '../../testing/test-environment';
 import { WorkspaceState } from '../workspace-state';
 
 interface Pending {
@@ -74,28 +69,7 @@ function setUp(position: GeolocationPosition | null = null) {
     },
   });
   TestBed.configureTestingModule({
-    providers: [
-      ...provideTestEnvironment(),
-      WorkspaceState,
-      { provide: PHONE_BRIDGE, useValue: bridge },
-      { provide: FilterService, useValue: filter },
-      { provide: LookupService, useValue: { getCategoryLookup: () => 0 } },
-      { provide: AuthService, useValue: { checkActiveUser: () => undefined } },
-      { provide: Utils, useValue: { AjaxService: { getData: () => new Promise(() => 0) } } },
-      { provide: Router, useValue: { navigate: vi.fn(() => Promise.resolve(true)) } },
-      {
-        provide: ActivatedRoute,
-        useValue: {
-          snapshot: {
-            paramMap: convertToParamMap({}),
-            queryParamMap: convertToParamMap({}),
-            queryParams: {},
-            data: {},
-            url: [{ path: 'selectYear' }],
-          },
-        },
-      },
-    ],
+    providers: [...workspaceProviders(filter), { provide: PHONE_BRIDGE, useValue: bridge }],
   });
   const root = TestBed.inject(RootState);
   root.user = { id: 3, username: 'manager@example.com', key: 'k', country: '1' };
