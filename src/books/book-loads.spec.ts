@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { Pending, pendingBackend, workspaceProviders } from '../testing/workspace-testbed';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RootState } from '../core/state/root-state';
 import { PAINT_WAIT_MS } from '../workspace/workspace-base';
 import { WorkspaceState } from '../workspace/workspace-state';
 import { ReportFrame } from './history-loads';
+import { Pending, pendingBackend, workspaceProviders } from '../testing/workspace-testbed';
 
 const CIVIC = { gid: '1014', vin: '19XFC2F57JE001414', make: 'Honda', model: 'Civic' };
 const F150 = { gid: '1004', vin: '1FTEW1EP9KF000303', make: 'Ford', model: 'F-150' };

@@ -38,12 +38,18 @@ export function pendingBackend(
 }
 
 /**
- * The providers of a workspace on the lookup route (or `path` with `params`) whose backend is
+ * The providers of a workspace on the lookup route (or `path` with `params` and resolved `data`)
+ * whose backend is
  * `filter`; the lookup lists, sign-in check and plain transport never answer.
  */
 export function workspaceProviders(
   filter: object,
-  options: { path?: string; params?: Record<string, string>; lookup?: object } = {},
+  options: {
+    path?: string;
+    params?: Record<string, string>;
+    data?: Record<string, unknown>;
+    lookup?: object;
+  } = {},
 ): Provider[] {
   const path = options.path ?? 'selectYear';
   return [
@@ -61,7 +67,7 @@ export function workspaceProviders(
           paramMap: convertToParamMap(options.params ?? {}),
           queryParamMap: convertToParamMap({}),
           queryParams: {},
-          data: {},
+          data: options.data ?? {},
           url: path.split('/').map((segment) => ({ path: segment })),
         },
       },

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Pending, pendingBackend, workspaceProviders } from '../testing/workspace-testbed';
 import { RootState } from '../core/state/root-state';
 import { PAINT_WAIT_MS } from './workspace-base';
 import { WorkspaceState } from './workspace-state';
+import { Pending, pendingBackend, workspaceProviders } from '../testing/workspace-testbed';
 
 const CIVIC = {
   gid: '1014',

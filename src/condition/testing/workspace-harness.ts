@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { workspaceProviders } from '../../testing/workspace-testbed';
 import { RootState } from '../../core/state/root-state';
 import { WorkspaceState } from '../../workspace/workspace-state';
 import { FaultEntry } from '../damage-rows';
+import { workspaceProviders } from '../../testing/workspace-testbed';
 
 export const DENT = (): FaultEntry => ({
   fault: 'Dent',

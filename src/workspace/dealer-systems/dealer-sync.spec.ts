@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Pending, pendingBackend, workspaceProviders } from '../../testing/workspace-testbed';
 import { describe, expect, it, vi } from 'vitest';
 import { RootState } from '../../core/state/root-state';
 import { WorkspaceState } from '../workspace-state';
+import { Pending, pendingBackend, workspaceProviders } from '../../testing/workspace-testbed';
 
 /** A new appraisal with the sync dialog filled in; every request waits for the test. */
 function setUp() {

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { workspaceProviders } from '../../testing/workspace-testbed';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RootState } from '../../core/state/root-state';
 import { WorkspaceState } from '../workspace-state';
 import { FEEDBACK_THANKS_MS } from './feedback';
+import { workspaceProviders } from '../../testing/workspace-testbed';
 
 /** A workspace whose feedback post and category list answer when the test says so. */
 function setUp() {

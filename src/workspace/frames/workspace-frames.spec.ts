@@ -1,18 +1,14 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { Router } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FRAME_HOST_KEY, MainPageWindow, PHOTO_GALLERY_KEY } from '../../bridge/main-page';
 import { FrameHostService } from '../../core/frames/frame-host.service';
-import { LookupService } from '../../core/lookup/lookup.service';
 import { CONDITION_REPORT_PAGE } from '../../core/reports/frame-pages';
-import { FilterService } from '../../core/rest/filter.service';
-import { Utils } from '../../core/rest/utils.service';
-import { AuthService } from '../../core/session/auth.service';
 import { RootState } from '../../core/state/root-state';
-import { provideTestEnvironment } from '../../testing/test-environment';
 import { WorkspaceState } from '../workspace-state';
 import { GALLERY_FRAME_DELAY_MS } from './workspace-frames';
+import { workspaceProviders } from '../../testing/workspace-testbed';
 
 interface RouteSetUp {
   path: string;
@@ -36,32 +32,14 @@ function setUp(route: RouteSetUp = { path: 'appraisal/201', params: { leadId: '2
   const replaceState = vi.fn();
   TestBed.configureTestingModule({
     providers: [
-      ...provideTestEnvironment(),
-      WorkspaceState,
-      { provide: FilterService, useValue: filter },
-      {
-        provide: LookupService,
-        useValue: { getCategoryLookup: () => (asked.push('getCategoryLookup'), 0) },
-      },
-      { provide: AuthService, useValue: {} },
-      {
-        provide: Utils,
-        useValue: { AjaxService: { getData: () => new Promise(() => undefined) } },
-      },
+      ...workspaceProviders(filter, {
+        path: route.path,
+        params: route.params,
+        data: route.data,
+        lookup: { getCategoryLookup: () => (asked.push('getCategoryLookup'), 0) },
+      }),
       { provide: Router, useValue: { navigate } },
       { provide: Location, useValue: { replaceState } },
-      {
-        provide: ActivatedRoute,
-        useValue: {
-          snapshot: {
-            paramMap: convertToParamMap(route.params ?? {}),
-            queryParamMap: convertToParamMap({}),
-            queryParams: {},
-            data: route.data ?? {},
-            url: route.path.split('/').map((path) => ({ path })),
-          },
-        },
-      },
     ],
   });
   const root = TestBed.inject(RootState);

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { pendingBackend, workspaceProviders } from '../../testing/workspace-testbed';
 import { describe, expect, it, vi } from 'vitest';
 import { RootState } from '../../core/state/root-state';
 import { WorkspaceState } from '../workspace-state';
 import { OfferDialogHost } from './offers';
+import { pendingBackend, workspaceProviders } from '../../testing/workspace-testbed';
 
 const CIVIC = {
   gid: '1014',

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { workspaceProviders } from '../../testing/workspace-testbed';
 import { describe, expect, it, vi } from 'vitest';
 import { RootState } from '../../core/state/root-state';
 import { WorkspaceState } from '../workspace-state';
+import { workspaceProviders } from '../../testing/workspace-testbed';
 
 interface Save {
   payload: Record<string, unknown>;

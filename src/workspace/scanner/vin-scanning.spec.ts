@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { workspaceProviders } from '../../testing/workspace-testbed';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PHONE_BRIDGE, PhoneBridge } from '../../core/phone/phone-bridge';
 import { RootState } from '../../core/state/root-state';
 import { WorkspaceState } from '../workspace-state';
+import { workspaceProviders } from '../../testing/workspace-testbed';
 
 interface Pending {
   op: string;
