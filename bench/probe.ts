@@ -21,15 +21,33 @@ export function installProbe(): void {
     shown: Shown[];
   }
 
-  /** Resolves after the next frame has been painted: a task queued from that frame's callbacks. */
-  function afterNextPaint(): Promise<number> {
+  /** Resolves in the first task after the current one: after a frame's paint when queued in it. */
+  function nextTask(): Promise<number> {
     return new Promise((resolve) => {
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now());
-        channel.port2.postMessage(null);
-      });
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(null);
     });
+  }
+
+  // The app updates the page from animation frame callbacks. A change made there is painted by
+  // that same frame, so from a frame's first callback until the task after its paint, this holds
+  // the promise of that paint.
+  const nativeAnimationFrame = window.requestAnimationFrame.bind(window);
+  let framePainted: Promise<number> | null = null;
+  window.requestAnimationFrame = (callback) =>
+    nativeAnimationFrame((time) => {
+      if (!framePainted) {
+        framePainted = nextTask();
+        void framePainted.then(() => (framePainted = null));
+      }
+      callback(time);
+    });
+
+  /** Resolves after the frame that paints what the document holds now. */
+  function afterNextPaint(): Promise<number> {
+    if (framePainted) return framePainted;
+    return new Promise((resolve) => nativeAnimationFrame(() => resolve(nextTask())));
   }
 
   /** The price cards with all their figures, the chooser, or nothing yet. */

@@ -90,9 +90,16 @@ export function withVinDecoding<T extends WorkspaceConstructor>(Base: T) {
       const vin = this.vinValue;
       const isCurrent = this.latest.begin('decode');
       this.decodedStyles = null;
-      this.filter.getVehicleByVIN(vin).then(
+      const decoded = this.filter.getVehicleByVIN(vin);
+      // A new vehicle's saved records decide what its decode opens: asked beside the decode, so
+      // that both replies are in after one round trip.
+      const saved = isVinList ? this.filter.getScanDataByVin(vin) : null;
+      saved?.catch(() => undefined);
+      decoded.then(
         (reply) => {
-          if (isCurrent()) this.applyMatches(matchesOf(reply), vin, !!isVinList, isCurrent);
+          if (!isCurrent()) return;
+          if (saved) this.applyMatches(matchesOf(reply), vin, saved, isCurrent);
+          else this.applyPricingMatches(matchesOf(reply), vin);
         },
         () => {
           if (!isCurrent()) return;
@@ -181,37 +188,34 @@ export function withVinDecoding<T extends WorkspaceConstructor>(Base: T) {
       void this.router.navigate([target.path], { queryParams });
     }
 
+    /** The pricing check of the open vehicle: a decode that does not hold it says so. */
+    private applyPricingMatches(matches: VinMatch[], vin: string): void {
+      if (matches.length === 0) {
+        this.showVinMismatch();
+      } else {
+        this.takeMatches(matches, vin);
+        if (this.isOtherVehicle(matches)) this.showVinMismatch();
+        else if (matches.length === 1) this.dealerChangesDetected = true;
+      }
+      this.outcomeShown();
+    }
+
+    /** A new vehicle's decode: one style opens unless the VIN has saved records. */
     private applyMatches(
       matches: VinMatch[],
       vin: string,
-      isVinList: boolean,
+      saved: Promise<unknown>,
       isCurrent: () => boolean,
     ): void {
       if (matches.length === 0) {
-        if (isVinList) {
-          this.root.errorHandler(this.text('getVin.noDataFound'));
-          this.resetVehicleAdjs();
-        } else {
-          this.showVinMismatch();
-        }
+        this.root.errorHandler(this.text('getVin.noDataFound'));
+        this.resetVehicleAdjs();
         this.outcomeShown();
         return;
       }
-      const [first] = matches as [VinMatch, ...VinMatch[]];
-      this.vinSearchRes = matches;
-      this.decodedStyles = { vin, matches };
-      this.root.isErrorOnCurrentPage = false;
-      this.vinYear = String(first.year ?? '');
-      this.vinMake = String(first.make ?? '');
-      this.vinModal = String(first.model ?? '');
-      if (!isVinList) {
-        if (this.isOtherVehicle(matches)) this.showVinMismatch();
-        else if (matches.length === 1) this.dealerChangesDetected = true;
-        this.outcomeShown();
-        return;
-      }
+      const first = this.takeMatches(matches, vin);
       if (matches.length === 1) {
-        this.filter.getScanDataByVin(vin).then(
+        saved.then(
           (reply) => {
             if (!isCurrent()) return;
             const saved = reply as ScanDataReply;
@@ -241,7 +245,7 @@ export function withVinDecoding<T extends WorkspaceConstructor>(Base: T) {
       }
       this.showLoadingTable = true;
       this.outcomeShown();
-      this.filter.getScanDataByVin(vin).then(
+      saved.then(
         (reply) => {
           if (!isCurrent()) return;
           const saved = reply as ScanDataReply;
@@ -255,6 +259,18 @@ export function withVinDecoding<T extends WorkspaceConstructor>(Base: T) {
         },
       );
       this.root.isAmbigiousVin = true;
+    }
+
+    /** Keeps a decode's styles; the first gives the lookup's year, make and model. */
+    private takeMatches(matches: VinMatch[], vin: string): VinMatch {
+      const [first] = matches as [VinMatch, ...VinMatch[]];
+      this.vinSearchRes = matches;
+      this.decodedStyles = { vin, matches };
+      this.root.isErrorOnCurrentPage = false;
+      this.vinYear = String(first.year ?? '');
+      this.vinMake = String(first.make ?? '');
+      this.vinModal = String(first.model ?? '');
+      return first;
     }
 
     /** Opens the one style a VIN decodes to; the VIN's history reports follow its values. */

@@ -100,6 +100,8 @@ describe('workspace lookups', () => {
     Object.assign(ws.user!, { showMMRValuation: 1, showBlackbookValuation: 1 });
     const painted = () => new Promise((done) => setTimeout(done, PAINT_WAIT_MS));
     lookUp(ws, CIVIC.vin);
+    // The saved records go with the decode, so that one round trip decides what opens.
+    expect(['getVehicleByVIN', 'getScanDataByVin'].map((op) => sent(op).length)).toEqual([1, 1]);
     await answer('getVehicleByVIN', [CIVIC]);
     await answer('getScanDataByVin', noSavedRecords);
     await answer('getVehicle', valuationOf(CIVIC));

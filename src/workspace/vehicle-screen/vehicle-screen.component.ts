@@ -1,4 +1,4 @@
-import { Component, afterNextRender, inject } from '@angular/core';
+import { Component, afterNextRender, inject, viewChild } from '@angular/core';
 import { ErrorBlockComponent } from '../../core/chrome/error-block.component';
 import { RootState } from '../../core/state/root-state';
 import { OfferAreaComponent } from '../offers/offer-area.component';
@@ -33,10 +33,15 @@ import { VehicleTabsComponent } from './vehicle-tabs.component';
         <div class="px-2 px-md-3 pt-2">
           <app-error-block />
           @if (pricing) {
-            <app-price-cards (viewMarketDetails)="tabs.select('marketDetails')" />
-            <app-offer-area />
+            <app-price-cards (viewMarketDetails)="tabs()?.select('marketDetails')" />
           }
-          <app-vehicle-tabs #tabs />
+          <!-- The values paint first; the offer area and the tabs follow in the next frame. -->
+          @if (ws.valuesShown) {
+            @if (pricing) {
+              <app-offer-area />
+            }
+            <app-vehicle-tabs />
+          }
         </div>
       </div>
     }
@@ -45,6 +50,7 @@ import { VehicleTabsComponent } from './vehicle-tabs.component';
 export class VehicleScreenComponent {
   protected readonly ws = inject(WorkspaceState);
   private readonly root = inject(RootState);
+  protected readonly tabs = viewChild(VehicleTabsComponent);
 
   constructor() {
     afterNextRender(() => this.ws.vehicleDetailLoaded());
