@@ -6,7 +6,8 @@ import { resetStandIn } from './stand-in.ts';
 import { coveredLength } from './stats.ts';
 
 const PRICE_FIGURE = 'app-vehicle-screen .price-card .price-figure';
-const CHOOSER_STYLE = 'app-vin-chooser button';
+/** A style of the chooser on screen (a lookup panel being taken down may still hold one). */
+const CHOOSER_STYLE = 'app-vin-chooser button:visible';
 
 /** One request of a lookup as the stand-in logged it (secrets masked). */
 export interface LoggedRequest {

@@ -59,7 +59,8 @@ export function installProbe(): void {
       );
       if (figures.every((text) => text !== '')) return { what: 'vehicle', figures };
     }
-    if (document.querySelector('app-vin-chooser button')) return { what: 'chooser', figures: [] };
+    const chooser = document.querySelector('app-vin-chooser button');
+    if (chooser?.checkVisibility()) return { what: 'chooser', figures: [] };
     return null;
   }
 

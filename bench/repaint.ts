@@ -76,7 +76,7 @@ async function openVehicle(app: AppPage): Promise<void> {
   const { page } = app;
   await page.locator('#vin_input').fill(TWO_STYLE_VIN);
   await page.keyboard.press('Enter');
-  await page.locator('app-vin-chooser button').first().click();
+  await page.locator('app-vin-chooser button:visible').first().click();
   await page.locator('app-vehicle-screen .price-card .price-figure').first().waitFor();
   await app.settle();
   await page.locator(GUIDE_TAB).click();

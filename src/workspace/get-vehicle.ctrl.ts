@@ -45,6 +45,14 @@ export class GetVehicleCtrl implements DoCheck, OnDestroy {
     return !this.ws.leadId;
   }
 
+  /**
+   * A vehicle being opened hides the lookup panel at once; taking it down waits until the
+   * vehicle's values are on screen.
+   */
+  protected get lookupPanelKept(): boolean {
+    return !this.ws.hideVehicleFilterModal || !this.ws.valuesShown;
+  }
+
   protected get showScreen(): boolean {
     return this.ws.isPricingVin || !!this.ws.gid;
   }

@@ -1,4 +1,11 @@
-import { Component, ElementRef, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DoCheck,
+  ElementRef,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { ErrorBlockComponent } from '../../core/chrome/error-block.component';
 import { TextPipe } from '../../core/language/text.pipe';
 import { FilterService } from '../../core/rest/filter.service';
@@ -14,7 +21,7 @@ const CONSUMER_LAUNCH_PROGRAMMES = ['gp', 'ranged', 'ranged_and_gp'];
 
 /**
  * The lookup panel: the VIN box, the chooser of a decoded VIN's styles, the pickers, and the
- * saved records of the VIN.
+ * saved records of the VIN. Hidden while a vehicle opens, the page's updates pass it by.
  */
 @Component({
   selector: 'app-lookup-panel',
@@ -27,12 +34,19 @@ const CONSUMER_LAUNCH_PROGRAMMES = ['gp', 'ranged', 'ranged_and_gp'];
   ],
   templateUrl: './lookup-panel.component.html',
   styleUrl: './lookup-panel.component.scss',
+  host: { '[hidden]': 'ws.hideVehicleFilterModal' },
 })
-export class LookupPanelComponent {
+export class LookupPanelComponent implements DoCheck {
   protected readonly ws = inject(WorkspaceState);
   protected readonly root = inject(RootState);
   private readonly filter = inject(FilterService);
   private readonly vinInput = viewChild<ElementRef<HTMLInputElement>>('vinInput');
+  private readonly changes = inject(ChangeDetectorRef);
+
+  ngDoCheck(): void {
+    if (this.ws.hideVehicleFilterModal) this.changes.detach();
+    else this.changes.reattach();
+  }
 
   protected get goControl(): 'empty' | 'valid' | 'invalid' {
     return goControl(this.ws.vinValue, !!this.ws.isValidVin);
