@@ -8,7 +8,7 @@ const SALES_MANAGER: DemoUser = {
   password: 'Demo#SalesMgr3',
 };
 
-const CIVIC = { vin: '19XFC2F57JE001414', title: '2018 Honda Civic' };
+const CIVIC = { vin: '19XFC2F57JE001414', gid: '1014', title: '2018 Honda Civic' };
 const F150 = { vin: '1FTEW1EP9KF000303', title: '2019 Ford F-150' };
 /** Decodes to two Accord styles. */
 const ACCORD_VIN = '1HGCV1F39KA000101';
@@ -115,18 +115,23 @@ test.describe('vehicle lookup', () => {
     await expect(page.locator('.app-loader')).toHaveCount(0);
   });
 
-  test('a failed decode shows a failure, ends the loader and keeps the box', async ({
-    page,
-    request,
-  }) => {
-    await signIn(page, SALES_MANAGER);
-    await setFault(request, { path: `/api/vehicleByVIN/${CIVIC.vin}`, httpStatus: 500 });
-    await lookUp(page, CIVIC.vin);
-    await expect(page.locator('#errorBlock')).toContainText('The request failed.');
-    await expect(vinBox(page)).toHaveValue(CIVIC.vin);
-    await expect(screenTitle(page)).toHaveCount(0);
-    await expect(page.locator('.app-loader')).toHaveCount(0);
-  });
+  for (const [step, path] of [
+    ['decode', `/api/vehicleByVIN/${CIVIC.vin}`],
+    ['valuation', `/api/vehicle/${CIVIC.gid}/${CIVIC.vin}`],
+  ]) {
+    test(`a failed ${step} shows a failure, ends the loader and keeps the box`, async ({
+      page,
+      request,
+    }) => {
+      await signIn(page, SALES_MANAGER);
+      await setFault(request, { path, httpStatus: 500 });
+      await lookUp(page, CIVIC.vin);
+      await expect(page.locator('#errorBlock')).toContainText('The request failed.');
+      await expect(vinBox(page)).toHaveValue(CIVIC.vin);
+      await expect(screenTitle(page)).toHaveCount(0);
+      await expect(page.locator('.app-loader')).toHaveCount(0);
+    });
+  }
 
   test('of two overlapping lookups whose replies come in reverse order, the later one wins', async ({
     page,

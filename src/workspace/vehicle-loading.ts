@@ -92,15 +92,24 @@ export function withVehicleLoading<T extends WorkspaceConstructor>(Base: T) {
       const lead = this.lead;
       this.filter.getVehicle(gid, this.vinValue).then(
         (reply) => {
-          if (isCurrent() && lead === this.lead && isValuation(reply))
-            this.applyValuation(gid, reply);
+          if (!isCurrent() || lead !== this.lead) return;
+          if (isValuation(reply)) this.applyValuation(gid, reply);
+          else this.valuationFailed();
         },
         () => {
-          if (!isCurrent()) return;
-          this.reportFailure();
-          this.outcomeShown();
+          if (isCurrent()) this.valuationFailed();
         },
       );
+    }
+
+    /**
+     * A valuation that could not be had says so. A new lookup has no vehicle screen to say it
+     * on: its panel shows again, with the VIN as typed.
+     */
+    private valuationFailed(): void {
+      this.reportFailure();
+      if (!this.gid && !this.isPricingVin) this.hideVehicleFilterModal = false;
+      this.outcomeShown();
     }
 
     /**

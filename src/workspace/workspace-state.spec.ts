@@ -198,6 +198,22 @@ describe('workspace lookups', () => {
     },
   );
 
+  it.each([
+    ['fails', (request: Pending) => request.reject({ status: 500, message: null })],
+    ['is no valuation', (request: Pending) => request.resolve('Data Not Found')],
+  ])('shows the lookup panel again, with the VIN, when the valuation %s', async (_case, end) => {
+    const { ws, root, answer, sent } = setUp();
+    root.languageData = { common: { requestFailed: 'The request failed.' } };
+    lookUp(ws, CIVIC.vin);
+    await answer('getVehicleByVIN', [CIVIC]);
+    await answer('getScanDataByVin', noSavedRecords);
+    expect(ws.hideVehicleFilterModal).toBe(true);
+    end(sent('getVehicle')[0]!);
+    await new Promise((done) => setTimeout(done));
+    const shown = [ws.hideVehicleFilterModal, ws.gid, ws.vinValue, root.errorMsg];
+    expect(shown).toEqual([false, false, CIVIC.vin, 'The request failed.']);
+  });
+
   it('offers the styles of an ambiguous VIN and opens none', async () => {
     const { ws, root, answer, sent } = setUp();
     ws.vinValue = CIVIC.vin;
