@@ -93,12 +93,12 @@ export function withVinDecoding<T extends WorkspaceConstructor>(Base: T) {
       const decoded = this.filter.getVehicleByVIN(vin);
       // A new vehicle's saved records decide what its decode opens: asked beside the decode, so
       // that both replies are in after one round trip.
-      const saved = isVinList ? this.filter.getScanDataByVin(vin) : null;
-      saved?.catch(() => undefined);
+      const savedRecords = isVinList ? this.filter.getScanDataByVin(vin) : null;
+      savedRecords?.catch(() => undefined);
       decoded.then(
         (reply) => {
           if (!isCurrent()) return;
-          if (saved) this.applyMatches(matchesOf(reply), vin, saved, isCurrent);
+          if (savedRecords) this.applyMatches(matchesOf(reply), vin, savedRecords, isCurrent);
           else this.applyPricingMatches(matchesOf(reply), vin);
         },
         () => {
@@ -204,7 +204,7 @@ export function withVinDecoding<T extends WorkspaceConstructor>(Base: T) {
     private applyMatches(
       matches: VinMatch[],
       vin: string,
-      saved: Promise<unknown>,
+      savedRecords: Promise<unknown>,
       isCurrent: () => boolean,
     ): void {
       if (matches.length === 0) {
@@ -215,7 +215,7 @@ export function withVinDecoding<T extends WorkspaceConstructor>(Base: T) {
       }
       const first = this.takeMatches(matches, vin);
       if (matches.length === 1) {
-        saved.then(
+        savedRecords.then(
           (reply) => {
             if (!isCurrent()) return;
             const saved = reply as ScanDataReply;
@@ -245,7 +245,7 @@ export function withVinDecoding<T extends WorkspaceConstructor>(Base: T) {
       }
       this.showLoadingTable = true;
       this.outcomeShown();
-      saved.then(
+      savedRecords.then(
         (reply) => {
           if (!isCurrent()) return;
           const saved = reply as ScanDataReply;
