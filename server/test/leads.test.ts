@@ -220,10 +220,18 @@ describe('saved records', () => {
         await call('POST', 'quoteva/appraisal?requestId=save-7f3a9c21', SAM, newAppraisal())
       ).json();
       const again = (
-        await call('POST', 'quoteva/appraisal?requestId=save-7f3a9c21', SAM, newAppraisal())
+        await call(
+          'POST',
+          'quoteva/appraisal?requestId=save-7f3a9c21',
+          SAM,
+          newAppraisal({ trade: 18700, comments: 'edited on the way out' }),
+        )
       ).json();
       expect(again.id).toBe(first.id);
       expect(count().n).toBe(before + 1);
+      // The repeat carries the later edits into that record.
+      const [record] = (await call('GET', `quoteva/appraisal/${first.id}`)).json();
+      expect(record).toMatchObject({ trade: 18700, comments: 'edited on the way out' });
     });
 
     it('keeps a request id to the user who sent it', async () => {

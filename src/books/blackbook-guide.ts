@@ -8,6 +8,7 @@ import {
   BlackbookRecord,
   DEFAULT_BLACKBOOK_PRICE_TYPE,
   NO_OPTION_SUMS,
+  applyBlackbookTicks,
   blackbookColumns,
   blackbookOptionSums,
   blackbookPrice,
@@ -87,6 +88,7 @@ export function withBlackbookGuide<T extends ResettableWorkspace>(Base: T) {
       lead.blackbookTrim = record.trim ?? null;
       const stored = lead.blackbookOptions ?? [];
       if (stored.length > 0) mergeBlackbookChoices(record, stored);
+      applyBlackbookTicks(record, this.waitingTicks('blackbook'));
       this.bookNoValues.blackbook = null;
       this.getBlackbookOptionsAdj();
       this.changepriceTypeAndPriceCategory(undefined, 1);
@@ -162,18 +164,19 @@ export function withBlackbookGuide<T extends ResettableWorkspace>(Base: T) {
     updateBlackbookOptions(option: BlackbookOption): void {
       const lead = this.lead;
       const isSelected: 0 | 1 = isTicked(option.inc) ? 1 : 0;
+      const code = String(option.uoc);
       const stored = lead.blackbookOptions ?? [];
       if (option.bbOptionId) {
         for (const choice of stored) {
           if (choice.uoc !== option.uoc) continue;
           choice.isSelected = isSelected;
-          this.whenRecordSaved(`blackbook:${option.uoc}`, (apprId) =>
-            this.storeBlackbookChoice(option, choice.bbOptionId, apprId),
+          this.whenRecordSaved('blackbook', code, isSelected === 1, (apprId, ticked) =>
+            this.storeBlackbookChoice(option, choice.bbOptionId, apprId, ticked),
           );
         }
       } else {
-        this.whenRecordSaved(`blackbook:${option.uoc}`, (apprId) =>
-          this.storeBlackbookChoice(option, undefined, apprId),
+        this.whenRecordSaved('blackbook', code, isSelected === 1, (apprId, ticked) =>
+          this.storeBlackbookChoice(option, undefined, apprId, ticked),
         );
       }
       this.getBlackbookOptionsAdj();
@@ -208,6 +211,7 @@ export function withBlackbookGuide<T extends ResettableWorkspace>(Base: T) {
       lead.blackbookPriceType =
         (this.root.bbSelectedPriceTag as string | undefined) || DEFAULT_BLACKBOOK_PRICE_TYPE;
       mergeBlackbookChoices(chosen, lead.blackbookOptions ?? []);
+      applyBlackbookTicks(chosen, this.waitingTicks('blackbook'));
       this.bookNoValues.blackbook = null;
       this.getBlackbookOptionsAdj();
       this.changepriceTypeAndPriceCategory(undefined, 1);
@@ -222,13 +226,14 @@ export function withBlackbookGuide<T extends ResettableWorkspace>(Base: T) {
     }
 
     /**
-     * Sends one option's choice: an update of the stored choice it has, else a new one, whose
-     * id the option and the lead's stored choices then keep.
+     * Sends one option's choice as the user made it: an update of the stored choice it has,
+     * else a new one, whose id the option and the lead's stored choices then keep.
      */
     private storeBlackbookChoice(
       option: BlackbookOption,
       storedId: number | undefined,
       apprId: unknown,
+      ticked: boolean,
     ): void {
       const record = this.lead.selectedBlackbookVehicle as BlackbookRecord | null | undefined;
       const current = optionsOf(record).find((o) => o.uoc === option.uoc) ?? option;
@@ -236,7 +241,7 @@ export function withBlackbookGuide<T extends ResettableWorkspace>(Base: T) {
         apprId: apprId as BlackbookOptionChoice['apprId'],
         uoc: String(current.uoc ?? ''),
         name: String(current.name ?? ''),
-        isSelected: isTicked(current.inc) ? 1 : 0,
+        isSelected: ticked ? 1 : 0,
       };
       const id = storedId ?? current.bbOptionId ?? undefined;
       if (id) {

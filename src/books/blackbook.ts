@@ -200,3 +200,14 @@ export function mergeBlackbookChoices(
     }
   }
 }
+
+/** Puts the ticks of choices not stored yet onto a record's options, by option code. */
+export function applyBlackbookTicks(
+  record: BlackbookRecord,
+  ticks: ReadonlyMap<string, boolean>,
+): void {
+  for (const option of optionsOf(record)) {
+    const ticked = option.uoc === undefined ? undefined : ticks.get(option.uoc);
+    if (ticked !== undefined) option.inc = ticked;
+  }
+}

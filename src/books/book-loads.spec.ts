@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RootState } from '../core/state/root-state';
 import { PAINT_WAIT_MS } from '../workspace/workspace-base';
 import { WorkspaceState } from '../workspace/workspace-state';
+import { KbbOption } from '../core/rest/catalogue/books.model';
+import { BlackbookOption } from './blackbook';
 import { ReportFrame } from './history-loads';
+import { NadaAccessory } from './nada';
 import { Pending, pendingBackend, workspaceProviders } from '../testing/workspace-testbed';
 
 const CIVIC = { gid: '1014', vin: '19XFC2F57JE001414', make: 'Honda', model: 'Civic' };
@@ -118,7 +121,10 @@ function setUp() {
     await Promise.resolve();
     await new Promise((done) => setTimeout(done));
   };
-  /** Answers every pending request of an operation (the later ones are the ones that count). */
+  /**
+   * Answers every pending request of an operation (the later ones are the ones that count);
+   * a function reply is worked out from each request.
+   */
   const answer = async (
     op: string,
     reply: unknown,
@@ -128,7 +134,7 @@ function setUp() {
     if (requests.length === 0) throw new Error(`no pending ${op}`);
     for (const request of requests) {
       pending.splice(pending.indexOf(request), 1);
-      request.resolve(reply);
+      request.resolve(typeof reply === 'function' ? reply(request) : reply);
     }
     await settle();
   };
@@ -305,7 +311,172 @@ describe('the guides of the open vehicle', () => {
   });
 });
 
+const blackbookOption = (ws: WorkspaceState) =>
+  (ws.lead.selectedBlackbookVehicle!['add_deduct_list'] as BlackbookOption[])[0]!;
+const nadaAccessory = (ws: WorkspaceState) =>
+  (ws.lead.selectedNadaVehicle!['getAccessoriesResult'] as { Accessory_Struc: NadaAccessory[] })
+    .Accessory_Struc[0]!;
+const kbbSunroof = (): KbbOption => ({
+  VehicleOptionId: 7,
+  DisplayName: 'Sunroof',
+  IsSelected: false,
+});
+const loneKbbConfiguration = () =>
+  ok({
+    GetVehicleConfigurationByVINAndClassResult: {
+      VehicleConfiguration: { Id: 101, OptionalEquipment: { EquipmentOption: [kbbSunroof()] } },
+    },
+  });
+/** KBB's option rules, as simple as can be: an option sent ticked comes back ticked. */
+const kbbRules = (request: Pending) => {
+  const { changedOptions } = request.args[0] as { changedOptions: KbbOption[] };
+  const ticked = changedOptions.some((option) => option.VehicleOptionId === 7);
+  return ok({
+    GetUpdatedEquipmentOptionsByVehicleIdResult: {
+      EquipmentOption: [{ ...kbbSunroof(), IsSelected: ticked }],
+    },
+  });
+};
+
+type Harness = ReturnType<typeof setUp>;
+
+/** Each guide: its first load, a tick of its sunroof, a reload of the guide, and the store. */
+const waitingChoiceCases: {
+  guide: string;
+  load(t: Harness): Promise<void>;
+  tick(ws: WorkspaceState): void;
+  reload(t: Harness): Promise<void>;
+  /** The tick and figure after the reload, as the user left them. */
+  shown(ws: WorkspaceState): unknown[];
+  kept: unknown[];
+  op: string;
+  body: unknown;
+}[] = [
+  {
+    guide: 'Black Book, reloaded by a mileage change',
+    load: ({ answer }) => answer('getBlackbookPricing', ok([blackbookRecord('LX', 13000)])),
+    tick: (ws) => {
+      blackbookOption(ws).inc = true;
+      ws.updateBlackbookOptions(blackbookOption(ws));
+    },
+    reload: async ({ ws, answer }) => {
+      ws.adjustMileage(undefined, 65000);
+      await answer('getBlackbookPricing', ok([blackbookRecord('LX', 13000)]));
+    },
+    shown: (ws) => [blackbookOption(ws).inc, ws.lead['blackbookPrice']],
+    kept: [true, 13000 - 100 + 450],
+    op: 'addBlackbookOption',
+    body: { apprId: 204, uoc: 'SR', name: 'Sunroof', isSelected: 1 },
+  },
+  {
+    guide: 'NADA, reloaded by a region change',
+    load: ({ answer }) => answer('getNadaPricing', ok([nadaRecord(11, 12000)])),
+    tick: (ws) => {
+      nadaAccessory(ws).IsIncluded = true;
+      ws.updateNadaOptions(nadaAccessory(ws));
+    },
+    reload: async ({ ws, answer }) => {
+      ws.changedNadaRegion();
+      await answer('getNadaPricing', ok([nadaRecord(11, 12500)]));
+    },
+    shown: (ws) => [nadaAccessory(ws).IsIncluded, ws.lead['nadaVehiclePrice']],
+    kept: [true, 12500 - 250 + 400],
+    op: 'addNadaOption',
+    body: { apprId: 204, AccCode: 'SR', AccDesc: 'Sunroof', isSelected: 1 },
+  },
+  {
+    guide: 'KBB, reloaded by a zip change',
+    load: async ({ answer }) => {
+      await answer('getKbbVehicleConfiguration', loneKbbConfiguration());
+      await answer('getKbbVehiclePrices', kbbValues({ TradeInExcellent: 15000 }));
+      await answer('getKbbVehicleUpdatedOptions', kbbRules);
+    },
+    tick: (ws) => {
+      const option = ws.lead.kbbAvailableOptions![0] as KbbOption;
+      option.IsSelected = true;
+      ws.changeKbbOption(option);
+    },
+    reload: async ({ ws, answer }) => {
+      await answer('getKbbVehicleUpdatedOptions', kbbRules);
+      ws.changedKbbZipCode();
+      await answer('getKbbVehicleConfiguration', loneKbbConfiguration());
+      await answer('getKbbVehiclePrices', kbbValues({ TradeInExcellent: 15000 }));
+      await answer('getKbbVehicleUpdatedOptions', kbbRules);
+    },
+    shown: (ws) => [(ws.lead.kbbAvailableOptions![0] as KbbOption).IsSelected],
+    kept: [true],
+    op: 'addKbbOption',
+    body: expect.objectContaining({ apprId: 204, VehicleOptionId: 7, IsSelected: true }),
+  },
+];
+
 describe('option choices', () => {
+  it.each(waitingChoiceCases)(
+    'of $guide while the record waits for its id keep their tick, and are sent ticked',
+    async ({ load, tick, reload, shown, kept, op, body }) => {
+      const harness = setUp();
+      const { ws, answer, sent, open, settle } = harness;
+      await open(CIVIC);
+      await load(harness);
+      tick(ws);
+      await settle();
+      await reload(harness);
+      expect(shown(ws)).toEqual(kept);
+      expect(sent(op)).toEqual([]);
+
+      await answer('postLeadResponse', { status: 0, id: 204 });
+      expect(sent(op).map((p) => p.args[0])).toEqual([body]);
+    },
+  );
+
+  it('that wait follow a NADA exclusion and KBB’s rules that untick them', async () => {
+    const { ws, answer, sent, open, settle } = setUp();
+    await open(CIVIC);
+    // A moonroof excludes the sunroof.
+    const withMoonroof = () => {
+      const record = nadaRecord(11, 12000);
+      record.getAccessoriesResult.Accessory_Struc.push({
+        ...record.getAccessoriesResult.Accessory_Struc[0]!,
+        AccCode: 'MR',
+        AccDesc: 'Moonroof',
+      });
+      const exclusions = { AccessoryMultExcl_Struc: [{ AccCode: 'MR', AccMultExclCode: 'SR' }] };
+      return { ...record, getExclusiveAccessoriesResult: exclusions };
+    };
+    const accessories = () =>
+      (ws.lead.selectedNadaVehicle!['getAccessoriesResult'] as { Accessory_Struc: NadaAccessory[] })
+        .Accessory_Struc;
+    await answer('getNadaPricing', ok([withMoonroof()]));
+    for (const accessory of accessories()) {
+      accessory.IsIncluded = true;
+      ws.updateNadaOptions(accessory);
+    }
+    await answer('getKbbVehicleConfiguration', loneKbbConfiguration());
+    await answer('getKbbVehiclePrices', kbbValues({ TradeInExcellent: 15000 }));
+    await answer('getKbbVehicleUpdatedOptions', kbbRules);
+    const sunroof = ws.lead.kbbAvailableOptions![0] as KbbOption;
+    sunroof.IsSelected = true;
+    ws.changeKbbOption(sunroof);
+    await answer(
+      'getKbbVehicleUpdatedOptions',
+      ok({
+        GetUpdatedEquipmentOptionsByVehicleIdResult: { EquipmentOption: [kbbSunroof()] },
+      }),
+    );
+    await settle();
+    ws.changedNadaRegion();
+    await answer('getNadaPricing', ok([withMoonroof()]));
+    expect(accessories().map((a) => a.IsIncluded)).toEqual([false, true]);
+
+    await answer('postLeadResponse', { status: 0, id: 204 });
+    const bodies = (op: string) => sent(op).map((p) => p.args[0] as Record<string, unknown>);
+    expect(bodies('addNadaOption').map((b) => [b['AccCode'], b['isSelected']])).toEqual([
+      ['SR', 0],
+      ['MR', 1],
+    ]);
+    expect(bodies('addKbbOption').map((b) => b['IsSelected'])).toEqual([false]);
+  });
+
   it('wait for the first save to give the record its id, and then are stored under it', async () => {
     const { ws, answer, sent, open, settle } = setUp();
     await open(CIVIC);
@@ -378,12 +549,14 @@ describe('option choices', () => {
     const { ws, answer, sent, open, settle } = setUp();
     await open(CIVIC);
     await answer('getBlackbookPricing', ok([blackbookRecord('LX', 13000)]));
-    const option = (ws.lead.selectedBlackbookVehicle!['add_deduct_list'] as { inc: unknown }[])[0]!;
+    const option = blackbookOption(ws);
     option.inc = true;
     ws.updateBlackbookOptions(option);
     await settle();
     const civicSave = sent('postLeadResponse')[0]!;
     await open(F150);
+    await answer('getBlackbookPricing', ok([blackbookRecord('XL', 30000)]));
+    expect(blackbookOption(ws).inc).toBe(false);
     civicSave.resolve({ status: 0, id: 204 });
     await answer('postLeadResponse', { status: 0, id: 205 });
     expect(sent('addBlackbookOption')).toEqual([]);

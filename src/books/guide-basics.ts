@@ -82,17 +82,28 @@ export function withGuideBasics<T extends ResettableWorkspace>(Base: T) {
     }
 
     /**
-     * Stores an option choice under the record's id: at once when the lead has one, else once
-     * the first save has given it one. A later choice of the same key replaces a waiting one.
+     * Stores the choice of a guide's option under the record's id: at once when the lead has
+     * one, else once the first save has given it one. `store` is given the tick chosen; a later
+     * choice of the same option replaces a waiting one.
      */
-    protected whenRecordSaved(key: string, store: (apprId: unknown) => void): void {
+    protected whenRecordSaved(
+      guide: Guide,
+      code: string,
+      ticked: boolean,
+      store: (apprId: unknown, ticked: boolean) => void,
+    ): void {
       const lead = this.lead;
-      this.waitingChoices.hold(key, lead, store);
+      this.waitingChoices.hold(guide, code, lead, ticked, store);
       if (this.waitingChoices.release(lead)) return;
       if (this.mayAutoSave()) {
         void this.saveLeadChanges(true).then(() => this.releaseChoices());
       }
       this.watchForRecordId();
+    }
+
+    /** The ticks of a guide's options that wait for the open lead's id, by option code. */
+    protected waitingTicks(guide: Guide): Map<string, boolean> {
+      return this.waitingChoices.ticks(guide, this.lead);
     }
 
     private releaseChoices(): boolean {

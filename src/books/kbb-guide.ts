@@ -7,6 +7,7 @@ import {
   KbbFigures,
   KBB_PRICE_TYPES,
   KbbPriceMap,
+  applyKbbTicks,
   kbbFigures,
   kbbOptionSums,
   kbbShownValues,
@@ -135,12 +136,19 @@ export function withKbbGuide<T extends ResettableWorkspace>(Base: T) {
           lead.kbbStandardOptions = standard;
           lead.kbbAvailableOptions = available;
           const entries = this.kbbSavedOptions();
+          const waiting = this.waitingTicks('kbb');
           for (const option of available) {
             const entry = entries.find((e) => sameOption(e, option));
             option.kbbOptionId = entry?.kbbOptionId ?? null;
-            // KBB's rules may have unticked a saved choice: the saved entry follows its answer.
-            if (entry?.kbbOptionId && isTicked(entry.IsSelected) !== (option.IsSelected === true)) {
-              this.updateKbbOption(option, entry.kbbOptionId, false);
+            // KBB's rules may have unticked a saved or a waiting choice: the choice follows its
+            // answer.
+            const answer = option.IsSelected === true;
+            if (entry?.kbbOptionId) {
+              if (isTicked(entry.IsSelected) !== answer)
+                this.updateKbbOption(option, entry.kbbOptionId, false);
+            } else {
+              const ticked = waiting.get(String(option.VehicleOptionId));
+              if (ticked !== undefined && ticked !== answer) this.storeNewKbbChoice(option);
             }
           }
           this.getKbbVehicleAdjustedPrice();
@@ -250,39 +258,21 @@ export function withKbbGuide<T extends ResettableWorkspace>(Base: T) {
     /** Stores a changed choice (the option list and prices first, unless told otherwise). */
     updateKbbOption(option: KbbOption, kbbOptionId: unknown, needTocallAgain = true): void {
       if (needTocallAgain) this.getKbbVehicleUpdatedOptions();
-      this.whenRecordSaved(`kbb:${String(option.VehicleOptionId)}`, (apprId) => {
-        const current = this.currentKbbOption(option);
-        const body: KbbOption = { ...current, apprId: apprId as KbbOption['apprId'] };
+      this.whenKbbRecordSaved(option, (body) =>
         this.forThisLead(
           this.filter.updateKbbOption(body, kbbOptionId),
           (reply: OptionSaveReply) => {
             if (Number(reply?.status) !== 0) return;
-            this.takeKbbOptionId(current, reply.kbbOptionId);
+            this.takeKbbOptionId(body, reply.kbbOptionId);
           },
-        );
-      });
+        ),
+      );
     }
 
     /** Stores a new choice (after the option list and prices are asked again). */
     addKbbOption(option: KbbOption): void {
       this.getKbbVehicleUpdatedOptions();
-      this.whenRecordSaved(`kbb:${String(option.VehicleOptionId)}`, (apprId) => {
-        const current = this.currentKbbOption(option);
-        const body: KbbOption = { ...current, apprId: apprId as KbbOption['apprId'] };
-        this.forThisLead(this.filter.addKbbOption(body), (reply: OptionSaveReply) => {
-          if (Number(reply?.status) !== 0 || !reply.kbbOptionId) return;
-          this.takeKbbOptionId(current, reply.kbbOptionId);
-          const saved = (this.lead.kbbOptions ??= []) as KbbSavedOption[];
-          const entry = {
-            kbbOptionId: reply.kbbOptionId,
-            VehicleOptionId: reply.VehicleOptionId ?? current.VehicleOptionId,
-            IsSelected: reply.IsSelected ?? current.IsSelected,
-          };
-          const same = saved.find((e) => e.kbbOptionId === entry.kbbOptionId);
-          if (same) Object.assign(same, entry);
-          else saved.push(entry);
-        });
-      });
+      this.storeNewKbbChoice(option);
     }
 
     /** The zip field was left: the configurations reload and the lead is saved at once. */
@@ -297,9 +287,7 @@ export function withKbbGuide<T extends ResettableWorkspace>(Base: T) {
       lead.vahicleConfiguration = configuration;
       // The trim chosen is the one a zip change reloads.
       lead.kbbVehicleId = configuration.Id;
-      this.allKbbOptions = asList(configuration.OptionalEquipment?.EquipmentOption).filter(
-        isRecord,
-      ) as KbbOption[];
+      this.allKbbOptions = this.optionsOf(configuration);
       this.getKbbVehicleBasePrices();
     }
 
@@ -325,9 +313,7 @@ export function withKbbGuide<T extends ResettableWorkspace>(Base: T) {
         return;
       }
       lead.vahicleConfiguration = chosen;
-      this.allKbbOptions = asList(chosen.OptionalEquipment?.EquipmentOption).filter(
-        isRecord,
-      ) as KbbOption[];
+      this.allKbbOptions = this.optionsOf(chosen);
       this.getKbbVehicleBasePrices();
     }
 
@@ -355,6 +341,46 @@ export function withKbbGuide<T extends ResettableWorkspace>(Base: T) {
     private kbbSavedOptions(): KbbSavedOption[] {
       const saved = this.lead.kbbOptions;
       return Array.isArray(saved) ? (saved.filter(isRecord) as KbbSavedOption[]) : [];
+    }
+
+    /** Stores a choice that has no saved entry yet; the reply becomes one. */
+    private storeNewKbbChoice(option: KbbOption): void {
+      this.whenKbbRecordSaved(option, (body) =>
+        this.forThisLead(this.filter.addKbbOption(body), (reply: OptionSaveReply) => {
+          if (Number(reply?.status) !== 0 || !reply.kbbOptionId) return;
+          this.takeKbbOptionId(body, reply.kbbOptionId);
+          const saved = (this.lead.kbbOptions ??= []) as KbbSavedOption[];
+          const entry = {
+            kbbOptionId: reply.kbbOptionId,
+            VehicleOptionId: reply.VehicleOptionId ?? body.VehicleOptionId,
+            IsSelected: reply.IsSelected ?? body.IsSelected,
+          };
+          const same = saved.find((e) => e.kbbOptionId === entry.kbbOptionId);
+          if (same) Object.assign(same, entry);
+          else saved.push(entry);
+        }),
+      );
+    }
+
+    /**
+     * Holds an option's choice until the record has its id; `send` then gets the option as the
+     * list holds it, with the tick chosen and the record's id.
+     */
+    private whenKbbRecordSaved(option: KbbOption, send: (body: KbbOption) => void): void {
+      const code = String(option.VehicleOptionId);
+      this.whenRecordSaved('kbb', code, option.IsSelected === true, (apprId, ticked) => {
+        const current = this.currentKbbOption(option);
+        send({ ...current, IsSelected: ticked, apprId: apprId as KbbOption['apprId'] });
+      });
+    }
+
+    /** The options of a configuration, with the ticks of choices still waiting for the id. */
+    private optionsOf(configuration: KbbConfiguration): KbbOption[] {
+      const options = asList(configuration.OptionalEquipment?.EquipmentOption).filter(
+        isRecord,
+      ) as KbbOption[];
+      applyKbbTicks(options, this.waitingTicks('kbb'));
+      return options;
     }
 
     /** The option as the list now holds it (the list is replaced by each KBB answer). */

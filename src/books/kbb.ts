@@ -230,3 +230,15 @@ export function splitKbbOptions(options: readonly KbbOption[]): {
   }
   return { standard, available };
 }
+
+/** Puts the ticks of choices not stored yet onto options, by option id. */
+export function applyKbbTicks(
+  options: readonly KbbOption[],
+  ticks: ReadonlyMap<string, boolean>,
+): void {
+  for (const option of options) {
+    const ticked =
+      option.VehicleOptionId === undefined ? undefined : ticks.get(String(option.VehicleOptionId));
+    if (ticked !== undefined) option.IsSelected = ticked;
+  }
+}

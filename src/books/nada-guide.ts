@@ -10,6 +10,7 @@ import {
   NadaFigures,
   NadaRecord,
   accessoriesOf,
+  applyNadaTicks,
   mergeNadaChoices,
   nadaAccessorySums,
   nadaCardPrice,
@@ -147,8 +148,7 @@ export function withNadaGuide<T extends ResettableWorkspace>(Base: T) {
       if (!record) return;
       // The trim chosen is the one a region change reloads.
       lead['nadaUid'] = nadaUidOf(record);
-      const stored = (lead.nadaOptions ?? []) as NadaOptionChoice[];
-      if (stored.length > 0) this.followExclusions(mergeNadaChoices(record, stored));
+      this.mergeChoicesInto(record, (lead.nadaOptions ?? []).length > 0);
       this.bookNoValues.nada = null;
       this.getNadaOptionsAdj();
       this.getNadaMileageAdjustment();
@@ -239,23 +239,40 @@ export function withNadaGuide<T extends ResettableWorkspace>(Base: T) {
       }
       lead.selectedNadaVehicle = chosen;
       lead['nadaMileagAdjustment'] = amountOf(nadaValues(chosen)['MileageAdj']);
-      this.followExclusions(
-        mergeNadaChoices(chosen, (lead.nadaOptions ?? []) as NadaOptionChoice[]),
-      );
+      this.mergeChoicesInto(chosen, true);
       this.bookNoValues.nada = null;
       this.getNadaOptionsAdj();
       this.getNadaMileageAdjustment();
     }
 
-    /** Accessories an exclusion unticked: their stored choices become unticked too. */
+    /**
+     * Puts the stored choices (with `withStored`) and then the choices still waiting for the
+     * record's id onto a record's accessories. The waiting ones are the newer: what a stored
+     * choice's exclusion unticks is left to them when they name it.
+     */
+    private mergeChoicesInto(record: NadaRecord, withStored: boolean): void {
+      const stored = (this.lead.nadaOptions ?? []) as NadaOptionChoice[];
+      const waiting = this.waitingTicks('nada');
+      const unticked = withStored
+        ? mergeNadaChoices(record, stored).filter((a) => !waiting.has(String(a.AccCode)))
+        : [];
+      unticked.push(...applyNadaTicks(record, waiting));
+      this.followExclusions(unticked);
+    }
+
+    /** Accessories an exclusion unticked: their stored and waiting choices become unticked too. */
     private followExclusions(unticked: NadaAccessory[]): void {
       const stored = (this.lead.nadaOptions ?? []) as NadaOptionChoice[];
+      const waiting = this.waitingTicks('nada');
       for (const accessory of unticked) {
-        if (!accessory.nadaOptionId) continue;
-        for (const choice of stored) {
-          if (choice.nadaOptionId === accessory.nadaOptionId) choice.isSelected = 0;
+        const id = accessory.nadaOptionId;
+        if (id) {
+          for (const choice of stored) if (choice.nadaOptionId === id) choice.isSelected = 0;
+        } else if (!waiting.has(String(accessory.AccCode))) {
+          // Never chosen: unticked on screen only.
+          continue;
         }
-        this.storeNadaChoiceWhenSaved(accessory, accessory.nadaOptionId);
+        this.storeNadaChoiceWhenSaved(accessory, id);
       }
     }
 
@@ -263,19 +280,21 @@ export function withNadaGuide<T extends ResettableWorkspace>(Base: T) {
       accessory: NadaAccessory,
       storedId: number | null | undefined,
     ): void {
-      this.whenRecordSaved(`nada:${accessory.AccCode}`, (apprId) =>
-        this.storeNadaChoice(accessory, storedId ?? undefined, apprId),
+      const ticked = isTicked(accessory.IsIncluded);
+      this.whenRecordSaved('nada', String(accessory.AccCode), ticked, (apprId, choice) =>
+        this.storeNadaChoice(accessory, storedId ?? undefined, apprId, choice),
       );
     }
 
     /**
-     * Sends one accessory's choice: an update of the stored choice it has, else a new one, whose
-     * id the accessory and the lead's stored choices then keep.
+     * Sends one accessory's choice as the user made it: an update of the stored choice it has,
+     * else a new one, whose id the accessory and the lead's stored choices then keep.
      */
     private storeNadaChoice(
       accessory: NadaAccessory,
       storedId: number | undefined,
       apprId: unknown,
+      ticked: boolean,
     ): void {
       const record = this.lead.selectedNadaVehicle as NadaRecord | null | undefined;
       const current =
@@ -284,7 +303,7 @@ export function withNadaGuide<T extends ResettableWorkspace>(Base: T) {
         apprId: apprId as NadaOptionChoice['apprId'],
         AccCode: String(current.AccCode ?? ''),
         AccDesc: String(current.AccDesc ?? ''),
-        isSelected: isTicked(current.IsIncluded) ? 1 : 0,
+        isSelected: ticked ? 1 : 0,
       };
       const id = storedId ?? current.nadaOptionId ?? undefined;
       if (id) {

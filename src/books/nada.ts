@@ -330,9 +330,36 @@ export function mergeNadaChoices(
     for (const accessory of accessories) {
       if (accessory.AccCode !== choice.AccCode) continue;
       accessory.nadaOptionId = choice.nadaOptionId ?? null;
-      accessory.IsIncluded = isTicked(choice.isSelected);
-      if (accessory.IsIncluded) unticked.push(...untickExcluded(record, accessory.AccCode));
+      unticked.push(...setNadaTick(record, accessory, isTicked(choice.isSelected)));
     }
   }
   return unticked;
+}
+
+/**
+ * Puts the ticks of choices not stored yet onto a record's accessories in the choices' order,
+ * by accessory code; a tick unticks what it excludes. Returns the accessories it so unticked
+ * that no later tick ticked again.
+ */
+export function applyNadaTicks(
+  record: NadaRecord,
+  ticks: ReadonlyMap<string, boolean>,
+): NadaAccessory[] {
+  const accessories = accessoriesOf(record);
+  const unticked: NadaAccessory[] = [];
+  for (const [code, ticked] of ticks) {
+    for (const accessory of accessories) {
+      if (accessory.AccCode === code) unticked.push(...setNadaTick(record, accessory, ticked));
+    }
+  }
+  return unticked.filter((accessory) => !isTicked(accessory.IsIncluded));
+}
+
+function setNadaTick(
+  record: NadaRecord,
+  accessory: NadaAccessory,
+  ticked: boolean,
+): NadaAccessory[] {
+  accessory.IsIncluded = ticked;
+  return ticked ? untickExcluded(record, accessory.AccCode) : [];
 }

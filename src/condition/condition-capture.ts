@@ -1,5 +1,6 @@
 import type { VehicleImage } from '../core/rest/catalogue/leads.model';
 import { isRecord } from '../core/rest/reply-body';
+import { isOne } from '../core/session/user-flags';
 import { PanelEntry, noPhotoSlots } from '../workspace/lead-record';
 import { decimalNumber, wholeNumber } from '../workspace/prices';
 import { WorkspaceConstructor } from '../workspace/workspace-base';
@@ -14,6 +15,7 @@ import {
   newConditionLedger,
   replayConditionAnswers,
   resetDisclosureAnswers,
+  tableAmount,
 } from './adjustments';
 import { NO_GRADE, newMoreConditions, newPaintOptions } from './condition-start';
 
@@ -97,6 +99,30 @@ const AFTERMARKET_ITEMS = [
   'spoiler',
 ];
 
+/** The user type of a condition-report writer. */
+const WRITER_USER_TYPE = 2;
+
+/** The writer-edit map of a record: its JSON text parsed, or an empty map. */
+export function parseConditionsList(text: unknown): Record<string, unknown> {
+  if (typeof text !== 'string' || text === '') return {};
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) ? parsed : {};
+  } catch {
+    return {};
+  }
+}
+
+/** True for a value that is absent or the empty text: an answer not given, a field left empty. */
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** A claim total is present unless it is empty or the number 0 (the "No Damage" choice is "0"). */
+function hasClaimTotal(value: unknown): boolean {
+  return !isEmpty(value) && value !== 0;
+}
+
 /** A panel row's photo, as an image record. */
 function panelPhoto(panel: PanelEntry): VehicleImage | undefined {
   const record = panel as unknown as Record<string, unknown>;
@@ -151,8 +177,8 @@ export function withConditionCapture<T extends WorkspaceConstructor>(Base: T) {
 
     /**
      * Clears everything that belongs to the open vehicle: mileage, options, every condition
-     * answer and amount, the writer edits of a new vehicle and the damage list. The report tabs
-     * go with their VIN (the history loads).
+     * answer and amount and the damage list. A saved record's writer edits are applied again;
+     * anywhere else they go. The report tabs go with their VIN (the history loads).
      */
     resetVehicleAdjs(): void {
       this.clearMileageAdj();
@@ -165,9 +191,8 @@ export function withConditionCapture<T extends WorkspaceConstructor>(Base: T) {
       const start: Record<string, unknown> = { ...newMoreConditions(), gradeValue: NO_GRADE };
       for (const key of Object.keys(more)) if (!(key in start)) delete more[key];
       Object.assign(more, start);
-      const savedRecord = this.isAppraisal || this.leadScope || this.isPostOffer;
-      const edits = this.lead.conditions_list;
-      if (!savedRecord || !edits || edits === '{}') this.conditionAdjLeadList = {};
+      if (this.isAppraisal || this.leadScope || this.isPostOffer) this.applyConditionsList();
+      else this.cancelAllMvdaChanges();
       this.resetIssueList();
       this.paintOptions['defaultPaintValue'] = newPaintOptions()['defaultPaintValue'];
       this.VHRFetchedValue = 0;
@@ -402,18 +427,105 @@ export function withConditionCapture<T extends WorkspaceConstructor>(Base: T) {
     }
 
     /**
-     * The history-claim amount for the claim total. A failed request keeps the amount it had,
-     * so an accident deduction never disappears on a dropped connection.
+     * The bad-history amount: the claim total priced by the backend, or without a claim the
+     * style's flat amount while the history question is answered yes. Every caller but the
+     * section's own controls answers the question yes, unless the user has answered it: a
+     * "No" the dealer gave is theirs to change. A failed request keeps the amount it had, so an
+     * accident deduction never disappears on a dropped connection.
      */
-    fetchVHR(): void {
+    fetchVHR(isDealerChange?: boolean, fromRadioClick?: boolean): void {
+      if (isDealerChange) this.dealerChangesDetected = true;
+      const lead = this.lead;
+      if (!fromRadioClick && isEmpty(lead.hasBadVhr)) lead.hasBadVhr = 1;
+      // A later amount supersedes a claim still being priced.
+      const isCurrent = this.latest.begin('badHistory');
+      if (Number(this.root.retailMode) === 2) {
+        this.badVHRAdj = 0;
+        return;
+      }
+      const claim = this.moreConditions['vhrClaimTotal'];
+      if (this.user && hasClaimTotal(claim)) {
+        const isVehicle = this.vehicleIsCurrent;
+        this.filter.getVHR(this.valuation?.guid, claim).then(
+          (reply) => {
+            if (!isCurrent() || !isVehicle() || lead !== this.lead) return;
+            if (!isRecord(reply) || Number(reply['status']) !== 0) return;
+            // A US claim of 0 ("No Damage") at reply time takes the flat amount.
+            const noDamage =
+              Number(this.user?.country) === 1 &&
+              decimalNumber(this.moreConditions['vhrClaimTotal']) === 0;
+            this.badVHRAdj = noDamage
+              ? tableAmount(this.valuation?.conditionadj, 'badCarfaxAdj')
+              : (decimalNumber(reply['adjustment']) ?? this.badVHRAdj);
+          },
+          () => undefined,
+        );
+        return;
+      }
+      if (!isOne(lead.hasBadVhr)) return;
+      this.badVHRAdj = this.showLinkedCR
+        ? (decimalNumber(lead['vhrAdjustment']) ?? 0)
+        : tableAmount(this.valuation?.conditionadj, 'badCarfaxAdj');
+    }
+
+    /**
+     * Applies the writer edits the record was saved with (`conditions_list`) again: the map
+     * becomes them and each entry is re-applied; a record without any empties the map. A
+     * record with a bad history gets its bad-history amount again.
+     */
+    applyConditionsList(): void {
+      const saved = parseConditionsList(this.lead.conditions_list);
+      if (Object.keys(saved).length > 0) {
+        this.conditionAdjLeadList = saved;
+        for (const [key, entry] of Object.entries(saved)) this.leadConditionsList(entry, key);
+      } else {
+        this.cancelAllMvdaChanges();
+      }
+      if (this.valuation?.conditionadj && isOne(this.lead.hasBadVhr)) this.fetchVHR();
+    }
+
+    /**
+     * Re-applies one saved writer edit: its field is marked as the writer's (or not), the VHR
+     * caution goes on, and a grade is loaded again.
+     */
+    leadConditionsList(entry: unknown, key: string): void {
+      const marks = (this.moreConditions['isEditedCR'] ??= {}) as Record<string, boolean>;
+      const edit = isRecord(entry) ? entry : {};
+      marks[key] = Number(edit['userType']) === WRITER_USER_TYPE;
+      if (key === 'isVhrChecked') this.onVhrCaution(true);
+      else if (key === 'gradeValue') this.getGradeData(edit['value'], true);
+    }
+
+    /** The writer-edit map is emptied; the questionnaire's answers on the lead stay. */
+    cancelAllMvdaChanges(): void {
+      this.conditionAdjLeadList = {};
+    }
+
+    /**
+     * Sets the grade and loads its amount for the vehicle. A writer's grade that differs from
+     * the saved one is recorded as the writer's edit. The shared report keeps the saved amount.
+     */
+    getGradeData(value: unknown, isCRUpdate?: boolean): void {
+      if (this.showLinkedCR) return;
+      this.moreConditions['gradeValue'] = value;
+      const gid = this.lead.gid || this.gid;
+      if (!gid) return;
+      const isCurrent = this.latest.begin('grade');
       const isVehicle = this.vehicleIsCurrent;
-      this.filter.getVHR(this.valuation?.guid, this.moreConditions['vhrClaimTotal']).then(
+      const lead = this.lead;
+      this.filter.getGradeAdjustment(gid, value).then(
         (reply) => {
-          if (!isVehicle() || !isRecord(reply) || Number(reply['status']) !== 0) return;
-          this.badVHRAdj = decimalNumber(reply['adjustment']) ?? this.badVHRAdj;
+          if (!isCurrent() || !isVehicle() || lead !== this.lead) return;
+          if (!isRecord(reply) || Number(reply['status']) !== 0) return;
+          this.moreConditions['gradeAdjustments'] = decimalNumber(reply['data']) ?? 0;
         },
         () => undefined,
       );
+      const saved = lead.grade;
+      const differs = String(saved) !== String(value) && Number(saved) !== Number(value);
+      if (Number(this.userType) === WRITER_USER_TYPE && !isEmpty(saved) && differs) {
+        this.selectDeselectItem('gradeValue', this.userType, value, isCRUpdate);
+      }
     }
 
     /** The damaged-panel slider's settings. */

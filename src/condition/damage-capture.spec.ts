@@ -267,6 +267,30 @@ describe('restoring a saved list', () => {
     expect(ws.pickedRole).toBe('seller');
   });
 
+  it('carries rows it cannot draw into the next save, unchanged', async () => {
+    const { ws, sent } = setUp();
+    const hail = {
+      rowId: 'h1',
+      type: 'Roof',
+      issue: 'Hail',
+      amt: -300,
+      defect: { svgElemId: 'r' },
+    };
+    const noPart = { rowId: 'n1', type: 'Ext', issue: 'Scuff', amt: -50, defect: null };
+    ws.lead['defect_list'] = [...saved(), hail, noPart];
+    ws.updateDefectList(ws.lead);
+    expect(ws.partCounts).toEqual({ [door]: 2 });
+    // Their amounts still count, as they did when the list was saved.
+    expect(ws.extItemVal).toBe(-575 - 350);
+    expect(ws.lead.vehicle_images?.map((i) => i.imageid)).toEqual([7]);
+
+    void ws.saveLeadChanges(true);
+    await Promise.resolve();
+    const body = sent('postLeadResponse')[0]!.args[0] as { defect_list: unknown[] };
+    expect(body.defect_list).toHaveLength(4);
+    expect(body.defect_list.slice(2)).toEqual([hail, noPart]);
+  });
+
   it('the basic condition form carries the saved list as it was, unpriced', () => {
     const { ws } = setUp();
     ws.user!['condition'] = 1;

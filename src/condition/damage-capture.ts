@@ -832,7 +832,9 @@ export function withDamageCapture<T extends WorkspaceConstructor>(Base: T) {
       const images = (this.lead.vehicle_images ??= []);
       const thumb = (image: VehicleImage | undefined) => image?.thum_img ?? image?.thumb_img;
       for (const row of this.issueList) {
-        for (const pic of row.defect.pics ?? []) {
+        // A row carried without a readable part has no photos to show.
+        const pics = isRecord(row.defect) ? (row.defect.pics ?? []) : [];
+        for (const pic of pics) {
           const address = thumb(pic.key);
           if (!pic.key || images.some((image) => thumb(image) === address)) continue;
           images.push(pic.key);

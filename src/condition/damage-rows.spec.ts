@@ -182,19 +182,23 @@ describe('the list view and saved lists', () => {
     expect(commentPreview(undefined)).toBe('');
   });
 
-  it('gives saved rows an id each, keeps a saved one, drops what is no row', () => {
+  it('gives saved rows an id each, keeps a saved one and rows it cannot draw, drops what is no row', () => {
     const saved = [
       { ...row('keep', 'Dent', 'x') },
       { ...row('', 'Rust', 'x'), rowId: undefined },
       { ...row('keep', 'Chip', 'x') },
       { type: 'ext', issue: 'no part' },
-      { type: 'Other', defect: {} },
+      { type: 'Other', issue: 'Hail', amt: -300, defect: {} },
       null,
     ];
     const rows = savedRows(saved);
-    expect(rows.map((r) => r.issue)).toEqual(['Dent', 'Rust', 'Chip']);
+    expect(rows.map((r) => r.issue)).toEqual(['Dent', 'Rust', 'Chip', 'no part', 'Hail']);
     expect(rows[0]!.rowId).toBe('keep');
-    expect(new Set(rows.map((r) => r.rowId)).size).toBe(3);
+    expect(new Set(rows.map((r) => r.rowId)).size).toBe(5);
+    expect(rows[4]).toEqual({ ...saved[4], rowId: rows[4]!.rowId });
     expect(savedRows('[]')).toEqual([]);
+    // Neither the list view nor the part counts take the rows that cannot be drawn.
+    expect(damageGroups(rows).map((g) => [g.type, g.rows.length])).toEqual([['Ext', 3]]);
+    expect(partCounts(rows)).toEqual({ 'ext:x': 3 });
   });
 });

@@ -194,6 +194,14 @@ export function drawingKeyOf(type: unknown): DrawingKey | null {
   return text === 'ext' || text === 'int' || text === 'paint' ? text : null;
 }
 
+/**
+ * True for a row the drawings and the list can show: a known type and a part. A saved row
+ * without them is still carried in the list and saved again.
+ */
+export function isDrawnRow(row: { type?: unknown; defect?: unknown }): boolean {
+  return drawingKeyOf(row.type) !== null && isRecord(row.defect);
+}
+
 /** The element a row is on: its drawing and its part's element id. */
 export function rowElementKey(row: DamageRow): string {
   return `${drawingKeyOf(row.type)}:${row.defect?.svgElemId ?? ''}`;
@@ -227,10 +235,11 @@ export function damageTotal(rows: readonly DamageRow[]): number {
   return rows.reduce((sum, row) => sum + rowAmount(row), 0);
 }
 
-/** Rows per element, by element key. */
+/** Rows per drawn element, by element key. */
 export function partCounts(rows: readonly DamageRow[]): Record<string, number> {
   const counts: Record<string, number> = {};
   for (const row of rows) {
+    if (!isDrawnRow(row)) continue;
     const key = rowElementKey(row);
     counts[key] = (counts[key] ?? 0) + 1;
   }
@@ -300,16 +309,16 @@ export function newRowId(): string {
 }
 
 /**
- * The rows of a saved list that describe damage (a record with a text type and a part); each
- * keeps its fields and gets an id when it was saved without one.
+ * The rows of a saved list: each keeps its fields and gets an id when it was saved without one.
+ * Rows whose type or part cannot be read stay too (only the drawings and the list leave them
+ * out), so that the next save does not lose them; an entry that is no record is no row.
  */
 export function savedRows(list: unknown): DamageRow[] {
   if (!Array.isArray(list)) return [];
   const taken = new Set<string>();
   const rows: DamageRow[] = [];
   for (const entry of list) {
-    if (!isRecord(entry) || drawingKeyOf(entry['type']) === null || !isRecord(entry['defect']))
-      continue;
+    if (!isRecord(entry)) continue;
     let rowId = typeof entry['rowId'] === 'string' && entry['rowId'] ? entry['rowId'] : newRowId();
     while (taken.has(rowId)) rowId = newRowId();
     taken.add(rowId);
@@ -348,7 +357,9 @@ export interface DamageGroup {
 export function damageGroups(rows: readonly DamageRow[]): DamageGroup[] {
   const groups: DamageGroup[] = [];
   for (const type of ['Ext', 'Int', 'Paint'] as const) {
-    const own = rows.filter((row) => drawingKeyOf(row.type) === type.toLowerCase());
+    const own = rows.filter(
+      (row) => isDrawnRow(row) && drawingKeyOf(row.type) === type.toLowerCase(),
+    );
     if (own.length === 0) continue;
     // Array sort is stable: rows of one location keep their list order.
     own.sort((a, b) => (a.location < b.location ? -1 : a.location > b.location ? 1 : 0));

@@ -6,7 +6,7 @@ import { PHOTO_SLOTS, WorkspaceLead, noPhotoSlots } from './lead-record';
 import { KM_TO_MILES } from './mileage';
 import { advancedOfferInfo, recordLabel } from './saved-record-status';
 import { WorkspaceConstructor } from './workspace-base';
-import { sectionTotal } from '../condition/condition-capture';
+import { parseConditionsList } from '../condition/condition-capture';
 import { isValuation } from './vehicle-loading';
 
 /** The last steps of a restore (damage list, prices, autosave) follow it by this long. */
@@ -25,17 +25,6 @@ export function savedRecordOf(reply: unknown): WorkspaceLead | null {
 function firstMap(value: unknown): Record<string, unknown> {
   const first: unknown = Array.isArray(value) ? value[0] : value;
   return isRecord(first) ? first : {};
-}
-
-/** The writer-edit map of a record: its JSON text parsed, or an empty map. */
-export function parseConditionsList(text: unknown): Record<string, unknown> {
-  if (typeof text !== 'string' || text === '') return {};
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? parsed : {};
-  } catch {
-    return {};
-  }
 }
 
 /**
@@ -236,7 +225,7 @@ export function withLeadRestore<T extends WorkspaceConstructor>(Base: T) {
       lead.otherdefects ??= [];
       lead.blackbookOptions ??= [];
       lead.nadaOptions ??= [];
-      this.getKalderMembers(lead.tdSupervisorID);
+      this.restoreTradeDesk(lead);
 
       const label = recordLabel(lead, this.root.dealerSourceType);
       if (label.sourceType) lead.sourceType = label.sourceType;
@@ -297,8 +286,16 @@ export function withLeadRestore<T extends WorkspaceConstructor>(Base: T) {
         if (!this.showLinkedCR && lead.vin.length === 17) this.fetchVinReports(lead.vin);
       }
       this.restoreDisclosures(lead);
+      this.restoreSelections(lead);
+      // Flunked Shop is priced from the condition table, as the disclosures are: the sums follow
+      // the restored answers at once, whatever becomes of the mechanical table's request.
+      this.recomputeConditionSums();
+      this.applyConditionsList();
       this.savedOptionAdj = lead['option_adj'];
-      this.restoreSelections(lead, detail);
+      this.getMechAdjs(detail.guid, undefined, true);
+      this.getAfterMarketAdjs(detail.guid, undefined, true);
+      this.getLightsAdjs(detail.guid, undefined, true);
+      this.getKeyfobbAdjs(detail.guid);
       if (lead.grade !== undefined && lead.grade !== null) {
         this.moreConditions['gradeValue'] = lead.grade === '0.0' ? '--' : lead.grade;
       }
@@ -348,7 +345,25 @@ export function withLeadRestore<T extends WorkspaceConstructor>(Base: T) {
       this.getPairedAdjustment();
     }
 
-    /** The saved disclosure answers, then the writer's edits, then the sums from today's table. */
+    /**
+     * The consultants and the notes of the record, asked for together; once both have
+     * answered, the notes of a lead with a consultant are polled once.
+     */
+    private restoreTradeDesk(lead: WorkspaceLead): void {
+      const isVehicle = this.vehicleIsCurrent;
+      void Promise.all([
+        this.getKalderMembers(lead.tdSupervisorID),
+        this.getKalderNotes(lead.id),
+      ]).then((replies) => {
+        if (replies.includes(undefined) || !isVehicle() || lead !== this.lead) return;
+        if (lead.tdSupervisorID) this.pollForMessages();
+      });
+    }
+
+    /**
+     * The saved disclosure answers; the writer's edits they do not take stay as the record's
+     * writer edits.
+     */
     private restoreDisclosures(lead: WorkspaceLead): void {
       const saved = firstMap(lead['hasDisclosuresAdj']);
       const { answers, remaining } = restoredDisclosures(
@@ -358,11 +373,10 @@ export function withLeadRestore<T extends WorkspaceConstructor>(Base: T) {
       Object.assign(this.moreConditions, answers);
       lead.conditions_list = JSON.stringify(remaining);
       this.conditionAdjLeadList = remaining;
-      this.recomputeConditionSums();
     }
 
     /** The mechanical, light and aftermarket ticks; their sums follow the tables' answers. */
-    private restoreSelections(lead: WorkspaceLead, detail: VehicleDetail): void {
+    private restoreSelections(lead: WorkspaceLead): void {
       const ticks = (saved: unknown) => {
         const map: Record<string, boolean> = {};
         for (const [key, value] of Object.entries(firstMap(saved))) {
@@ -376,13 +390,6 @@ export function withLeadRestore<T extends WorkspaceConstructor>(Base: T) {
         (lead.mechanicalSelected as Record<string, unknown>)['reasonFlunkedShop'] = reason;
       lead.lightsSelected = ticks(lead['hasLightsAdjustment']);
       lead.afterMarketSelected = ticks(lead['hasAfterMarketAdj']);
-      this.getMechAdjs(detail.guid, () => {
-        this.mechanicalAdj = sectionTotal(this.vehicleMechanicalAdj, lead.mechanicalSelected);
-        this.recomputeConditionSums();
-      });
-      this.getAfterMarketAdjs(detail.guid, undefined, true);
-      this.getLightsAdjs(detail.guid, undefined, true);
-      this.getKeyfobbAdjs(detail.guid);
     }
 
     /**

@@ -5,14 +5,21 @@ import { SalesPerson, WorkspaceLead } from './lead-record';
 import { DevicePosition, devicePosition } from './scanner/scan-position';
 import { decimalNumber } from './prices';
 import { buildLeadResponse, scanLocationField } from './save-payload';
+import { newRequestId } from '../core/rest/catalogue/leads.api';
 import { optionListText } from './value-added-options';
-import { VIN_SEARCH_MIN } from './vin-rules';
+import { VIN_SEARCH_MIN, checkVin } from './vin-rules';
 import { WorkspaceConstructor } from './workspace-base';
 
 /** The autosave waits this long after the last change. */
 export const AUTOSAVE_DELAY_MS = 3000;
 /** The "saved" notice follows the reply by this long. */
 export const SAVED_NOTICE_DELAY_MS = 500;
+/** A save that did not get through is sent again after this long, then twice as long each time. */
+export const SAVE_RETRY_FIRST_MS = 5000;
+/** ...up to this long between tries. */
+export const SAVE_RETRY_MAX_MS = 60000;
+/** The dealer's input on the page: a restored record is written only after one of these. */
+const DEALER_INPUT_EVENTS = ['pointerdown', 'keydown', 'input', 'change', 'paste', 'drop'];
 
 /** The flags of one save. */
 export interface SaveOptions {
@@ -38,97 +45,251 @@ export function vinToSave(
   return vinValue.length < VIN_SEARCH_MIN ? '' : vinValue;
 }
 
+/**
+ * True when a decode answer may be the open style: a list whose matches with a style id name
+ * it (matches without one judge nothing). An empty or not-found answer holds no style.
+ */
+export function decodeHoldsStyle(reply: unknown, gid: string): boolean {
+  if (!Array.isArray(reply) || reply.length === 0) return false;
+  const styles = reply.filter((match) => isRecord(match) && !!match['gid']);
+  return styles.length === 0 || styles.some((match) => String(match['gid']) === gid);
+}
+
 /** The sales person is somebody (a list entry, not the "-- Select One --" placeholder). */
 export function hasSalesPerson(salesPerson: unknown): boolean {
   return isRecord(salesPerson) && String((salesPerson as SalesPerson).id) !== '0';
 }
 
+/** A save's body, built while its vehicle was open, and what decides how it leaves. */
+interface PreparedSave {
+  lead: WorkspaceLead;
+  /** The style the body was built for. */
+  gid: string;
+  payload: LeadResponse;
+  isAppraisal: boolean;
+  options: SaveOptions;
+  /** The watched members when the body was built: an edit made after it is still to be saved. */
+  snapshot: string | null;
+  /** A VIN the record does not hold yet, written only once a decode shows it is this style's. */
+  unverifiedVin: string | null;
+  /** The lookup's decode of that VIN, when it made one. */
+  lookupDecode: readonly unknown[] | null;
+}
+
+/** A save waiting for the one in flight. */
+interface QueuedSave {
+  prepared: PreparedSave;
+  done: Promise<SaveOutcome>;
+  settle(outcome: SaveOutcome): void;
+}
+
 /**
- * Saving the open lead: one save in flight at a time, the autosave 3000 ms after the last
- * change, and the save before the workspace is left.
+ * Saving the open lead: one save in flight at a time, each later one sent in turn with the body
+ * of its own record and vehicle; the autosave 3000 ms after the last change; a save that did not
+ * get through sent again; and the save made on the way out of the workspace or the page.
  */
 export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
   abstract class LeadSaving extends Base {
     private readonly errorHook = inject(ErrorHandler);
-    /** The save in flight, and the one follow-up to send when it is answered. */
+    /** The save in flight, and those waiting for it (at most one a record). */
     private inFlight: Promise<SaveOutcome> | null = null;
-    private followUp: { options: SaveOptions; done: Promise<SaveOutcome> } | null = null;
+    private readonly queue: QueuedSave[] = [];
+    /** The request id of a record's first POST, kept until a reply brings the record's id. */
+    private readonly createRequestIds = new WeakMap<WorkspaceLead, string>();
     private autoSaveTimer: ReturnType<typeof setTimeout> | undefined;
     /** The watched members as they stood at the last change seen, and at the last save. */
     private watchedSnapshot: string | null = null;
     private changeCheckQueued = false;
     private savedSnapshot: string | null = null;
+    /** The lead the autosave watches, and whether the dealer has acted on it. */
+    private watchedLead: WorkspaceLead | null = null;
+    private dealerActed = true;
+    private retryTimer: ReturnType<typeof setTimeout> | undefined;
+    private retryAttempts = 0;
+    private unhookExitSave: (() => void) | null = null;
     /** True while the autosave watches the record. */
     autoSaveActive = false;
+    /** True while the open record holds a change that a save tried and failed to send. */
+    saveFailing = false;
 
     /**
-     * Saves the open lead. While a save is in flight the next one waits for its reply (which
-     * may bring the new record's id) and is built then; further calls meanwhile join it.
+     * Saves the open lead. The body is built now, from the vehicle on screen; while a save is in
+     * flight it waits its turn (and is built again then if its vehicle is still open, so that it
+     * carries the latest edits and the id the first save brought). Further calls for the same
+     * record meanwhile join it.
      */
     saveLeadChanges(silent = false, refresh = false, mvda = false): Promise<SaveOutcome> {
       if (this.showLinkedCR) return Promise.resolve('skipped');
-      const options = { silent, refresh, mvda };
-      if (this.inFlight) {
-        if (this.followUp) {
-          const queued = this.followUp.options;
-          queued.silent &&= silent;
-          queued.refresh ||= refresh;
-          queued.mvda ||= mvda;
-          return this.followUp.done;
-        }
-        const waitFor = this.inFlight;
-        const done = waitFor.then(() => {
-          const next = this.followUp!.options;
-          this.followUp = null;
-          return this.startSave(next);
-        });
-        this.followUp = { options, done };
-        return done;
+      const waiting = this.queue.find((entry) => entry.prepared.lead === this.lead);
+      const options = waiting
+        ? {
+            silent: waiting.prepared.options.silent && silent,
+            refresh: waiting.prepared.options.refresh || refresh,
+            mvda: waiting.prepared.options.mvda || mvda,
+          }
+        : { silent, refresh, mvda };
+      const prepared = this.prepareSave(options);
+      if (waiting) {
+        if (prepared) waiting.prepared = prepared;
+        return waiting.done;
       }
-      return this.startSave(options);
+      return prepared ? this.enqueue(prepared) : Promise.resolve('skipped');
     }
 
-    private startSave(options: SaveOptions): Promise<SaveOutcome> {
-      const save = this.sendSave(options).finally(() => {
-        if (this.inFlight === save) this.inFlight = null;
-        this.requesting = false;
+    /** Sends a save now, or after the one in flight. */
+    private enqueue(prepared: PreparedSave): Promise<SaveOutcome> {
+      if (!this.inFlight) return this.startSave(prepared);
+      let settle!: (outcome: SaveOutcome) => void;
+      const done = new Promise<SaveOutcome>((resolve) => (settle = resolve));
+      this.queue.push({ prepared, done, settle });
+      return done;
+    }
+
+    private startSave(prepared: PreparedSave, onExit = false): Promise<SaveOutcome> {
+      const save = this.sendSave(prepared, onExit).then((outcome) => {
+        this.afterSave(prepared, outcome);
+        return outcome;
       });
-      this.inFlight = save;
+      const settled = save.finally(() => {
+        if (this.inFlight !== settled) return;
+        this.inFlight = null;
+        this.requesting = false;
+        this.sendNext();
+      });
+      this.inFlight = settled;
       this.requesting = true;
-      return save;
+      return settled;
     }
 
-    private async sendSave(options: SaveOptions): Promise<SaveOutcome> {
-      this.auth.checkActiveUser();
+    /** Sends the next waiting save: afresh while its vehicle is open, else as it was built. */
+    private sendNext(): void {
+      const next = this.queue.shift();
+      if (!next) return;
+      const { prepared } = next;
+      const fresh = this.isOpen(prepared) ? this.prepareSave(prepared.options) : prepared;
+      if (!fresh) {
+        next.settle('skipped');
+        this.sendNext();
+        return;
+      }
+      void this.startSave(fresh).then(next.settle);
+    }
+
+    /** The save's record and vehicle are the ones on screen. */
+    private isOpen(prepared: PreparedSave): boolean {
+      return prepared.lead === this.lead && !!this.gid && String(this.gid) === prepared.gid;
+    }
+
+    /**
+     * Builds a save of the open lead, or null when there is nothing to save: a won outcome
+     * without a purchase price (said on the page), or a new vehicle without a style.
+     */
+    private prepareSave(options: SaveOptions): PreparedSave | null {
       const lead = this.lead;
       if (Number(this.appraisal_status) === 1 && decimalNumber(lead.purchase_price) === null) {
         this.root.errorHandler(this.text('selectYear.purchasePriceError'));
-        return 'skipped';
+        return null;
       }
       // A new vehicle closed before its save left has no style to write (a copy keeps its own).
+      const gid = this.gid || lead.gid;
       const isNew = lead.id === null || lead.id === undefined;
-      if (isNew && !options.refresh && !this.gid && !lead.gid) return 'skipped';
-      this.vinValue = vinToSave(this.vinValue, this.isVinMismatch, this.oldVinValue, lead.vin);
-      // The body is built now, from the record as it stands when the save leaves: what the
-      // screen does while the position or the VIN check is awaited (a new lookup, a cleared
-      // panel) must not change what this save writes.
+      if (isNew && !options.refresh && !this.gid && !lead.gid) return null;
+      // The box's text as its typing rule cleans it (a box left mid-edit holds raw text).
+      const typed = checkVin(this.vinValue ?? '').vinValue;
+      this.vinValue = vinToSave(typed, this.isVinMismatch, this.oldVinValue, lead.vin);
+      // A box emptied or left short never clears the VIN the record holds.
+      const stored = lead.vin || '';
+      if (!this.vinValue && stored) this.vinValue = stored;
       const vin = this.vinValue;
-      const snapshot = this.snapshotOfWatched();
-      const payload = this.buildPayload(vin, options.mvda);
-      const isAppraisal = this.isAppraisal || (this.isPostOffer && this.listType === 'appraisal');
-      const scanLocation = await this.positionAfterScan(lead);
-      if (lead !== this.lead) return 'skipped';
-      if (scanLocation) payload['location'] = scanLocationField(scanLocation);
-      if (!lead.vin && vin) {
+      // A VIN the record does not hold is written only once a decode shows it is this style's.
+      const unverifiedVin = vin && vin !== stored ? vin : null;
+      return {
+        lead,
+        gid: String(gid),
+        snapshot: this.snapshotOfWatched(),
+        payload: this.buildPayload(vin, options.mvda),
+        isAppraisal: this.isAppraisal || (this.isPostOffer && this.listType === 'appraisal'),
+        options,
+        unverifiedVin,
+        lookupDecode: this.decodedStyles?.vin === vin ? this.decodedStyles.matches : null,
+      };
+    }
+
+    private async sendSave(prepared: PreparedSave, onExit: boolean): Promise<SaveOutcome> {
+      const { lead, payload, options } = prepared;
+      this.auth.checkActiveUser();
+      // A save that waited for its record's first one carries the id that one brought.
+      if ((payload.id === null || payload.id === undefined) && lead.id !== undefined) {
+        payload.id = lead.id;
+      }
+      if (!onExit) {
+        const scanLocation = await this.positionAfterScan(lead);
+        if (scanLocation) payload['location'] = scanLocationField(scanLocation);
+      }
+      // The record's first save may have written the VIN since this body was built.
+      const vin = prepared.unverifiedVin === lead.vin ? null : prepared.unverifiedVin;
+      if (vin && onExit) {
+        // No time for a decode on the way out: the lookup's own tells for the VIN it opened;
+        // otherwise the record keeps the VIN it holds.
+        const known = prepared.lookupDecode;
+        if (!known) delete payload['vin'];
+        else if (!decodeHoldsStyle(known, prepared.gid)) payload['vin'] = lead.vin || null;
+      } else if (vin) {
         try {
           const reply = await this.filter.getVehicleByVIN(vin);
-          if (!Array.isArray(reply) || reply.length === 0) payload['vin'] = null;
+          payload['vin'] = decodeHoldsStyle(reply, prepared.gid) ? vin : lead.vin || null;
         } catch {
           this.reportSaveFailure(undefined);
           return 'failed';
         }
       }
-      return this.postData(payload, isAppraisal, options.silent, options.refresh, lead, snapshot);
+      const isNew = payload.id === null || payload.id === undefined;
+      let requestId: string | undefined;
+      if (isNew) {
+        requestId = this.createRequestIds.get(lead) ?? newRequestId();
+        this.createRequestIds.set(lead, requestId);
+      }
+      return this.postData(payload, prepared.isAppraisal, options.silent, options.refresh, lead, {
+        snapshot: prepared.snapshot,
+        requestId,
+        onExit,
+      });
+    }
+
+    /**
+     * A save that did not get through (a failed request, an unreadable reply, an internal error)
+     * is sent again on a timer that backs off, and the screen says the record is not saved until
+     * one gets through. A refusal (nothing to update, offer closed) is not sent again.
+     */
+    private afterSave(prepared: PreparedSave, outcome: SaveOutcome): void {
+      // A workspace that has ended sent its last save on the way out.
+      if (outcome === 'skipped' || this.ended) return;
+      const isOpen = prepared.lead === this.lead;
+      if (outcome === 'failed' || outcome === 1) {
+        if (isOpen) this.saveFailing = true;
+        this.cancelLater(this.retryTimer);
+        const delay = Math.min(SAVE_RETRY_FIRST_MS * 2 ** this.retryAttempts, SAVE_RETRY_MAX_MS);
+        this.retryAttempts += 1;
+        this.retryTimer = this.zone.runOutsideAngular(() =>
+          this.later(() => this.zone.run(() => this.retrySave(prepared)), delay),
+        );
+      } else if (isOpen) {
+        this.saveFailing = false;
+        this.retryAttempts = 0;
+        this.cancelLater(this.retryTimer);
+        this.retryTimer = undefined;
+      }
+    }
+
+    /** Sends a failed save again: with the record's latest state while it is open. */
+    private retrySave(failed: PreparedSave): void {
+      this.retryTimer = undefined;
+      const options = { ...failed.options, silent: true };
+      if (this.isOpen(failed)) {
+        void this.saveLeadChanges(options.silent, options.refresh, options.mvda);
+      } else if (!this.queue.some((entry) => entry.prepared.lead === failed.lead)) {
+        void this.enqueue({ ...failed, options });
+      }
     }
 
     /**
@@ -200,62 +361,85 @@ export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
       });
     }
 
-    /** Sends a save and takes its reply into the lead that was sent, and only into that one. */
+    /**
+     * Sends a save. Its reply goes into the lead that was sent, and only into that one: the
+     * record's id, report id and time also when another vehicle is open by then (a save waiting
+     * for it needs the id); what the screen shows, only while that lead is open.
+     */
     async postData(
       payload: LeadResponse,
       isAppraisal: boolean,
       silent: boolean,
       refresh: boolean,
       lead = this.lead,
-      snapshot: string | null = null,
+      sent: { snapshot?: string | null; requestId?: string; onExit?: boolean } = {},
     ): Promise<SaveOutcome> {
       let reply: SaveReply | undefined;
       try {
-        const body: unknown = await this.filter.postLeadResponse(payload, isAppraisal, refresh);
+        const body: unknown = await this.filter.postLeadResponse(payload, isAppraisal, refresh, {
+          requestId: sent.requestId,
+          onExit: sent.onExit,
+        });
         reply = typeof body === 'object' && body !== null ? (body as SaveReply) : undefined;
       } catch (error) {
-        this.reportSaveFailure(error as FailureValue);
+        if (this.isShown(lead)) this.reportSaveFailure(error as FailureValue);
         return 'failed';
       }
       const status = Number(reply?.status);
-      if (lead !== this.lead) return status;
+      const shown = this.isShown(lead);
       if (status === 1) {
         // A refused save is said even when silent: nothing may look saved that is not.
-        this.root.showShortTimeAlert(this.text('getErrorMessage.exceptionError'), 'error');
-      } else if (status === 2) {
-        this.isPricingChanged = false;
-        if (!silent && !this.root.mobile) {
-          this.root.showShortTimeAlert(this.text('getErrorMessage.updateError'), 'warning');
-        }
-      } else if (status === 3) {
-        this.isPricingChanged = false;
-        if (!silent) {
-          this.root.showShortTimeAlert(
-            this.text('getErrorMessage.offerAlreadyAccepted'),
-            'warning',
-          );
-        }
+        if (shown)
+          this.root.showShortTimeAlert(this.text('getErrorMessage.exceptionError'), 'error');
+      } else if (status === 2 || status === 3) {
+        if (shown) this.showRefusal(status, silent);
       } else if (reply && (status === 0 || reply.id !== undefined)) {
         // An edit made while the save was on its way is still to be saved; the reply's own
         // fields (id, report id, time) are no edit.
-        const editedMeanwhile = this.snapshotOfWatched() !== snapshot;
-        this.applySaved(reply, silent);
-        this.savedSnapshot = editedMeanwhile ? snapshot : this.snapshotOfWatched();
-        if (!editedMeanwhile) this.watchedSnapshot = this.savedSnapshot;
+        const editedMeanwhile = shown && this.snapshotOfWatched() !== sent.snapshot;
+        this.takeSaved(lead, reply, payload);
+        if (shown) {
+          this.showSaved(reply, silent);
+          this.savedSnapshot = editedMeanwhile ? (sent.snapshot ?? null) : this.snapshotOfWatched();
+          if (!editedMeanwhile) this.watchedSnapshot = this.savedSnapshot;
+        }
       } else {
-        this.reportSaveFailure({ message: reply, status: 200 });
+        if (shown) this.reportSaveFailure({ message: reply, status: 200 });
         return 'failed';
       }
       if (reply?.state !== undefined) lead.status = reply.state;
       return status;
     }
 
-    private applySaved(reply: SaveReply, silent: boolean): void {
-      const lead = this.lead;
+    /** The lead is the one on screen, in a workspace that has not ended. */
+    private isShown(lead: WorkspaceLead): boolean {
+      return lead === this.lead && !this.ended;
+    }
+
+    private showRefusal(status: 2 | 3, silent: boolean): void {
+      this.isPricingChanged = false;
+      if (silent) return;
+      if (status === 3) {
+        this.root.showShortTimeAlert(this.text('getErrorMessage.offerAlreadyAccepted'), 'warning');
+      } else if (!this.root.mobile) {
+        this.root.showShortTimeAlert(this.text('getErrorMessage.updateError'), 'warning');
+      }
+    }
+
+    /** What the backend now holds of the record: its id, report id, time and VIN. */
+    private takeSaved(lead: WorkspaceLead, reply: SaveReply, payload: LeadResponse): void {
       lead.updated = reply.updated;
       if (reply.id !== undefined && reply.id !== null) {
         lead.id = reply.id;
         lead.report_id = reply.report_id;
+        this.createRequestIds.delete(lead);
+      }
+      if (typeof payload['vin'] === 'string' && payload['vin']) lead.vin = payload['vin'];
+    }
+
+    private showSaved(reply: SaveReply, silent: boolean): void {
+      const lead = this.lead;
+      if (reply.id !== undefined && reply.id !== null) {
         this.urlReport = this.reportLink(reply.report_id);
         this.checkTradeAboveMarket(reply.report_id);
       }
@@ -290,11 +474,29 @@ export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
       this.root.showShortTimeAlert(text, 'error');
     }
 
-    /** (Re)starts the autosave; starting counts as a change. */
+    /**
+     * (Re)starts the autosave; starting counts as a change. A record the backend already holds
+     * (opened from a list) is written only once the dealer has acted on the page: what its
+     * opening recomputes is no edit, so opening it and changing nothing leaves it as it was.
+     */
     initAutoSaveWatcher(): void {
+      this.hookExitSave();
+      if (this.watchedLead !== this.lead) {
+        this.watchedLead = this.lead;
+        this.dealerActed = this.lead.id === null || this.lead.id === undefined;
+        this.savedSnapshot = null;
+      }
       this.autoSaveActive = true;
       this.watchedSnapshot = null;
       this.restartAutoSaveTimer();
+    }
+
+    /** The dealer acted on the page: what the record holds from now on is theirs to save. */
+    noteDealerInput(): void {
+      if (this.dealerActed) return;
+      this.dealerActed = true;
+      this.savedSnapshot = this.snapshotOfWatched();
+      this.watchedSnapshot = this.savedSnapshot;
     }
 
     /** Stops the autosave: no save follows until it is started again. */
@@ -336,16 +538,52 @@ export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
       );
     }
 
-    /** True while the watched records hold a change no save has sent yet. */
+    /** True while the record holds a change of the dealer's that no save has got through. */
     hasUnsavedChanges(): boolean {
+      if (this.saveFailing) return true;
+      if (!this.dealerActed) return false;
       return this.autoSaveTimer !== undefined || this.snapshotOfWatched() !== this.savedSnapshot;
     }
 
-    /** Saves a change still waiting when the workspace is left by any road. */
+    /**
+     * Saves a change still waiting when the workspace is left by any road (another screen, a
+     * reload, a closed tab, another address, sign-out), at once and in a request that outlives
+     * the page; the saves still waiting for an earlier reply are taken into it.
+     */
     saveBeforeLeaving(): void {
-      if (!this.autoSaveActive || !this.mayAutoSave() || !this.hasUnsavedChanges()) return;
+      if (!this.autoSaveActive && !this.saveFailing) return;
+      if (!this.mayAutoSave() || !this.hasUnsavedChanges()) return;
       this.stopAutoSave();
-      void this.saveLeadChanges(true);
+      const prepared = this.prepareSave({ silent: true, refresh: false, mvda: false });
+      if (!prepared) return;
+      for (const entry of this.queue.filter((waiting) => waiting.prepared.lead === prepared.lead)) {
+        this.queue.splice(this.queue.indexOf(entry), 1);
+        entry.settle('skipped');
+      }
+      this.savedSnapshot = prepared.snapshot;
+      void this.sendSave(prepared, true).then((outcome) => this.afterSave(prepared, outcome));
+    }
+
+    /** The page's own end (reload, closed tab, another address) saves as leaving the screen does. */
+    private hookExitSave(): void {
+      if (this.unhookExitSave) return;
+      const onPageHide = () => this.saveBeforeLeaving();
+      const onInput = (event: Event) => {
+        if (event.isTrusted) this.noteDealerInput();
+      };
+      this.zone.runOutsideAngular(() => {
+        window.addEventListener('pagehide', onPageHide);
+        for (const type of DEALER_INPUT_EVENTS) document.addEventListener(type, onInput, true);
+      });
+      this.unhookExitSave = () => {
+        window.removeEventListener('pagehide', onPageHide);
+        for (const type of DEALER_INPUT_EVENTS) document.removeEventListener(type, onInput, true);
+      };
+    }
+
+    override dispose(): void {
+      this.unhookExitSave?.();
+      super.dispose();
     }
 
     private restartAutoSaveTimer(): void {
@@ -355,7 +593,12 @@ export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
         // The comparison may have started the timer outside the update cycle; the save and its
         // reply run inside it.
         this.zone.run(() => {
-          if (this.mayAutoSave()) void this.saveLeadChanges(true);
+          if (!this.dealerActed) {
+            // The record's own opening settled: that is what it holds, not an edit.
+            this.savedSnapshot = this.snapshotOfWatched();
+          } else if (this.mayAutoSave()) {
+            void this.saveLeadChanges(true);
+          }
         });
       }, AUTOSAVE_DELAY_MS);
     }
@@ -383,6 +626,9 @@ export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
           this.paintOptions,
           this.lead,
           this.mvdaList,
+          this.vehicleDetail,
+          this.root.zovoReport,
+          // The outcome and the damage list are held beside the lead and saved with it.
           this.issueList,
           this.appraisal_status,
         ]);

@@ -132,10 +132,18 @@ describe('buildLeadResponse', () => {
         sent: { purchase_price: null },
       },
       {
-        name: 'a lost outcome sends no purchase price',
+        name: 'an open or lost outcome keeps the typed purchase price',
         change: (given) => {
           given.workspace.appraisal_status = 2;
           given.lead.purchase_price = '12500.50';
+        },
+        sent: { purchase_price: 12500.5 },
+      },
+      {
+        name: 'an open outcome with no price in the box sends the template 0',
+        change: (given) => {
+          given.workspace.appraisal_status = 0;
+          given.lead.purchase_price = '';
         },
         sent: { purchase_price: 0 },
       },

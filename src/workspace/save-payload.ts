@@ -409,7 +409,12 @@ export function buildLeadResponse(input: SavePayloadInput): LeadResponse {
     );
     put('originalOffer', lead.originalOffer);
   }
-  if (is(workspace.appraisal_status, 1)) put('purchase_price', decimal(lead.purchase_price));
+  // A typed price is kept whatever the outcome; a won one without a number goes as null (the save
+  // refuses it before it leaves).
+  const purchasePrice = decimal(lead.purchase_price);
+  if (purchasePrice !== null || is(workspace.appraisal_status, 1)) {
+    put('purchase_price', purchasePrice);
+  }
 
   // Outcome and dealer choices
   if (workspace.listType === 'lead') put('lead_status', workspace.appraisal_status);

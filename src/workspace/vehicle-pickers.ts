@@ -151,6 +151,8 @@ export function withVehiclePickers<T extends WorkspaceConstructor>(Base: T) {
     /**
      * Another style of the open vehicle is chosen on the vehicle screen (an entry, or the
      * phone's style text): the same lead is valued again with the new style's base prices.
+     * Each change supersedes the one before, so only the style chosen last is applied, and the
+     * loads of a superseded style land nowhere.
      */
     onSelectStyleOnAppraisal(item: VinMatch | StyleEntry | string): void {
       const gid =
@@ -158,6 +160,7 @@ export function withVehiclePickers<T extends WorkspaceConstructor>(Base: T) {
           ? this.vehicleStyles?.find((style) => style.style === item)?.gid
           : item?.gid;
       if (!gid) return;
+      this.vehicleIsCurrent = this.latest.begin('vehicle');
       this.lead.vehicleBasePrice = null;
       this.lead.baseProjectedPrice = null;
       this.lead.vehicleMarketBasePrice = null;

@@ -56,9 +56,11 @@ export function withVinDecoding<T extends WorkspaceConstructor>(Base: T) {
       this.vinSearchRes = [];
       this.root.isErrorOnCurrentPage = false;
       this.isPricingVin = false;
-      const vin = this.vinValue;
-      if (vin) {
-        this.checkVin(vin);
+      if (this.vinValue) {
+        // A scanned or pasted text is cleaned before anything reads it: the length test, the
+        // decode and the history reports all take the VIN the typing rule leaves of it.
+        this.checkVin(this.vinValue);
+        const vin = this.vinValue;
         const reports = () => {
           this.fetchAutoCheckData(vin);
           this.fetchCarFaxData(vin);

@@ -331,7 +331,7 @@ export abstract class WorkspaceBase {
   loadingChat = false;
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private ended = false;
+  protected ended = false;
 
   constructor() {
     this.user = this.root.user ?? undefined;
@@ -461,13 +461,16 @@ export abstract class WorkspaceBase {
   abstract getKeyfobbAdjs(gid: string, callback?: () => void): void;
   abstract getWireframeData(gid: string, recordId: unknown): void;
   abstract getPairedAdjustment(): number;
-  abstract fetchVHR(): void;
+  abstract fetchVHR(isDealerChange?: boolean, fromRadioClick?: boolean): void;
+  abstract applyConditionsList(): void;
   abstract getSliderOptions(): void;
   abstract cancelEditing(): void;
   abstract resetExterior(): void;
   abstract resetInterior(): void;
   abstract resetPaintOptions(): void;
-  abstract getKalderMembers(consultantId?: unknown): void;
+  abstract getKalderMembers(consultantId?: unknown): Promise<unknown>;
+  abstract getKalderNotes(leadId: unknown): Promise<unknown>;
+  abstract pollForMessages(): void;
   abstract getMmrPricing(vin: string, gid: unknown, reading: unknown): void;
   abstract getBlackbookPricing(vin: string, gid: unknown, reading: unknown, trim?: unknown): void;
   abstract getNadaRegions(): void;

@@ -187,9 +187,10 @@ export function withPrices<T extends WorkspaceConstructor>(Base: T) {
       return request.then(
         (reply) => {
           if (!isCurrent() || !isVehicle() || lead !== this.lead) return;
-          if (!isRecord(reply)) return;
-          this.mileageAdj = decimalNumber(reply['adjustment']) ?? 0;
-          lead.lowMileage = reply['desirable'] === true || Number(reply['desirable']) === 1;
+          // An answer that is no record ("Data Not Found") has no adjustment for this reading.
+          const answer: Record<string, unknown> = isRecord(reply) ? reply : {};
+          this.mileageAdj = decimalNumber(answer['adjustment']) ?? 0;
+          lead.lowMileage = answer['desirable'] === true || Number(answer['desirable']) === 1;
         },
         () => {
           if (isCurrent() && isVehicle()) this.mileageAdj = 0;

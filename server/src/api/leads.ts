@@ -341,11 +341,12 @@ export const leadRoutes: FastifyPluginAsync<{ context: AppContext }> = async (ap
       const user = request.user!;
       const body = request.body;
       const requestId = request.query.requestId;
-      // A POST repeated after a lost answer carries the same request id: hand back the record
-      // the first one made instead of making a second.
+      // A POST repeated after a lost answer (or sent again with later edits, on the way out of
+      // the page) carries the same request id: it updates the record the first one made
+      // instead of making a second.
       if (requestId) {
         const earlier = byRequestId.get(user.id, requestId);
-        if (earlier) return saveReply(earlier, body['status']);
+        if (earlier) return update(String(earlier.id), user, body, reply);
       }
       try {
         const gid = styleId(body['guid'] ?? body['gid']);

@@ -49,6 +49,30 @@ export class Utils {
     });
   }
 
+  /**
+   * Sends a JSON body in a request that outlives the page (the save made on the way out).
+   * Resolves with the parsed body; a refused or failed request rejects with its failure value.
+   */
+  async sendOnExit(method: 'POST' | 'PUT', url: string, body: unknown): Promise<unknown> {
+    let reply: Response;
+    try {
+      reply = await fetch(url, {
+        method,
+        body: serialize(body),
+        headers: { 'Content-Type': 'application/json' },
+        keepalive: true,
+      });
+    } catch (error) {
+      // A body too large to outlive the page, or one that could not leave, goes the usual way
+      // (with the offline retry).
+      if (error instanceof TypeError) return this.putpostData(method, url, body);
+      throw toFailure(error);
+    }
+    const value = parseBody(await reply.text());
+    if (!reply.ok) throw { message: value, status: reply.status } satisfies FailureValue;
+    return value;
+  }
+
   private async getData(url: string): Promise<unknown> {
     const ctx = this.replyContext();
     try {

@@ -5,6 +5,7 @@ import {
   clampDays,
   crmClipboardText,
   crmLines,
+  expireDateText,
   fill,
   readExpireDate,
 } from './bid-rules';
@@ -48,6 +49,12 @@ describe('bid amounts and days', () => {
     ['soon', null],
   ])('the expiry %j reads as %j', (text, expected) => {
     expect(readExpireDate(text)?.getTime() ?? null).toBe(expected);
+  });
+
+  it('writes an expiry as the record states one, and reads it back to the second', () => {
+    const date = new Date(2027, 0, 3, 9, 5, 7, 800);
+    expect(expireDateText(date)).toBe('2027-01-03 09:05:07');
+    expect(readExpireDate(expireDateText(date))?.getTime()).toBe(date.getTime() - 800);
   });
 });
 

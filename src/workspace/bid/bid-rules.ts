@@ -35,6 +35,13 @@ export function readExpireDate(text: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+/** A date as the record states an expiry, in local time ("2027-01-03 10:00:00"). */
+export function expireDateText(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
 /** Fills "{0}" to "{3}" of a text with values, each as plain text. */
 export function fill(text: string, ...values: unknown[]): string {
   return text.replace(/\{([0-3])\}/g, (_whole, index: string) => {

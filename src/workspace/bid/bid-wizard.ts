@@ -110,14 +110,14 @@ export function withBidWizard<T extends WorkspaceConstructor>(Base: T) {
 
     /**
      * Prepares the amount step. The expiry comes from the record each time, so a cancelled
-     * extension is never counted; a refresh hands the new expiry in.
+     * extension is never counted; a refresh writes its new expiry there.
      */
-    bidInit(expireDate?: Date): void {
+    bidInit(): void {
       const bid = this.bidState;
       const now = new Date();
       bid.checked = false;
       bid.today = addDays(now, 1);
-      bid.expireDate = expireDate ?? readExpireDate(this.lead.expireDate);
+      bid.expireDate = readExpireDate(this.lead.expireDate);
       bid.expired = !bid.expireDate || bid.expireDate.getTime() <= now.getTime();
       bid.offer = this.tradeIn();
       bid.diff = BID_MIN_AMOUNT;

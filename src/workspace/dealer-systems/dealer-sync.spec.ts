@@ -53,6 +53,25 @@ describe('the dealer-system push', () => {
     expect(alerts).toHaveBeenCalledWith(expect.any(String), 'warning');
   });
 
+  it.each([
+    ['"nothing to update"', (c: Pending) => c.resolve({ status: 2 })],
+    ['"offer already accepted"', (c: Pending) => c.resolve({ status: 3 })],
+    ['a failed request', (c: Pending) => c.reject({ status: 500 })],
+  ])('pushes a record that already has its id after a save answered by %s', async (_case, end) => {
+    const { ws, root, settle, sent, alerts } = setUp();
+    root.languageData = { vehicleLookup: { getErrorMessage: { appraisalNotSaved: 'Not saved.' } } };
+    ws.lead.id = 104 as never;
+    const submitted = ws.submitZOVO();
+    await settle();
+    end(sent('postLeadResponse')[0]);
+    await settle();
+    expect(sent('postZOVO').map((c) => c.args[0])).toEqual([104]);
+    sent('postZOVO')[0].resolve({ status: 0 });
+    await submitted;
+    expect(alerts).not.toHaveBeenCalledWith('Not saved.', 'warning');
+    expect(ws.lead.user_offer_price).toBe('18500');
+  });
+
   it('keeps the dialog open with its error line and saves nothing for invalid values', async () => {
     const { ws, settle, sent } = setUp();
     ws.lead['cnfrm_purchase_price'] = '18000';

@@ -213,8 +213,9 @@ export function withDealerSync<T extends WorkspaceConstructor>(Base: T) {
     }
 
     /**
-     * The dialog's Submit: the record is saved, and the push leaves once the save has given the
-     * record its id. A save that does not get through sends nothing.
+     * The dialog's Submit: the record is saved, and the push leaves once the save has settled
+     * and the record has its id, whatever the save's status ("Nothing to update." is no
+     * failure). A record that still has no id sends nothing.
      */
     async submitZOVO(): Promise<void> {
       if (this.zovoDialog.sending || !this.validateZOVOData()) return;
@@ -222,9 +223,9 @@ export function withDealerSync<T extends WorkspaceConstructor>(Base: T) {
       this.zovoDialog.sending = true;
       const lead = this.lead;
       try {
-        const outcome = await this.saveLeadChanges(true);
+        await this.saveLeadChanges(true);
         if (lead !== this.lead) return;
-        if (outcome !== 0 || lead.id === null || lead.id === undefined) {
+        if (lead.id === null || lead.id === undefined) {
           this.root.showShortTimeAlert(this.text('getErrorMessage.appraisalNotSaved'), 'warning');
           return;
         }

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
+import { NumericOnlyDirective } from '../../core/directives';
 import { TextPipe } from '../../core/language/text.pipe';
 import { RootState } from '../../core/state/root-state';
 import { WorkspaceState } from '../workspace-state';
@@ -10,7 +11,7 @@ const isOn = (value: unknown) => Number(value) === 1 || value === true;
 /** The dialogs of the dealer-system push: the form, the dealer search and the new dealer. */
 @Component({
   selector: 'app-zovo-sync-dialog',
-  imports: [FormsModule, TextPipe],
+  imports: [FormsModule, NumericOnlyDirective, TextPipe],
   templateUrl: './zovo-sync-dialog.component.html',
 })
 export class ZovoSyncDialogComponent {

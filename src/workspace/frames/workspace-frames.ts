@@ -30,7 +30,7 @@ export const MARKET_TAB_DELAY_MS = 1;
 export const MARKET_TAB_ID = 'tab-marketDetails';
 
 /** Operations that other parts of the screen bring; frames may call them before they exist. */
-type OfferedOperation = 'updateVehicleVerificationStatus' | 'updateOfferStatus' | 'pollForMessages';
+type OfferedOperation = 'updateVehicleVerificationStatus' | 'updateOfferStatus';
 
 /**
  * The embedded app's pages in the workspace: the chat overlay, the gallery dialog, the Market
@@ -235,7 +235,7 @@ export function withEmbeddedFrames<T extends WorkspaceConstructor>(Base: T) {
         marketReady: () => ws.marketReady(),
         updateVehicleVerificationStatus: () => ws.offered('updateVehicleVerificationStatus'),
         updateOfferStatus: (status) => ws.offered('updateOfferStatus', status),
-        pollForMessages: () => ws.offered('pollForMessages'),
+        pollForMessages: () => ws.pollForMessages(),
       };
     }
 

@@ -84,6 +84,34 @@ describe('refresh and copy', () => {
     expect(ws.lead.vehicleGrounded).toBe(259200);
   });
 
+  it('keeps the refreshed expiry at every later opening of the bid wizard', async () => {
+    const { ws, saves, settle } = setUp();
+    TestBed.inject(RootState).bidAllowed = 1;
+    Object.assign(ws.lead, { type: 3, email: 'evelyn.tran@example.com', firstname: 'Evelyn' });
+    vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    const refreshed = ws.refreshVehicle();
+    await settle();
+    saves[0].resolve({ status: 0, id: 143, report_id: 'r' });
+    await refreshed;
+    const twoDays = Date.now() + 2 * 24 * 3600 * 1000;
+    // The first opening extends the offer in review and is cancelled; the second must not
+    // believe that extension, nor forget the refresh.
+    for (const review of [true, false]) {
+      const shown = ws.bidShow();
+      await settle();
+      saves.at(-1)!.resolve({ status: 2 });
+      await shown;
+      expect(ws.bidState.expired).toBe(false);
+      expect(Math.abs((ws.bidState.expireDate as Date).getTime() - twoDays)).toBeLessThan(5000);
+      if (review) {
+        ws.bidState.checked = true;
+        ws.bidSubmit(0);
+        expect(ws.bidState.step).toBe(1);
+      }
+      ws.bidCancel();
+    }
+  });
+
   it.each([
     ['a refused save', (s: Save) => s.resolve({ status: 1 })],
     ['a failed request', (s: Save) => s.reject({ status: 500, message: 'down' })],

@@ -1,10 +1,10 @@
+import { addDays, expireDateText } from '../bid/bid-rules';
 import { WorkspaceLead } from '../lead-record';
 import { WorkspaceConstructor } from '../workspace-base';
 import { REFRESHED_BID_DAYS, REFRESHED_BID_SECONDS, renewLead, reopensBid } from './refresh-rules';
 
 /** While a save is on its way, a refresh or copy looks again this often. */
 const SAVE_SETTLE_POLL_MS = 50;
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** How a refresh or copy ended: a new record, or the old one left as it was. */
 export type RenewOutcome = 'created' | 'failed';
@@ -42,7 +42,9 @@ export function withRefreshAndClone<T extends WorkspaceConstructor>(Base: T) {
           if (this.gid) this.fetchVehicleDetails(this.gid);
           if (reopensBid(lead, this.root.bidAllowed)) {
             lead.vehicleGrounded = REFRESHED_BID_SECONDS;
-            this.bidInit(new Date(Date.now() + REFRESHED_BID_DAYS * DAY_MS));
+            // On the record, so that every later opening of the wizard keeps the new expiry.
+            lead.expireDate = expireDateText(addDays(new Date(), REFRESHED_BID_DAYS));
+            this.bidInit();
           }
         },
       );
@@ -101,7 +103,7 @@ export function withRefreshAndClone<T extends WorkspaceConstructor>(Base: T) {
       }
     }
 
-    abstract bidInit(expireDate?: Date): void;
+    abstract bidInit(): void;
     abstract saveLeadChanges(silent?: boolean, refresh?: boolean): Promise<unknown>;
     abstract tryBindingUpdate(now?: boolean): void;
   }

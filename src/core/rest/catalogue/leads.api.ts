@@ -37,7 +37,7 @@ const NEW_VERSION_NOTICE = 'A new version of the app is available. Please reload
 const POST_OFFER_SUBTYPES = ['post-offer', 'post-offers'];
 
 /** An id for one new-record POST, so that a repeat of the same request makes no second record. */
-function newRequestId(): string {
+export function newRequestId(): string {
   const cryptoApi = globalThis.crypto as Crypto | undefined;
   if (cryptoApi?.randomUUID) return cryptoApi.randomUUID();
   return Array.from({ length: 4 }, () => Math.random().toString(36).slice(2, 10)).join('-');
@@ -85,18 +85,22 @@ export function withLeads<T extends RestClientConstructor>(Base: T) {
 
     /**
      * Saves the workspace's record: an update of the record the screen was opened on, or a new
-     * appraisal. A new one carries a request id, so that a repeat of the same POST after a lost
-     * answer finds the record the first one made.
+     * appraisal. A new one carries a request id, so that a repeat of the same POST (after a lost
+     * answer, or with later edits) reaches the record the first one made. `onExit` sends it so
+     * that it outlives the page.
      */
     postLeadResponse(
       dt: LeadResponse,
       isAppraisal: boolean,
       isRefresh: boolean,
+      send: { requestId?: string; onExit?: boolean } = {},
     ): Promise<SaveReply> {
       const body = normalisePayload(dt);
       const id = body.id;
       const query = this.leadsRouter.parseUrl(this.leadsRouter.url).queryParams;
       const subType = query['subType'];
+      let method: 'POST' | 'PUT' = 'PUT';
+      let url: string;
       if (id !== null && id !== undefined) {
         let kind = 'appraisal';
         if (query['type'] === 'leadsList' && !isRefresh) {
@@ -104,12 +108,16 @@ export function withLeads<T extends RestClientConstructor>(Base: T) {
             subType === 'appraisal' || (POST_OFFER_SUBTYPES.includes(subType) && isAppraisal);
           kind = asAppraisal ? 'appraisal' : 'lead';
         }
-        const url = this.apiUrl(pathOf('quoteva', kind, id));
-        return this.utils.AjaxService.putpostData('PUT', url, body) as Promise<SaveReply>;
+        url = this.apiUrl(pathOf('quoteva', kind, id));
+      } else {
+        // A record without an id has nothing to update, whatever screen it is on.
+        method = 'POST';
+        url = this.apiUrl('quoteva/appraisal', [['requestId', send.requestId ?? newRequestId()]]);
       }
-      // A record without an id has nothing to update, whatever screen it is on.
-      const url = this.apiUrl('quoteva/appraisal', [['requestId', newRequestId()]]);
-      return this.utils.AjaxService.putpostData('POST', url, body) as Promise<SaveReply>;
+      const sent = send.onExit
+        ? this.utils.sendOnExit(method, url, body)
+        : this.utils.AjaxService.putpostData(method, url, body);
+      return sent as Promise<SaveReply>;
     }
 
     /** Sends the pricing feedback of an appraisal; callers read no reply. */

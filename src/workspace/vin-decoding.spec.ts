@@ -1,0 +1,81 @@
+import { TestBed } from '@angular/core/testing';
+import { RootState } from '../core/state/root-state';
+import { Pending, pendingBackend, workspaceProviders } from '../testing/workspace-testbed';
+import { PAINT_WAIT_MS } from './workspace-base';
+import { WorkspaceState } from './workspace-state';
+
+const CIVIC = {
+  gid: '1014',
+  vin: '19XFC2F57JE001414',
+  year: 2018,
+  make: 'Honda',
+  model: 'Civic',
+  style: 'LX',
+};
+
+const valuation = {
+  ...CIVIC,
+  guid: CIVIC.gid,
+  book: 'A',
+  trade: 12000,
+  market: 14000,
+  basemiles: 60000,
+  includes: '',
+  vacs: [],
+  conditionadj: {},
+};
+
+/** A workspace on the lookup page whose backend answers only when the test says so. */
+function setUp() {
+  const { filter, pending, sent } = pendingBackend();
+  TestBed.configureTestingModule({ providers: workspaceProviders(filter) });
+  const root = TestBed.inject(RootState);
+  root.user = { id: 3, username: 'manager@example.com', key: 'k', country: '1' };
+  const ws = TestBed.inject(WorkspaceState);
+  ws.start();
+  const answer = async (op: string, reply: unknown) => {
+    const request = pending.find((p: Pending) => p.op === op);
+    if (!request) throw new Error(`no pending ${op}`);
+    pending.splice(pending.indexOf(request), 1);
+    request.resolve(reply);
+    await new Promise((done) => setTimeout(done));
+  };
+  const painted = () => new Promise((done) => setTimeout(done, PAINT_WAIT_MS + 10));
+  const vinsOf = (op: string) => sent(op).map((p) => p.args[0]);
+  return { ws, answer, painted, vinsOf };
+}
+
+describe('the VIN a lookup works with', () => {
+  // The lookup panel's scan writes the code as read; the vehicle screen's box writes what is
+  // typed or pasted into it.
+  it.each([
+    ['a scan in lower case with a trailing blank', '1hgcv1f39ka000101 ', true, '1HGCV1F39KA000101'],
+    ['a short scan padded with blanks', 'abc123      ', true, 'ABC123'],
+    ['a text with a blank pasted into the vehicle screen', 'ab cdefghjk', false, 'AB'],
+  ])(
+    'cleans %s before the length test, the decode and the reports',
+    async (_case, text, isVinList, vin) => {
+      const { ws, answer, painted, vinsOf } = setUp();
+      ws.vinValue = text;
+      ws.validateAndFetchVinData(isVinList);
+      const isShort = vin.length < 10;
+      const decodes = vinsOf('getVehicleByVIN');
+      if (!isShort) await answer('getVehicleByVIN', 'Data Not Found');
+      await painted();
+      expect([ws.vinValue, ws.showVinError, decodes]).toEqual([vin, isShort, isShort ? [] : [vin]]);
+      expect([vinsOf('getCarFax'), vinsOf('getAutoCheck')]).toEqual([[vin], [vin]]);
+    },
+  );
+
+  it('asks each history report once, for the cleaned VIN, when a scanned code opens its vehicle', async () => {
+    const { ws, answer, painted, vinsOf } = setUp();
+    ws.vinValue = ` ${CIVIC.vin.toLowerCase()} `;
+    ws.validateAndFetchVinData(true, false);
+    await answer('getVehicleByVIN', [CIVIC]);
+    await answer('getScanDataByVin', { status: 1, data: [], archivedData: [] });
+    await answer('getVehicle', valuation);
+    await painted();
+    expect(ws.gid).toBe(CIVIC.gid);
+    expect([vinsOf('getCarFax'), vinsOf('getAutoCheck')]).toEqual([[CIVIC.vin], [CIVIC.vin]]);
+  });
+});
