@@ -31,9 +31,11 @@ export class GetVehicleCtrl implements DoCheck, OnDestroy {
   protected readonly root = inject(RootState);
 
   private readonly leave = (path: string) => this.ws.saveAndReroute(path);
+  private readonly saveNow = () => this.ws.saveBeforeLeaving();
 
   constructor() {
     this.root.workspaceLeave = this.leave;
+    this.root.workspaceSave = this.saveNow;
     // The report routes show only their frame page, which fetches what it shows.
     if (this.ws.fullPageFrame) this.ws.startFullPageFrame();
     else this.ws.start();
@@ -66,8 +68,9 @@ export class GetVehicleCtrl implements DoCheck, OnDestroy {
 
   ngOnDestroy(): void {
     if (this.root.workspaceLeave === this.leave) this.root.workspaceLeave = null;
+    if (this.root.workspaceSave === this.saveNow) this.root.workspaceSave = null;
     // Whatever road leaves the screen, a change still waiting is sent.
-    this.ws.saveBeforeLeaving();
+    void this.ws.saveBeforeLeaving();
     this.ws.dispose();
   }
 }

@@ -149,6 +149,34 @@ describe('the save of a record', () => {
     },
   );
 
+  it("keeps trying a record's failed save when another vehicle opens, and flags only that record", async () => {
+    const { ws, settle, take, answer, sent, transport } = withCivic();
+    void ws.saveLeadChanges(true);
+    await settle();
+    await answer('getVehicleByVIN', [CIVIC]);
+    const first = take('postLeadResponse');
+    first.reject({ status: 503, message: null });
+    await settle();
+    ws.getVehicleDetail(F150.gid);
+    expect(ws.saveFailing).toBe(false);
+    await vi.advanceTimersByTimeAsync(SAVE_RETRY_FIRST_MS);
+    await answer('getVehicleByVIN', [CIVIC]);
+    const [again] = sent('postLeadResponse');
+    expect(transport(again!).requestId).toBe(transport(first).requestId);
+    expect(again!.args[0]).toMatchObject({ guid: CIVIC.gid, vin: CIVIC.vin });
+  });
+
+  it('does not try again a save whose request the backend refuses as such', async () => {
+    const { ws, settle, take, sent } = withSavedCivic();
+    void ws.saveLeadChanges(true);
+    await settle();
+    take('postLeadResponse').reject({ status: 403, message: { status: 1, message: 'Read only' } });
+    await settle();
+    expect(ws.saveFailing).toBe(false);
+    await vi.advanceTimersByTimeAsync(SAVE_RETRY_FIRST_MS * 4);
+    expect(sent('postLeadResponse')).toEqual([]);
+  });
+
   it('backs off between tries and stops at a refusal that a try cannot change', async () => {
     const { ws, settle, take, sent } = withSavedCivic();
     void ws.saveLeadChanges(true);
@@ -180,7 +208,10 @@ describe('the autosave of a record', () => {
     expect(sent('postLeadResponse')).toEqual([]);
     expect(ws.hasUnsavedChanges()).toBe(false);
 
+    // A tap that changes nothing writes nothing either.
     ws.noteDealerInput();
+    await vi.advanceTimersByTimeAsync(AUTOSAVE_DELAY_MS * 2);
+    expect(sent('postLeadResponse')).toEqual([]);
     ws.lead.comments = 'new tyres';
     ws.checkForChanges();
     await vi.advanceTimersByTimeAsync(AUTOSAVE_DELAY_MS);

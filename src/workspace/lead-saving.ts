@@ -76,6 +76,14 @@ interface PreparedSave {
   lookupDecode: readonly unknown[] | null;
 }
 
+/** How a save ended, and whether another try may get it through. */
+interface SaveResult {
+  outcome: SaveOutcome;
+  retry: boolean;
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+
 /** A save waiting for the one in flight. */
 interface QueuedSave {
   prepared: PreparedSave;
@@ -101,16 +109,20 @@ export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
     private watchedSnapshot: string | null = null;
     private changeCheckQueued = false;
     private savedSnapshot: string | null = null;
-    /** The lead the autosave watches, and whether the dealer has acted on it. */
+    /** The lead the autosave watches, whether the dealer has acted on it, and the last lead acted on. */
     private watchedLead: WorkspaceLead | null = null;
     private dealerActed = true;
-    private retryTimer: ReturnType<typeof setTimeout> | undefined;
-    private retryAttempts = 0;
-    private unhookExitSave: (() => void) | null = null;
+    private actedOn: WorkspaceLead | null = null;
+    /** The records whose last save did not get through: the next try and how many came before. */
+    private readonly retries = new Map<WorkspaceLead, { timer: Timer; attempts: number }>();
+    private unwatchPage: (() => void) | null = null;
     /** True while the autosave watches the record. */
     autoSaveActive = false;
+
     /** True while the open record holds a change that a save tried and failed to send. */
-    saveFailing = false;
+    get saveFailing(): boolean {
+      return this.retries.has(this.lead);
+    }
 
     /**
      * Saves the open lead. The body is built now, from the vehicle on screen; while a save is in
@@ -145,11 +157,8 @@ export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
       return done;
     }
 
-    private startSave(prepared: PreparedSave, onExit = false): Promise<SaveOutcome> {
-      const save = this.sendSave(prepared, onExit).then((outcome) => {
-        this.afterSave(prepared, outcome);
-        return outcome;
-      });
+    private startSave(prepared: PreparedSave): Promise<SaveOutcome> {
+      const save = this.sendSave(prepared, false);
       const settled = save.finally(() => {
         if (this.inFlight !== settled) return;
         this.inFlight = null;
@@ -172,7 +181,7 @@ export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
         this.sendNext();
         return;
       }
-      void this.startSave(fresh).then(next.settle);
+      void this.startSave(fresh).then(next.settle, () => next.settle('failed'));
     }
 
     /** The save's record and vehicle are the ones on screen. */
@@ -215,7 +224,14 @@ export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
       };
     }
 
+    /** Sends a prepared save and sees to its next try when it did not get through. */
     private async sendSave(prepared: PreparedSave, onExit: boolean): Promise<SaveOutcome> {
+      const result = await this.send(prepared, onExit);
+      this.afterSave(prepared, result);
+      return result.outcome;
+    }
+
+    private async send(prepared: PreparedSave, onExit: boolean): Promise<SaveResult> {
       const { lead, payload, options } = prepared;
       this.auth.checkActiveUser();
       // A save that waited for its record's first one carries the id that one brought.
@@ -240,7 +256,7 @@ export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
           payload['vin'] = decodeHoldsStyle(reply, prepared.gid) ? vin : lead.vin || null;
         } catch {
           this.reportSaveFailure(undefined);
-          return 'failed';
+          return { outcome: 'failed', retry: true };
         }
       }
       const isNew = payload.id === null || payload.id === undefined;
@@ -249,7 +265,7 @@ export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
         requestId = this.createRequestIds.get(lead) ?? newRequestId();
         this.createRequestIds.set(lead, requestId);
       }
-      return this.postData(payload, prepared.isAppraisal, options.silent, options.refresh, lead, {
+      return this.post(payload, prepared.isAppraisal, options.silent, options.refresh, lead, {
         snapshot: prepared.snapshot,
         requestId,
         onExit,
@@ -259,31 +275,28 @@ export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
     /**
      * A save that did not get through (a failed request, an unreadable reply, an internal error)
      * is sent again on a timer that backs off, and the screen says the record is not saved until
-     * one gets through. A refusal (nothing to update, offer closed) is not sent again.
+     * one gets through. An answer no try can change (a refusal) ends the tries.
      */
-    private afterSave(prepared: PreparedSave, outcome: SaveOutcome): void {
+    private afterSave(prepared: PreparedSave, result: SaveResult): void {
       // A workspace that has ended sent its last save on the way out.
-      if (outcome === 'skipped' || this.ended) return;
-      const isOpen = prepared.lead === this.lead;
-      if (outcome === 'failed' || outcome === 1) {
-        if (isOpen) this.saveFailing = true;
-        this.cancelLater(this.retryTimer);
-        const delay = Math.min(SAVE_RETRY_FIRST_MS * 2 ** this.retryAttempts, SAVE_RETRY_MAX_MS);
-        this.retryAttempts += 1;
-        this.retryTimer = this.zone.runOutsideAngular(() =>
-          this.later(() => this.zone.run(() => this.retrySave(prepared)), delay),
-        );
-      } else if (isOpen) {
-        this.saveFailing = false;
-        this.retryAttempts = 0;
-        this.cancelLater(this.retryTimer);
-        this.retryTimer = undefined;
+      if (result.outcome === 'skipped' || this.ended) return;
+      const { lead } = prepared;
+      const earlier = this.retries.get(lead);
+      this.cancelLater(earlier?.timer);
+      if (!result.retry) {
+        this.retries.delete(lead);
+        return;
       }
+      const attempts = earlier?.attempts ?? 0;
+      const delay = Math.min(SAVE_RETRY_FIRST_MS * 2 ** attempts, SAVE_RETRY_MAX_MS);
+      const timer = this.zone.runOutsideAngular(() =>
+        this.later(() => this.zone.run(() => this.retrySave(prepared)), delay),
+      );
+      this.retries.set(lead, { timer, attempts: attempts + 1 });
     }
 
     /** Sends a failed save again: with the record's latest state while it is open. */
     private retrySave(failed: PreparedSave): void {
-      this.retryTimer = undefined;
       const options = { ...failed.options, silent: true };
       if (this.isOpen(failed)) {
         void this.saveLeadChanges(options.silent, options.refresh, options.mvda);
@@ -297,7 +310,8 @@ export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
      * the position reaches the record that this save writes. No position: no location.
      */
     private async positionAfterScan(lead: WorkspaceLead): Promise<DevicePosition | null> {
-      if (!this.root.fromScanner) return null;
+      // The scan belongs to the vehicle it opened, not to a save of an earlier one.
+      if (!this.root.fromScanner || lead !== this.lead) return null;
       this.root.fromScanner = false;
       const position = await devicePosition();
       if (position) lead.appraisaldate = new Date().toISOString();
@@ -372,8 +386,20 @@ export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
       silent: boolean,
       refresh: boolean,
       lead = this.lead,
-      sent: { snapshot?: string | null; requestId?: string; onExit?: boolean } = {},
     ): Promise<SaveOutcome> {
+      return (await this.post(payload, isAppraisal, silent, refresh, lead, {})).outcome;
+    }
+
+    private async post(
+      payload: LeadResponse,
+      isAppraisal: boolean,
+      silent: boolean,
+      refresh: boolean,
+      lead: WorkspaceLead,
+      sent: { snapshot?: string | null; requestId?: string; onExit?: boolean },
+    ): Promise<SaveResult> {
+      // A save made on the way out says its failure on the screen that follows.
+      const says = () => this.isShown(lead) || !!sent.onExit;
       let reply: SaveReply | undefined;
       try {
         const body: unknown = await this.filter.postLeadResponse(payload, isAppraisal, refresh, {
@@ -382,15 +408,19 @@ export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
         });
         reply = typeof body === 'object' && body !== null ? (body as SaveReply) : undefined;
       } catch (error) {
-        if (this.isShown(lead)) this.reportSaveFailure(error as FailureValue);
-        return 'failed';
+        const failure = error as FailureValue;
+        if (says()) this.reportSaveFailure(failure);
+        // A refusal of the request itself (a 4xx) is the same at every try.
+        const status = Number(failure?.status);
+        return { outcome: 'failed', retry: !(status >= 400 && status < 500) };
       }
       const status = Number(reply?.status);
       const shown = this.isShown(lead);
       if (status === 1) {
         // A refused save is said even when silent: nothing may look saved that is not.
-        if (shown)
+        if (says()) {
           this.root.showShortTimeAlert(this.text('getErrorMessage.exceptionError'), 'error');
+        }
       } else if (status === 2 || status === 3) {
         if (shown) this.showRefusal(status, silent);
       } else if (reply && (status === 0 || reply.id !== undefined)) {
@@ -404,11 +434,11 @@ export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
           if (!editedMeanwhile) this.watchedSnapshot = this.savedSnapshot;
         }
       } else {
-        if (shown) this.reportSaveFailure({ message: reply, status: 200 });
-        return 'failed';
+        if (says()) this.reportSaveFailure({ message: reply, status: 200 });
+        return { outcome: 'failed', retry: true };
       }
       if (reply?.state !== undefined) lead.status = reply.state;
-      return status;
+      return { outcome: status, retry: status === 1 };
     }
 
     /** The lead is the one on screen, in a workspace that has not ended. */
@@ -480,10 +510,10 @@ export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
      * opening recomputes is no edit, so opening it and changing nothing leaves it as it was.
      */
     initAutoSaveWatcher(): void {
-      this.hookExitSave();
       if (this.watchedLead !== this.lead) {
         this.watchedLead = this.lead;
-        this.dealerActed = this.lead.id === null || this.lead.id === undefined;
+        const isNew = this.lead.id === null || this.lead.id === undefined;
+        this.dealerActed = isNew || this.actedOn === this.lead;
         this.savedSnapshot = null;
       }
       this.autoSaveActive = true;
@@ -493,7 +523,8 @@ export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
 
     /** The dealer acted on the page: what the record holds from now on is theirs to save. */
     noteDealerInput(): void {
-      if (this.dealerActed) return;
+      this.actedOn = this.lead;
+      if (this.dealerActed || this.watchedLead !== this.lead) return;
       this.dealerActed = true;
       this.savedSnapshot = this.snapshotOfWatched();
       this.watchedSnapshot = this.savedSnapshot;
@@ -541,8 +572,7 @@ export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
     /** True while the record holds a change of the dealer's that no save has got through. */
     hasUnsavedChanges(): boolean {
       if (this.saveFailing) return true;
-      if (!this.dealerActed) return false;
-      return this.autoSaveTimer !== undefined || this.snapshotOfWatched() !== this.savedSnapshot;
+      return this.dealerActed && this.snapshotOfWatched() !== this.savedSnapshot;
     }
 
     /**
@@ -550,24 +580,29 @@ export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
      * reload, a closed tab, another address, sign-out), at once and in a request that outlives
      * the page; the saves still waiting for an earlier reply are taken into it.
      */
-    saveBeforeLeaving(): void {
-      if (!this.autoSaveActive && !this.saveFailing) return;
-      if (!this.mayAutoSave() || !this.hasUnsavedChanges()) return;
-      this.stopAutoSave();
+    saveBeforeLeaving(leaving = true): Promise<SaveOutcome> {
+      const skipped = Promise.resolve<SaveOutcome>('skipped');
+      if (!this.autoSaveActive && !this.saveFailing) return skipped;
+      if (!this.mayAutoSave() || !this.hasUnsavedChanges()) return skipped;
+      if (leaving) this.stopAutoSave();
       const prepared = this.prepareSave({ silent: true, refresh: false, mvda: false });
-      if (!prepared) return;
+      if (!prepared) return skipped;
       for (const entry of this.queue.filter((waiting) => waiting.prepared.lead === prepared.lead)) {
         this.queue.splice(this.queue.indexOf(entry), 1);
         entry.settle('skipped');
       }
       this.savedSnapshot = prepared.snapshot;
-      void this.sendSave(prepared, true).then((outcome) => this.afterSave(prepared, outcome));
+      return this.sendSave(prepared, true);
     }
 
-    /** The page's own end (reload, closed tab, another address) saves as leaving the screen does. */
-    private hookExitSave(): void {
-      if (this.unhookExitSave) return;
-      const onPageHide = () => this.saveBeforeLeaving();
+    /**
+     * Watches the page while the workspace is shown: its end (reload, closed tab, another
+     * address) saves as leaving the screen does, and the dealer's input opens a restored record
+     * to the autosave. A page kept for the browser's back button keeps its autosave.
+     */
+    watchPage(): void {
+      if (this.unwatchPage) return;
+      const onPageHide = () => void this.saveBeforeLeaving(false);
       const onInput = (event: Event) => {
         if (event.isTrusted) this.noteDealerInput();
       };
@@ -575,14 +610,14 @@ export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
         window.addEventListener('pagehide', onPageHide);
         for (const type of DEALER_INPUT_EVENTS) document.addEventListener(type, onInput, true);
       });
-      this.unhookExitSave = () => {
+      this.unwatchPage = () => {
         window.removeEventListener('pagehide', onPageHide);
         for (const type of DEALER_INPUT_EVENTS) document.removeEventListener(type, onInput, true);
       };
     }
 
     override dispose(): void {
-      this.unhookExitSave?.();
+      this.unwatchPage?.();
       super.dispose();
     }
 
@@ -596,7 +631,7 @@ export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
           if (!this.dealerActed) {
             // The record's own opening settled: that is what it holds, not an edit.
             this.savedSnapshot = this.snapshotOfWatched();
-          } else if (this.mayAutoSave()) {
+          } else if (this.mayAutoSave() && this.hasUnsavedChanges()) {
             void this.saveLeadChanges(true);
           }
         });

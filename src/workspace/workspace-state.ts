@@ -95,6 +95,7 @@ export class WorkspaceState extends WithOffers {
     this.lead.isAcquire = Number(this.lead.isAcquire) === 1 || this.lead.isAcquire === true;
     this.offerFlag = true;
     this.watchResizes();
+    this.watchPage();
     this.init();
     if (this.leadId && isId(this.leadId)) {
       this.selectLead(this.leadId, this.root.leadType === 'lead' ? 'lead' : 'appraisal', reportId);

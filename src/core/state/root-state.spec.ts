@@ -41,6 +41,25 @@ function setUp(flags = WEB_FLAGS) {
 describe('root state', () => {
   afterEach(() => vi.useRealTimers());
 
+  it('signs out once the open workspace has sent its last change, or after a short wait', async () => {
+    vi.useFakeTimers();
+    const { root } = setUp();
+    const redirect = vi.spyOn(root, 'customRedirect').mockImplementation(() => undefined);
+    let saved!: () => void;
+    root.workspaceSave = () => new Promise<void>((done) => (saved = done));
+    root.logout();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(redirect).not.toHaveBeenCalled();
+    saved();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(redirect).toHaveBeenCalledWith('lumor/logout');
+
+    root.workspaceSave = () => new Promise(() => undefined);
+    root.logout();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(redirect).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps the first error for 10000 ms and drops the ones that come meanwhile', () => {
     vi.useFakeTimers();
     const { root } = setUp();

@@ -42,6 +42,9 @@ const ACCOUNT_PAGES: [mark: string, page: string][] = [
  * The state every screen of the main app shares, and that the frame pages reach through the
  * page host. Members keep the names the screens and frame pages know them by.
  */
+/** Sign-out waits at most this long for an open workspace's last save. */
+const SIGN_OUT_SAVE_WAIT_MS = 3000;
+
 @Injectable({ providedIn: 'root' })
 export class RootState extends UserFlagMembers {
   private readonly env = inject(APP_ENVIRONMENT);
@@ -317,8 +320,24 @@ export class RootState extends UserFlagMembers {
     );
   }
 
-  /** Signs out: on the phone the session ends here, on the desktop at the account site. */
+  /** While a workspace is shown, sends what it still holds unsaved; sign-out waits for it. */
+  workspaceSave: (() => Promise<unknown>) | null = null;
+
+  /**
+   * Signs out: on the phone the session ends here, on the desktop at the account site. An open
+   * workspace's unsaved change goes first, while the session still holds (at most a short wait).
+   */
   logout(): void {
+    const saving = this.workspaceSave?.();
+    if (!saving) {
+      this.signOut();
+      return;
+    }
+    const wait = new Promise((done) => setTimeout(done, SIGN_OUT_SAVE_WAIT_MS));
+    void Promise.race([saving, wait]).finally(() => this.signOut());
+  }
+
+  private signOut(): void {
     if (this.mobile) {
       this.user = null;
       this.currentlyLoggedInUser = null;

@@ -43,6 +43,16 @@ describe('the dealer-system push', () => {
     expect(ws.zovoReportUrl).toBe('https://reports.zovo.example/v/1');
   });
 
+  it('pushes nothing of a record that has its id when its save does not get through', async () => {
+    const { ws, settle, sent } = setUp();
+    ws.lead.id = 104 as never;
+    const submitted = ws.submitZOVO();
+    await settle();
+    sent('postLeadResponse')[0].reject({ status: 500 });
+    await submitted;
+    expect(sent('postZOVO')).toHaveLength(0);
+  });
+
   it('sends nothing when the save does not get through', async () => {
     const { ws, settle, sent, alerts } = setUp();
     const submitted = ws.submitZOVO();
@@ -56,7 +66,6 @@ describe('the dealer-system push', () => {
   it.each([
     ['"nothing to update"', (c: Pending) => c.resolve({ status: 2 })],
     ['"offer already accepted"', (c: Pending) => c.resolve({ status: 3 })],
-    ['a failed request', (c: Pending) => c.reject({ status: 500 })],
   ])('pushes a record that already has its id after a save answered by %s', async (_case, end) => {
     const { ws, root, settle, sent, alerts } = setUp();
     root.languageData = { vehicleLookup: { getErrorMessage: { appraisalNotSaved: 'Not saved.' } } };

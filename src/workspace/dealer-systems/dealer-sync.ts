@@ -213,9 +213,10 @@ export function withDealerSync<T extends WorkspaceConstructor>(Base: T) {
     }
 
     /**
-     * The dialog's Submit: the record is saved, and the push leaves once the save has settled
-     * and the record has its id, whatever the save's status ("Nothing to update." is no
-     * failure). A record that still has no id sends nothing.
+     * The dialog's Submit: the record is saved, and the push leaves once the save has been
+     * answered and the record has its id, also when the answer is a refusal ("Nothing to
+     * update." is no failure). A save that did not get through, or a record that still has no
+     * id, sends nothing.
      */
     async submitZOVO(): Promise<void> {
       if (this.zovoDialog.sending || !this.validateZOVOData()) return;
@@ -223,12 +224,14 @@ export function withDealerSync<T extends WorkspaceConstructor>(Base: T) {
       this.zovoDialog.sending = true;
       const lead = this.lead;
       try {
-        await this.saveLeadChanges(true);
+        const outcome = await this.saveLeadChanges(true);
         if (lead !== this.lead) return;
         if (lead.id === null || lead.id === undefined) {
           this.root.showShortTimeAlert(this.text('getErrorMessage.appraisalNotSaved'), 'warning');
           return;
         }
+        // The save has said itself that it did not get through.
+        if (outcome === 'failed' || outcome === 1) return;
         window.scrollTo(0, 0);
         await this.saveZOVOChanges();
       } finally {
