@@ -2,7 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ReportFrame } from '../books/history-loads';
 import { RootState } from '../core/state/root-state';
-import { pendingBackend, workspaceProviders } from '../testing/workspace-testbed';
+import {
+  CIVIC_MATCH,
+  valuationOf,
+  pendingBackend,
+  workspaceProviders,
+} from '../testing/workspace-testbed';
 import { WorkspaceState } from '../workspace/workspace-state';
 
 /** A workspace with a Civic open whose flat bad-history amount is −1,000. */
@@ -13,30 +18,7 @@ function setUp(country: string) {
   root.user = { id: 3, username: 'm@example.com', key: 'k', country };
   const ws = TestBed.inject(WorkspaceState);
   ws.start();
-  ws.vehicleDetail = {
-    guid: '1014',
-    gid: '1014',
-    year: 2018,
-    make: 'Honda',
-    model: 'Civic',
-    style: 'LX',
-    book: 'A',
-    trade: 12000,
-    market: 14000,
-    loan: 0,
-    retail: 0,
-    projectedtrade: 0,
-    projectedmarket: 0,
-    basemiles: 60000,
-    includes: '',
-    proxy: '',
-    vacs: [],
-    conditionadj: { badCarfaxAdj: -1000 },
-    vehicleBasePrice: 0,
-    baseProjectedPrice: 0,
-    vehicleMarketBasePrice: 0,
-    baseProjectedMarketPrice: 0,
-  };
+  ws.vehicleDetail = valuationOf(CIVIC_MATCH, { badCarfaxAdj: -1000 });
   ws.gid = '1014';
   const answerVhr = async (reply: unknown) => {
     const [request] = sent('getVHR');

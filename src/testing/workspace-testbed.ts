@@ -74,3 +74,69 @@ export function workspaceProviders(
     },
   ];
 }
+
+/** The 2018 Civic of the seed, as a VIN decode names it. */
+export const CIVIC_MATCH = {
+  gid: '1014',
+  vin: '19XFC2F57JE001414',
+  year: 2018,
+  make: 'Honda',
+  model: 'Civic',
+  style: 'LX',
+};
+
+/** A decoded style's valuation, its condition tables given by the test. */
+export function valuationOf<M extends { gid: string }>(
+  match: M,
+  conditionadj: Record<string, unknown> = {},
+) {
+  return {
+    ...match,
+    guid: match.gid,
+    book: 'A',
+    trade: 12000,
+    market: 14000,
+    loan: 0,
+    retail: 0,
+    projectedtrade: 0,
+    projectedmarket: 0,
+    basemiles: 60000,
+    includes: '',
+    proxy: '',
+    vacs: [],
+    conditionadj,
+    vehicleBasePrice: 0,
+    baseProjectedPrice: 0,
+    vehicleMarketBasePrice: 0,
+    baseProjectedMarketPrice: 0,
+  };
+}
+
+/**
+ * Answers a waiting backend's requests in a test: `take` the first pending one of an operation,
+ * `answer` or `fail` it and let what it starts run.
+ */
+export function answering(pending: Pending[]) {
+  // The next turn, also under a test's fake clock.
+  const settle = async () => {
+    await Promise.resolve();
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+    else await new Promise((done) => setTimeout(done));
+  };
+  const take = (op: string) => {
+    const request = pending.find((p) => p.op === op);
+    if (!request) throw new Error(`no pending ${op}`);
+    pending.splice(pending.indexOf(request), 1);
+    return request;
+  };
+  const answer = async (op: string, reply: unknown) => {
+    take(op).resolve(reply);
+    await settle();
+  };
+  const fail = async (op: string) => {
+    take(op).reject({ status: 500, message: 'down' });
+    await settle();
+  };
+  const sent = (op: string) => pending.filter((p) => p.op === op);
+  return { settle, take, answer, fail, sent };
+}

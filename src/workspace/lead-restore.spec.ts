@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { RootState } from '../core/state/root-state';
-import { Pending, pendingBackend, workspaceProviders } from '../testing/workspace-testbed';
+import {
+  Pending,
+  answering,
+  pendingBackend,
+  workspaceProviders,
+} from '../testing/workspace-testbed';
 import { WorkspaceState } from './workspace-state';
 
 const CRV = { gid: '1011', vin: '2HKRW2H85KH000111', year: 2019, make: 'Honda', model: 'CR-V' };
@@ -67,25 +72,7 @@ async function restore(record: Record<string, unknown>) {
   root.showConditionsValues = 1;
   const ws = TestBed.inject(WorkspaceState);
   ws.start();
-  const settle = async () => {
-    await Promise.resolve();
-    await new Promise((done) => setTimeout(done));
-  };
-  const take = (op: string) => {
-    const request = pending.find((p) => p.op === op);
-    if (!request) throw new Error(`no pending ${op}`);
-    pending.splice(pending.indexOf(request), 1);
-    return request;
-  };
-  const answer = async (op: string, reply: unknown) => {
-    take(op).resolve(reply);
-    await settle();
-  };
-  const fail = async (op: string) => {
-    take(op).reject({ status: 500, message: 'down' });
-    await settle();
-  };
-  const sent = (op: string) => pending.filter((p) => p.op === op);
+  const { answer, fail, sent } = answering(pending);
   await answer('getAppraisal', [record]);
   await answer('getVehicle', structuredClone(VALUATION));
   return { ws, root, answer, fail, sent };

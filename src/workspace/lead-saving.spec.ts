@@ -1,11 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RootState } from '../core/state/root-state';
-import { Pending, pendingBackend, workspaceProviders } from '../testing/workspace-testbed';
+import {
+  CIVIC_MATCH,
+  Pending,
+  answering,
+  pendingBackend,
+  workspaceProviders,
+} from '../testing/workspace-testbed';
 import { AUTOSAVE_DELAY_MS, SAVE_RETRY_FIRST_MS, decodeHoldsStyle } from './lead-saving';
 import { WorkspaceState } from './workspace-state';
 
-const CIVIC = { gid: '1014', vin: '19XFC2F57JE001414', make: 'Honda', model: 'Civic' };
+const CIVIC = CIVIC_MATCH;
 const F150 = { gid: '1004', vin: '1FTEW1EP9KF000303', make: 'Ford', model: 'F-150' };
 
 /** A workspace on the lookup page with the Civic open on a fresh lead, its sales person set. */
@@ -28,20 +34,7 @@ function withCivic() {
     market: 14000,
   } as never;
   ws.lead.sales_person = { id: 3, name: 'Manager' };
-  const settle = async () => {
-    for (let turn = 0; turn < 5; turn++) await Promise.resolve();
-  };
-  const take = (op: string) => {
-    const request = pending.find((p) => p.op === op);
-    if (!request) throw new Error(`no pending ${op}`);
-    pending.splice(pending.indexOf(request), 1);
-    return request;
-  };
-  const answer = async (op: string, reply: unknown) => {
-    take(op).resolve(reply);
-    await settle();
-  };
-  const sent = (op: string) => pending.filter((p) => p.op === op);
+  const { settle, take, answer, sent } = answering(pending);
   const body = (save: Pending) => save.args[0] as Record<string, unknown>;
   const transport = (save: Pending) => save.args[3] as { requestId?: string; onExit?: boolean };
   return { ws, root, settle, take, answer, sent, body, transport };

@@ -1,29 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { RootState } from '../core/state/root-state';
-import { Pending, pendingBackend, workspaceProviders } from '../testing/workspace-testbed';
+import {
+  CIVIC_MATCH,
+  Pending,
+  pendingBackend,
+  valuationOf,
+  workspaceProviders,
+} from '../testing/workspace-testbed';
 import { PAINT_WAIT_MS } from './workspace-base';
 import { WorkspaceState } from './workspace-state';
 
-const CIVIC = {
-  gid: '1014',
-  vin: '19XFC2F57JE001414',
-  year: 2018,
-  make: 'Honda',
-  model: 'Civic',
-  style: 'LX',
-};
+const CIVIC = CIVIC_MATCH;
 
-const valuation = {
-  ...CIVIC,
-  guid: CIVIC.gid,
-  book: 'A',
-  trade: 12000,
-  market: 14000,
-  basemiles: 60000,
-  includes: '',
-  vacs: [],
-  conditionadj: {},
-};
+const valuation = valuationOf(CIVIC);
 
 /** A workspace on the lookup page whose backend answers only when the test says so. */
 function setUp() {

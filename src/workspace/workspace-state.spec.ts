@@ -2,16 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import { RootState } from '../core/state/root-state';
 import { PAINT_WAIT_MS } from './workspace-base';
 import { WorkspaceState } from './workspace-state';
-import { Pending, pendingBackend, workspaceProviders } from '../testing/workspace-testbed';
+import {
+  CIVIC_MATCH,
+  Pending,
+  pendingBackend,
+  valuationOf,
+  workspaceProviders,
+} from '../testing/workspace-testbed';
 
-const CIVIC = {
-  gid: '1014',
-  vin: '19XFC2F57JE001414',
-  year: 2018,
-  make: 'Honda',
-  model: 'Civic',
-  style: 'LX',
-};
+const CIVIC = CIVIC_MATCH;
 const F150 = {
   gid: '1004',
   vin: '1FTEW1EP9KF000303',
@@ -20,25 +19,6 @@ const F150 = {
   model: 'F-150',
   style: 'XLT',
 };
-
-function valuationOf(match: typeof CIVIC) {
-  return {
-    ...match,
-    guid: match.gid,
-    book: 'A',
-    trade: 12000,
-    market: 14000,
-    loan: 0,
-    retail: 0,
-    projectedtrade: 0,
-    projectedmarket: 0,
-    basemiles: 60000,
-    includes: '',
-    proxy: '',
-    vacs: [],
-    conditionadj: {},
-  };
-}
 
 /** Sets up a workspace on a route whose backend answers only when the test says so. */
 function setUp(route: { path: string; params?: Record<string, string> } = { path: 'selectYear' }) {

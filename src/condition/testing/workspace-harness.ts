@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { RootState } from '../../core/state/root-state';
 import { WorkspaceState } from '../../workspace/workspace-state';
 import { FaultEntry } from '../damage-rows';
-import { workspaceProviders } from '../../testing/workspace-testbed';
+import { CIVIC_MATCH, valuationOf, workspaceProviders } from '../../testing/workspace-testbed';
 
 export const DENT = (): FaultEntry => ({
   fault: 'Dent',
@@ -40,30 +40,7 @@ export function openCivicWorkspace(user: Record<string, unknown> = {}) {
   ws.start();
   root.showConditionsValues = 1;
   root.retailMode = 1;
-  ws.vehicleDetail = {
-    guid: '1014',
-    gid: '1014',
-    year: 2018,
-    make: 'Honda',
-    model: 'Civic',
-    style: 'LX',
-    book: 'A',
-    trade: 12000,
-    market: 14000,
-    loan: 0,
-    retail: 0,
-    projectedtrade: 0,
-    projectedmarket: 0,
-    basemiles: 60000,
-    includes: '',
-    proxy: '',
-    vacs: [],
-    conditionadj: {},
-    vehicleBasePrice: 0,
-    baseProjectedPrice: 0,
-    vehicleMarketBasePrice: 0,
-    baseProjectedMarketPrice: 0,
-  };
+  ws.vehicleDetail = valuationOf(CIVIC_MATCH);
   ws.gid = '1014';
   ws.vehicleType = 'A';
   ws.maxVehicleCondAdj = 13750;

@@ -3,16 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { RootState } from '../../core/state/root-state';
 import { WorkspaceState } from '../workspace-state';
 import { OfferDialogHost } from './offers';
-import { pendingBackend, workspaceProviders } from '../../testing/workspace-testbed';
+import { CIVIC_MATCH, pendingBackend, workspaceProviders } from '../../testing/workspace-testbed';
 
-const CIVIC = {
-  gid: '1014',
-  vin: '19XFC2F57JE001414',
-  year: 2018,
-  make: 'Honda',
-  model: 'Civic',
-  style: 'LX',
-};
+const CIVIC = CIVIC_MATCH;
 const VALUATION = {
   ...CIVIC,
   guid: CIVIC.gid,

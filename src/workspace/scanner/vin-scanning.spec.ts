@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PHONE_BRIDGE, PhoneBridge } from '../../core/phone/phone-bridge';
 import { RootState } from '../../core/state/root-state';
 import { WorkspaceState } from '../workspace-state';
-import { workspaceProviders } from '../../testing/workspace-testbed';
+import { CIVIC_MATCH, valuationOf, workspaceProviders } from '../../testing/workspace-testbed';
 
 interface Pending {
   op: string;
@@ -11,26 +11,7 @@ interface Pending {
   resolve(value: unknown): void;
 }
 
-const CIVIC = {
-  gid: '1014',
-  vin: '19XFC2F57JE001414',
-  year: 2018,
-  make: 'Honda',
-  model: 'Civic',
-  style: 'LX',
-};
-
-const valuation = (match: typeof CIVIC) => ({
-  ...match,
-  guid: match.gid,
-  book: 'A',
-  trade: 12000,
-  market: 14000,
-  basemiles: 60000,
-  includes: '',
-  vacs: [],
-  conditionadj: {},
-});
+const CIVIC = CIVIC_MATCH;
 
 const TEXTS = {
   vehicleLookup: {
@@ -166,7 +147,7 @@ describe('scanning a VIN on the phone', () => {
     await scan({ cancelled: false, VINCode: CIVIC.vin });
     await answer('getVehicleByVIN', [CIVIC]);
     await answer('getScanDataByVin', noSavedRecords);
-    await answer('getVehicle', valuation(CIVIC));
+    await answer('getVehicle', valuationOf(CIVIC));
     expect(ws.vinScanSuccess).toBe(false);
     expect(root.fromScanner).toBe(false);
     // The save decodes the VIN it is about to write, then writes it.
@@ -180,7 +161,7 @@ describe('scanning a VIN on the phone', () => {
     await answer('postLeadResponse', { status: 0, id: 70, report_id: 'r70' });
 
     ws.getVehicleDetail(CIVIC.gid);
-    await answer('getVehicle', valuation(CIVIC));
+    await answer('getVehicle', valuationOf(CIVIC));
     expect(sent('postLeadResponse')).toEqual([]);
   });
 
@@ -189,7 +170,7 @@ describe('scanning a VIN on the phone', () => {
     await scan({ cancelled: false, VINCode: CIVIC.vin });
     await answer('getVehicleByVIN', [CIVIC]);
     await answer('getScanDataByVin', noSavedRecords);
-    await answer('getVehicle', valuation(CIVIC));
+    await answer('getVehicle', valuationOf(CIVIC));
     await answer('getVehicleByVIN', [CIVIC], true);
     const [save] = sent('postLeadResponse');
     expect(save.args[0]).not.toHaveProperty('location');
