@@ -21,6 +21,8 @@ const GRAND_CHEROKEE = {
   style: 'Limited 4dr SUV 4WD',
 };
 
+const NOT_REFRESHED = 'Refresh failed: these values were not updated';
+
 const screenTitle = (page: Page) => page.locator('app-vehicle-screen .vehicle-title');
 const card = (page: Page, guide: string) => page.locator(`.price-card[data-card="${guide}"]`);
 const price = (page: Page, guide: string) => card(page, guide).locator('.guide-figure');
@@ -136,7 +138,7 @@ test.describe('valuation guides and vehicle history', () => {
     expect(await guidePrices(page)).toEqual(['$13,600', '$14,800', '$14,400', '$13,850']);
   });
 
-  test('a guide whose reload fails says so on its card, and the others keep their values', async ({
+  test('a guide whose reload fails keeps its values with a note, and the others keep theirs', async ({
     page,
     request,
   }) => {
@@ -146,17 +148,62 @@ test.describe('valuation guides and vehicle history', () => {
     await setFault(request, { path: '/api/blackbook/valuations', httpStatus: 500, times: 1 });
     await page.locator('#tab-blackbook').click();
     await page.locator('#blackbookState').selectOption({ label: 'California' });
-    await expect(price(page, 'blackbook')).toHaveText('No values for this vehicle');
+    // Georgia's values stay, marked as not refreshed for California.
+    await expect(card(page, 'blackbook').locator('.not-refreshed')).toHaveText(NOT_REFRESHED);
+    expect(await guidePrices(page)).toEqual(['$13,600', '$13,650', '$13,600', '$13,850']);
+    await expect(page.locator('#pane-blackbook .not-refreshed')).toHaveText(NOT_REFRESHED);
+    await expect(page.locator('#pane-blackbook .no-values')).toHaveCount(0);
+    for (const guide of ['mmr', 'nada', 'kbb']) {
+      await expect(card(page, guide).locator('.not-refreshed')).toHaveCount(0);
+    }
+
+    await page.locator('#blackbookState').selectOption({ label: 'Georgia' });
+    await expect(card(page, 'blackbook').locator('.not-refreshed')).toHaveCount(0);
+    await expect(page.locator('#pane-blackbook .not-refreshed')).toHaveCount(0);
+    await expect(price(page, 'blackbook')).toHaveText('$13,650');
+  });
+
+  test('a guide whose first load fails says it could not be loaded, not that it has no values', async ({
+    page,
+    request,
+  }) => {
+    await setFault(request, { path: '/api/mmr/valuations', httpStatus: 500 });
+    await signIn(page, ADMIN);
+    await open(page, CIVIC.vin, CIVIC.title);
+    await expect(price(page, 'kbb')).toHaveText('$13,850');
+    await expect(price(page, 'mmr')).toHaveText('This guide could not be loaded');
     expect(await guidePrices(page)).toEqual([
-      '$13,600',
-      'No values for this vehicle',
+      'This guide could not be loaded',
+      '$13,650',
       '$13,600',
       '$13,850',
     ]);
-    // The tab stays, so that the state can be chosen again.
-    await expect(page.locator('#pane-blackbook .no-values')).toBeVisible();
-    await page.locator('#blackbookState').selectOption({ label: 'Georgia' });
-    await expect(price(page, 'blackbook')).toHaveText('$13,650');
+  });
+
+  test('a KBB step refused after a new reading keeps KBB’s values with a note, while the others refresh', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, ADMIN);
+    await open(page, CIVIC.vin, CIVIC.title);
+    await expect(price(page, 'kbb')).toHaveText('$13,850');
+    await setFault(request, { method: 'POST', path: '/api/kbb/vehicle/values', replyStatus: 1 });
+    await page.locator('#tab-blackbook').click();
+    const reading = page.locator('#pane-blackbook input.odometer-entry');
+    await reading.fill('90000');
+    await reading.press('Enter');
+
+    await expect(price(page, 'blackbook')).not.toHaveText('$13,650');
+    await expect(price(page, 'mmr')).not.toHaveText('$13,600');
+    await expect(card(page, 'kbb').locator('.not-refreshed')).toHaveText(NOT_REFRESHED);
+    await expect(price(page, 'kbb')).toHaveText('$13,850');
+    for (const guide of ['mmr', 'blackbook']) {
+      await expect(card(page, guide).locator('.not-refreshed')).toHaveCount(0);
+    }
+    // The tab keeps KBB's value blocks too.
+    await page.locator('#tab-kbb').click();
+    await expect(page.locator('#pane-kbb .not-refreshed')).toHaveText(NOT_REFRESHED);
+    await expect(page.locator('#pane-kbb')).toContainText('$13,850');
   });
 
   test('a report carrying a script shows in its tab and runs nothing', async ({ page }) => {

@@ -55,16 +55,14 @@ test.describe('settings on the desktop', () => {
     await expect(page).toHaveURL(/#\/settings$/);
   });
 
-  test('a ZIP code of another country is refused before it is sent', async ({ page }) => {
+  test('a ZIP code of another country goes to the backend, which refuses it', async ({ page }) => {
     await signIn(page, DEALER_MANAGER);
     await openSettings(page);
     const zip = page.getByLabel('Zip Code', { exact: true });
     await expect(zip).toHaveValue('30301');
     await zip.fill('M5V 2T6');
-    await expect(page.locator('.general-settings')).toContainText(
-      'Enter a 5-digit ZIP code, such as 30301 or 30301-1234.',
-    );
-    await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('#warningAlert')).toHaveText(/Incorrect Zip Code/);
   });
 
   test('a General save the backend refuses leaves the settings as stored', async ({
@@ -126,13 +124,13 @@ test.describe('settings on the phone', () => {
     expect(sent).toEqual([]);
   });
 
-  test('the General tab refuses an e-mail address in a wrong form', async ({ page }) => {
+  test('an e-mail address in a wrong form goes to the backend, which says why it refuses it', async ({
+    page,
+  }) => {
     await openPasswordTab(page);
     await page.getByRole('tab', { name: 'General' }).click();
     await page.getByPlaceholder('Email').fill('casey@dealership');
-    await expect(page.locator('.general-settings')).toContainText(
-      'Enter an email address such as name@dealership.com.',
-    );
-    await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('#errorAlert')).toHaveText(/Invalid e-mail address/);
   });
 });

@@ -17,10 +17,10 @@ import {
   switchBlackbookPriceType,
 } from './blackbook';
 import { ResettableWorkspace } from './guide-basics';
-import { isTicked, successData } from './guide-values';
+import { isSuccess, isTicked, successData } from './guide-values';
 import { withMmrGuide } from './mmr-guide';
 
-/** The lead's Black Book figures, cleared together when the guide has no values. */
+/** The lead's Black Book figures, cleared together when the guide answers it has no values. */
 const FIGURES: readonly (
   keyof BlackbookColumns | 'blackbookPrice' | 'blackbookMileagAdjustment'
 )[] = [
@@ -50,7 +50,10 @@ export function withBlackbookGuide<T extends ResettableWorkspace>(Base: T) {
     /** The sums of the chosen record's ticked options, one per condition. */
     selectedBlackbookOptionsAdjustment: BlackbookOptionSums = { ...NO_OPTION_SUMS };
 
-    /** Loads the records of a style; the trim given (the lead's kept trim) is chosen again. */
+    /**
+     * Loads the records of a style; the trim given (the lead's kept trim) is chosen again. A
+     * refused or failed load keeps the record and figures shown.
+     */
     getBlackbookPricing(vin: string, gid: unknown, reading: unknown, trim?: unknown): void {
       this.getStates();
       if (!this.isGuideOn('showBlackbookValuation')) return;
@@ -60,14 +63,16 @@ export function withBlackbookGuide<T extends ResettableWorkspace>(Base: T) {
         reading,
         this.user?.['blackbookState'],
       );
+      const failed = () => this.guideLoadFailed('blackbook', !!this.lead.selectedBlackbookVehicle);
       this.forThisVehicle(
         'blackbook',
         request,
         (reply) => {
+          if (!isSuccess(reply)) return failed();
           const records = successData(reply);
           this.takeBlackbookRecords(Array.isArray(records) ? records.filter(isRecord) : [], trim);
         },
-        () => this.takeBlackbookRecords([], trim),
+        failed,
       );
     }
 
@@ -196,6 +201,7 @@ export function withBlackbookGuide<T extends ResettableWorkspace>(Base: T) {
 
     private takeBlackbookRecords(records: BlackbookRecord[], trim: unknown): void {
       const lead = this.lead;
+      this.bookStale.blackbook = false;
       lead.blackbookVehicles = records;
       const kept = trim === undefined || trim === null || trim === '' ? undefined : trim;
       let chosen: BlackbookRecord | undefined;

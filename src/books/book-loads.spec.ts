@@ -5,7 +5,9 @@ import { PAINT_WAIT_MS } from '../workspace/workspace-base';
 import { WorkspaceState } from '../workspace/workspace-state';
 import { KbbOption } from '../core/rest/catalogue/books.model';
 import { BlackbookOption } from './blackbook';
+import { Guide } from './guide-basics';
 import { ReportFrame } from './history-loads';
+import { MmrItem, mmrAverage } from './mmr';
 import { NadaAccessory } from './nada';
 import { Pending, pendingBackend, workspaceProviders } from '../testing/workspace-testbed';
 
@@ -205,8 +207,8 @@ describe('the guides of the open vehicle', () => {
     expect(ws.lead['nadaVehiclePrice']).toBe(11100);
   });
 
-  it('say "no values" for an empty, a refused or a failed reply, and leave the other guides alone', async () => {
-    const { ws, answer, fail, open } = setUp();
+  it('say "no values" for a reply that has none, and leave the other guides alone', async () => {
+    const { ws, answer, open } = setUp();
     await open(CIVIC);
     await answer('getMmrPricing', mmrItems(['LX', 13600]));
     await answer('getBlackbookPricing', ok([blackbookRecord('LX', 13000)]));
@@ -214,7 +216,7 @@ describe('the guides of the open vehicle', () => {
 
     ws.adjustMileage(undefined, 65000);
     await answer('getMmrPricing', ok({ count: 0, items: [] }));
-    await answer('getBlackbookPricing', { status: 1, message: 'No values' });
+    await answer('getBlackbookPricing', ok([]));
     expect([ws.bookNoValues.mmr, ws.bookNoValues.blackbook]).toEqual(['vehicle', 'vehicle']);
     expect([
       ws.lead.selectedMmrVehicle,
@@ -224,7 +226,7 @@ describe('the guides of the open vehicle', () => {
     expect(ws.lead['nadaVehiclePrice']).toBe(12000 - 900);
 
     ws.changedNadaRegion();
-    await fail('getNadaPricing');
+    await answer('getNadaPricing', ok([]));
     expect([
       ws.bookNoValues.nada,
       ws.lead.selectedNadaVehicle,
@@ -232,7 +234,7 @@ describe('the guides of the open vehicle', () => {
     ]).toEqual(['vehicle', null, undefined]);
   });
 
-  it('keep the trim a saved record chose, and say when a reply has no values for it', async () => {
+  it('keep the trim a saved record chose, and say when a reply has no values for it; MMR shows its first trim instead', async () => {
     const { ws, answer, sent, open } = setUp();
     await open(CIVIC);
     Object.assign(ws.lead, {
@@ -248,12 +250,13 @@ describe('the guides of the open vehicle', () => {
     await answer('getMmrPricing', mmrItems(['LX', 13600]));
     await answer('getBlackbookPricing', ok([blackbookRecord('LX', 13000)]));
     await answer('getNadaPricing', ok([nadaRecord(11, 12000)]));
-    expect(ws.bookNoValues).toMatchObject({ mmr: 'trim', blackbook: 'trim', nada: 'trim' });
+    expect(ws.bookNoValues).toMatchObject({ mmr: null, blackbook: 'trim', nada: 'trim' });
+    expect(ws.lead.selectedMmrVehicle?.description?.trim).toBe('LX');
 
     void ws.saveLeadChanges(true);
     await Promise.resolve();
     expect(sent('postLeadResponse')[0]!.args[0]).toMatchObject({
-      mmrTrim: 'EX',
+      mmrTrim: 'LX',
       blackbookTrim: 'EX',
       nadaUid: 12,
     });
@@ -308,6 +311,210 @@ describe('the guides of the open vehicle', () => {
       14000,
     ]);
     expect(ws.lead['nadaVehiclePrice']).toBe(13250);
+  });
+});
+
+/** KBB's chain after its configurations, up to the card's price (the adjusted Trade In - Excellent). */
+const loadKbb = async ({ answer }: Harness, tradeIn = 14500) => {
+  await answer('getKbbVehiclePrices', kbbValues({ TradeInExcellent: 15000 }));
+  await answer(
+    'getKbbVehicleUpdatedOptions',
+    ok({ GetUpdatedEquipmentOptionsByVehicleIdResult: { EquipmentOption: [] } }),
+  );
+  await answer('getKbbVehiclePrices', kbbValues({ TradeInExcellent: tradeIn }));
+  await answer(
+    'getkbbVehicleOptionAdjustmentValues',
+    ok({ GetEquipmentOptionsValuesByVehicleConfigurationResult: {} }),
+  );
+};
+
+/** Each guide: its first load, a reload, and the reply that the outcome under test replaces. */
+const reloadCases: {
+  guide: Guide;
+  how: string;
+  load(t: Harness): Promise<void>;
+  reload(ws: WorkspaceState): void;
+  /** The request whose outcome is tested; `succeed` answers it and what follows it. */
+  op: string;
+  succeed(t: Harness): Promise<void>;
+  price(ws: WorkspaceState): unknown;
+  first: number;
+  refreshed: number;
+}[] = [
+  {
+    guide: 'mmr',
+    how: 'a new reading',
+    load: ({ answer }) => answer('getMmrPricing', mmrItems(['LX', 13600])),
+    reload: (ws) => ws.adjustMileage(undefined, 65000),
+    op: 'getMmrPricing',
+    succeed: ({ answer }) => answer('getMmrPricing', mmrItems(['LX', 12800])),
+    price: (ws) => mmrAverage(ws.lead.selectedMmrVehicle as MmrItem),
+    first: 13600,
+    refreshed: 12800,
+  },
+  {
+    guide: 'blackbook',
+    how: 'a state change',
+    load: ({ answer }) => answer('getBlackbookPricing', ok([blackbookRecord('LX', 13000)])),
+    reload: (ws) => {
+      ws.user!['blackbookState'] = 'CA';
+      ws.changedBalckbookState();
+    },
+    op: 'getBlackbookPricing',
+    succeed: ({ answer }) => answer('getBlackbookPricing', ok([blackbookRecord('LX', 13400)])),
+    price: (ws) => ws.lead['blackbookPrice'],
+    first: 12900,
+    refreshed: 13300,
+  },
+  {
+    guide: 'nada',
+    how: 'a region change',
+    load: ({ answer }) => answer('getNadaPricing', ok([nadaRecord(11, 12000)])),
+    reload: (ws) => ws.changedNadaRegion(),
+    op: 'getNadaPricing',
+    succeed: ({ answer }) => answer('getNadaPricing', ok([nadaRecord(11, 12500)])),
+    price: (ws) => ws.lead['nadaVehiclePrice'],
+    first: 11750,
+    refreshed: 12250,
+  },
+  {
+    guide: 'kbb',
+    how: 'a new reading (a later step of its chain)',
+    load: async (t) => {
+      await t.answer('getKbbVehicleConfiguration', kbbConfigurations);
+      await loadKbb(t);
+    },
+    reload: (ws) => ws.adjustMileage(undefined, 65000),
+    op: 'getKbbVehiclePrices',
+    succeed: async ({ answer }) => {
+      await answer('getKbbVehiclePrices', kbbValues({ TradeInExcellent: 13900 }, -600));
+      await answer(
+        'getkbbVehicleOptionAdjustmentValues',
+        ok({ GetEquipmentOptionsValuesByVehicleConfigurationResult: {} }),
+      );
+    },
+    price: (ws) => ws.lead['kbbVehiclePrice'],
+    first: 14500,
+    refreshed: 13900,
+  },
+  {
+    guide: 'kbb',
+    how: 'a zip change',
+    load: async (t) => {
+      await t.answer('getKbbVehicleConfiguration', kbbConfigurations);
+      await loadKbb(t);
+    },
+    reload: (ws) => ws.changedKbbZipCode(),
+    op: 'getKbbVehicleConfiguration',
+    succeed: async (t) => {
+      await t.answer('getKbbVehicleConfiguration', kbbConfigurations);
+      await loadKbb(t, 14700);
+    },
+    price: (ws) => ws.lead['kbbVehiclePrice'],
+    first: 14500,
+    refreshed: 14700,
+  },
+];
+
+/** How a request ends: answered with values, failed in transport, or refused by the backend. */
+const outcomes: Record<
+  'succeeds' | 'fails' | 'is refused',
+  (t: Harness, op: string, succeed: (t: Harness) => Promise<void>) => Promise<void>
+> = {
+  succeeds: (t, _op, succeed) => succeed(t),
+  fails: (t, op) => t.fail(op),
+  'is refused': (t, op) => t.answer(op, { status: 1, message: 'Busy' }),
+};
+const withOutcomes = <C>(cases: C[], names: (keyof typeof outcomes)[]) =>
+  cases.flatMap((c) => names.map((outcome) => ({ ...c, outcome })));
+
+describe('a guide whose load fails or is refused', () => {
+  it.each(withOutcomes(reloadCases, ['succeeds', 'fails', 'is refused']))(
+    '$guide, reloaded by $how that $outcome, shows the figures of the last load that answered, marked while they are not refreshed',
+    async ({ guide, load, reload, op, succeed, price, first, refreshed, outcome }) => {
+      const harness = setUp();
+      const { ws, open } = harness;
+      await open(CIVIC);
+      await load(harness);
+      expect(price(ws)).toBe(first);
+
+      reload(ws);
+      await outcomes[outcome](harness, op, succeed);
+      const answered = outcome === 'succeeds';
+      expect([price(ws), ws.bookNoValues[guide], ws.bookStale[guide]]).toEqual([
+        answered ? refreshed : first,
+        null,
+        !answered,
+      ]);
+
+      // The next reload that answers brings the guide up to date.
+      reload(ws);
+      await succeed(harness);
+      expect([price(ws), ws.bookNoValues[guide], ws.bookStale[guide]]).toEqual([
+        refreshed,
+        null,
+        false,
+      ]);
+    },
+  );
+
+  /** Each guide's first load, up to the request whose outcome is tested. */
+  const firstLoads: {
+    guide: Guide;
+    how: string;
+    before?(t: Harness): Promise<void>;
+    op: string;
+  }[] = [
+    { guide: 'mmr', how: 'its items', op: 'getMmrPricing' },
+    { guide: 'blackbook', how: 'its records', op: 'getBlackbookPricing' },
+    { guide: 'nada', how: 'its records', op: 'getNadaPricing' },
+    { guide: 'kbb', how: 'its configurations', op: 'getKbbVehicleConfiguration' },
+    {
+      guide: 'kbb',
+      how: 'its base prices',
+      before: ({ answer }) => answer('getKbbVehicleConfiguration', kbbConfigurations),
+      op: 'getKbbVehiclePrices',
+    },
+  ];
+
+  it.each(withOutcomes(firstLoads, ['fails', 'is refused']))(
+    '$guide, whose first load of $how $outcome, says it could not be loaded, not that it has no values',
+    async ({ guide, before, op, outcome }) => {
+      const harness = setUp();
+      await harness.open(CIVIC);
+      await before?.(harness);
+      await outcomes[outcome](harness, op, () => Promise.resolve());
+      expect([harness.ws.bookNoValues[guide], harness.ws.bookStale[guide]]).toEqual([
+        'unloaded',
+        true,
+      ]);
+    },
+  );
+
+  it('keeps the MMR trim the user chose through replies that lack it', async () => {
+    const { ws, answer, sent, open } = setUp();
+    await open(CIVIC);
+    await answer('getMmrPricing', mmrItems(['LX', 13600], ['EX', 14800]));
+    ws.pickMmrItem(ws.lead.mmrVehicles![1] as MmrItem);
+
+    for (const reading of [65000, 70000]) {
+      ws.adjustMileage(undefined, reading);
+      await answer('getMmrPricing', mmrItems(['LX', 12800]));
+      expect([ws.lead.selectedMmrVehicle?.description?.trim, ws.bookNoValues.mmr]).toEqual([
+        'EX',
+        'trim',
+      ]);
+    }
+    void ws.saveLeadChanges(true);
+    await Promise.resolve();
+    expect(sent('postLeadResponse')[0]!.args[0]).toMatchObject({ mmrTrim: 'EX' });
+
+    ws.adjustMileage(undefined, 72000);
+    await answer('getMmrPricing', mmrItems(['LX', 12700], ['EX', 13900]));
+    expect([mmrAverage(ws.lead.selectedMmrVehicle as MmrItem), ws.bookNoValues.mmr]).toEqual([
+      13900,
+      null,
+    ]);
   });
 });
 

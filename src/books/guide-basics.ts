@@ -19,8 +19,8 @@ export const CHOICE_WAIT_MS = 1000;
 
 /**
  * What the guides share: replies that land only on the vehicle and lead they were asked for,
- * the "no values" state of each card, the reading the guides are asked at, and option choices
- * that wait for the lead's first save.
+ * the "no values" and "not refreshed" state of each card, the reading the guides are asked at,
+ * and option choices that wait for the lead's first save.
  */
 export function withGuideBasics<T extends ResettableWorkspace>(Base: T) {
   abstract class GuideBasics extends Base {
@@ -31,6 +31,12 @@ export function withGuideBasics<T extends ResettableWorkspace>(Base: T) {
       nada: null,
       kbb: null,
     };
+
+    /**
+     * True while a guide's last load failed or was refused: the figures it shows are those of an
+     * earlier load, which may be for another reading, state, region or zip.
+     */
+    bookStale: Record<Guide, boolean> = { mmr: false, blackbook: false, nada: false, kbb: false };
 
     private readonly waitingChoices = new ChoiceQueue<WorkspaceLead>();
     private choiceWait: ReturnType<typeof setTimeout> | undefined;
@@ -68,6 +74,16 @@ export function withGuideBasics<T extends ResettableWorkspace>(Base: T) {
         },
         () => undefined,
       );
+    }
+
+    /**
+     * A load of a guide failed or was refused, which says nothing about the guide's values: the
+     * figures on show (`hasFigures`) stay, marked as not refreshed; a guide with none on show
+     * says that it could not be loaded.
+     */
+    protected guideLoadFailed(guide: Guide, hasFigures: boolean): void {
+      this.bookStale[guide] = true;
+      if (!hasFigures || this.bookNoValues[guide]) this.bookNoValues[guide] = 'unloaded';
     }
 
     /** True while a user is signed in whose switch of this name is on. */
@@ -132,6 +148,7 @@ export function withGuideBasics<T extends ResettableWorkspace>(Base: T) {
     override resetVehicleAdjs(): void {
       super.resetVehicleAdjs();
       this.bookNoValues = { mmr: null, blackbook: null, nada: null, kbb: null };
+      this.bookStale = { mmr: false, blackbook: false, nada: false, kbb: false };
     }
   }
   return GuideBasics;

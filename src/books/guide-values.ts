@@ -35,11 +35,14 @@ export function isTicked(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
 }
 
+/** True for a reply whose `status` is 0; any other reply is a refusal. */
+export function isSuccess(reply: unknown): boolean {
+  return isRecord(reply) && (reply['status'] === 0 || reply['status'] === '0');
+}
+
 /** The `data` of a reply whose `status` is 0, else undefined. */
 export function successData(reply: unknown): unknown {
-  return isRecord(reply) && (reply['status'] === 0 || reply['status'] === '0')
-    ? reply['data']
-    : undefined;
+  return isSuccess(reply) ? (reply as Record<string, unknown>)['data'] : undefined;
 }
 
 /** A value that the guides send as one record or as a list of them, always as a list. */
@@ -49,17 +52,24 @@ export function asList(value: unknown): unknown[] {
 }
 
 /**
- * Why a guide's card shows no values: the guide had none for the vehicle (an empty or failed
- * reply), or none for the trim the lead keeps.
+ * Why a guide's card shows no values: the guide answered that it has none for the vehicle, or
+ * none for the trim the lead keeps; or it could not be loaded while it had nothing on show.
  */
-export type NoValues = 'vehicle' | 'trim';
+export type NoValues = 'vehicle' | 'trim' | 'unloaded';
+
+const NO_VALUES_KEYS: Record<NoValues, string> = {
+  vehicle: 'getVehicle.pageElements.books.noValues',
+  trim: 'getVehicle.pageElements.books.noTrimValues',
+  unloaded: 'getVehicle.pageElements.books.notLoaded',
+};
 
 /** The text key a card shows for a reason of having no values. */
 export function noValuesKey(reason: NoValues): string {
-  return reason === 'trim'
-    ? 'getVehicle.pageElements.books.noTrimValues'
-    : 'getVehicle.pageElements.books.noValues';
+  return NO_VALUES_KEYS[reason];
 }
+
+/** The text key of the note beside figures that a failed or refused reload left as they were. */
+export const NOT_REFRESHED_KEY = 'getVehicle.pageElements.books.notRefreshed';
 
 /** Splits a price type ("Trade In - Clean") into its column and its condition. */
 export function splitPriceType(type: unknown): { column: string; condition: string } {

@@ -1,7 +1,7 @@
 import { KbbConfiguration, KbbOption, OptionSaveReply } from '../core/rest/catalogue/books.model';
 import { isRecord } from '../core/rest/reply-body';
 import { ResettableWorkspace } from './guide-basics';
-import { amountOf, asList, isTicked, successData } from './guide-values';
+import { amountOf, asList, isSuccess, isTicked, successData } from './guide-values';
 import {
   DEFAULT_KBB_PRICE_TYPE,
   KbbFigures,
@@ -46,7 +46,10 @@ export function withKbbGuide<T extends ResettableWorkspace>(Base: T) {
       return this.user?.['kbbZipcode'];
     }
 
-    /** Loads the configurations of a style and chooses the lead's (or the first). */
+    /**
+     * Loads the configurations of a style and chooses the lead's (or the first). A refused or
+     * failed load keeps the configuration and figures shown.
+     */
     getKbbVehicleConfiguration(vin: string, gid: unknown): void {
       if (!this.isGuideOn('showKbbValuation')) return;
       const request = this.filter.getKbbVehicleConfiguration(vin, gid, this.kbbZip);
@@ -54,6 +57,7 @@ export function withKbbGuide<T extends ResettableWorkspace>(Base: T) {
         'kbbConfiguration',
         request,
         (reply) => {
+          if (!isSuccess(reply)) return this.kbbChainFailed();
           const data = successData(reply);
           if (!isRecord(data)) {
             this.takeKbbConfigurations([], undefined);
@@ -75,7 +79,7 @@ export function withKbbGuide<T extends ResettableWorkspace>(Base: T) {
               undefined,
             );
         },
-        () => this.takeKbbConfigurations([], undefined),
+        () => this.kbbChainFailed(),
       );
     }
 
@@ -199,6 +203,7 @@ export function withKbbGuide<T extends ResettableWorkspace>(Base: T) {
           this.kbbOptionsAdjustmentValues = result;
           this.getKbbOptionsAdjustment(result);
           this.bookNoValues.kbb = null;
+          this.bookStale.kbb = false;
           this.changeKbbPriceTypeAndPriceCondition(null, 1);
         },
         () => this.kbbChainFailed(),
@@ -306,6 +311,7 @@ export function withKbbGuide<T extends ResettableWorkspace>(Base: T) {
       if (!chosen) {
         lead.vahicleConfiguration = null;
         this.allKbbOptions = [];
+        this.bookStale.kbb = false;
         this.bookNoValues.kbb =
           configurations.length > 0 && kept !== undefined && kept !== null && kept !== ''
             ? 'trim'
@@ -317,9 +323,15 @@ export function withKbbGuide<T extends ResettableWorkspace>(Base: T) {
       this.getKbbVehicleBasePrices();
     }
 
-    /** A step of the chain failed or was refused: the chain ends, and the card says so. */
+    /**
+     * A step of the chain failed or was refused: the chain ends, and the values of earlier
+     * replies stay, marked as not refreshed. Until a chain has ended in the price arithmetic
+     * there are none to keep.
+     */
     private kbbChainFailed(): void {
-      this.bookNoValues.kbb = 'vehicle';
+      const hasFigures =
+        !!this.lead.vahicleConfiguration && this.kbbOptionsAdjustmentValues !== undefined;
+      this.guideLoadFailed('kbb', hasFigures);
     }
 
     /** The chosen configuration as a values request sends it: its reading and its options. */

@@ -1,6 +1,6 @@
 import { isRecord } from '../core/rest/reply-body';
 import { ResettableWorkspace, withGuideBasics } from './guide-basics';
-import { asList, successData } from './guide-values';
+import { asList, isSuccess, successData } from './guide-values';
 import { MmrItem, mmrItemWithTrim, mmrTrimOf } from './mmr';
 
 /**
@@ -10,21 +10,26 @@ import { MmrItem, mmrItemWithTrim, mmrTrimOf } from './mmr';
 export function withMmrGuide<T extends ResettableWorkspace>(Base: T) {
   abstract class MmrGuide extends withGuideBasics(Base) {
     /**
-     * Loads the MMR items at a reading. The chosen trim stays chosen; a reply without it says
-     * so on the card, and so does an empty or failed reply. `callback` runs after each reply.
+     * Loads the MMR items at a reading. The chosen trim stays chosen, and a reply without it
+     * says so on the card; a restored record's trim is chosen again when the reply has it, else
+     * the first item. A refused or failed load keeps the items shown. `callback` runs after each
+     * reply.
      */
     getMmrPricing(vin: string, gid: unknown, reading: unknown, callback?: () => void): void {
       if (!this.isGuideOn('showMMRValuation')) return;
+      const failed = () => this.guideLoadFailed('mmr', !!this.lead.selectedMmrVehicle);
       this.forThisVehicle(
         'mmr',
         this.filter.getMmrPricing(vin, gid, reading),
         (reply) => {
-          const data = successData(reply);
-          const items = isRecord(data) && Number(data['count']) > 0 ? asList(data['items']) : [];
-          this.takeMmrItems(items.filter(isRecord));
+          if (isSuccess(reply)) {
+            const data = successData(reply);
+            const items = isRecord(data) && Number(data['count']) > 0 ? asList(data['items']) : [];
+            this.takeMmrItems(items.filter(isRecord));
+          } else failed();
           callback?.();
         },
-        () => this.takeMmrItems([]),
+        failed,
       );
     }
 
@@ -38,18 +43,25 @@ export function withMmrGuide<T extends ResettableWorkspace>(Base: T) {
 
     private takeMmrItems(items: MmrItem[]): void {
       const lead = this.lead;
+      this.bookStale.mmr = false;
+      lead.mmrVehicles = items;
       if (items.length === 0) {
-        lead.mmrVehicles = [];
         lead.selectedMmrVehicle = null;
         this.bookNoValues.mmr = 'vehicle';
         return;
       }
-      lead.mmrVehicles = items;
-      const kept = mmrTrimOf(lead.selectedMmrVehicle) ?? lead['mmrTrim'];
-      const chosen = kept === undefined || kept === null ? items[0] : mmrItemWithTrim(items, kept);
-      lead.selectedMmrVehicle = chosen ?? null;
-      if (chosen) lead['mmrTrim'] = mmrTrimOf(chosen);
-      this.bookNoValues.mmr = chosen ? null : 'trim';
+      const chosen = lead.selectedMmrVehicle;
+      if (chosen) {
+        // The user's trim stays chosen (and saved) even when this reply has no values for it.
+        const again = mmrItemWithTrim(items, mmrTrimOf(chosen));
+        if (again) lead.selectedMmrVehicle = again;
+        this.bookNoValues.mmr = again ? null : 'trim';
+        return;
+      }
+      const first = mmrItemWithTrim(items, lead['mmrTrim']) ?? items[0]!;
+      lead.selectedMmrVehicle = first;
+      lead['mmrTrim'] = mmrTrimOf(first);
+      this.bookNoValues.mmr = null;
     }
   }
   return MmrGuide;

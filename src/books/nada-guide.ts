@@ -1,7 +1,7 @@
 import { NadaOptionChoice, OptionSaveReply } from '../core/rest/catalogue/books.model';
 import { isRecord } from '../core/rest/reply-body';
 import { ResettableWorkspace } from './guide-basics';
-import { amountOf, hasAmount, isTicked, successData } from './guide-values';
+import { amountOf, hasAmount, isSuccess, isTicked, successData } from './guide-values';
 import {
   DEFAULT_NADA_PRICE_TYPE,
   NADA_PRICE_TYPES,
@@ -23,7 +23,7 @@ import {
 } from './nada';
 import { withBlackbookGuide } from './blackbook-guide';
 
-/** The lead's NADA figures, cleared together when the guide has no values. */
+/** The lead's NADA figures, cleared together when the guide answers it has no values. */
 const FIGURES = [
   'nadaMileagAdjustment',
   'nadaOptionsAdjustment',
@@ -61,14 +61,19 @@ export function withNadaGuide<T extends ResettableWorkspace>(Base: T) {
       });
     }
 
-    /** Loads the records of a style; the trim given (the lead's kept `nadaUid`) is chosen again. */
+    /**
+     * Loads the records of a style; the trim given (the lead's kept `nadaUid`) is chosen again.
+     * A refused or failed load keeps the record and figures shown.
+     */
     getNadaPricing(vin: string, gid: unknown, reading: unknown, uid?: unknown): void {
       if (!this.isGuideOn('enableNada')) return;
       const request = this.filter.getNadaPricing(vin, gid, reading, this.user?.['nadaRegionCode']);
+      const failed = () => this.guideLoadFailed('nada', !!this.lead.selectedNadaVehicle);
       this.forThisVehicle(
         'nada',
         request,
         (reply) => {
+          if (!isSuccess(reply)) return failed();
           const records = successData(reply);
           if (!Array.isArray(records)) {
             this.takeNadaRecords([], uid);
@@ -81,7 +86,7 @@ export function withNadaGuide<T extends ResettableWorkspace>(Base: T) {
           lead.selectedNadaPriceCat = switchNadaPriceType(lead.nadaPriceType).category;
           this.takeNadaRecords(records.filter(isRecord), uid);
         },
-        () => this.takeNadaRecords([], uid),
+        failed,
       );
     }
 
@@ -225,6 +230,7 @@ export function withNadaGuide<T extends ResettableWorkspace>(Base: T) {
 
     private takeNadaRecords(records: NadaRecord[], uid: unknown): void {
       const lead = this.lead;
+      this.bookStale.nada = false;
       lead.nadaVehicles = records;
       const kept = uid === undefined || uid === null || uid === '' ? undefined : String(uid);
       let chosen: NadaRecord | undefined;

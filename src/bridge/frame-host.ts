@@ -45,6 +45,12 @@ export interface FrameHost {
   setLocation(path: string, search: FrameQuery): void;
   /** Makes the main app take up state that a frame changed. */
   render(): void;
+  /**
+   * Resolves once the main app holds the texts of its current language, or has given up on a
+   * file it could not load. Frame components take their texts when they are built, so a page
+   * starts after it.
+   */
+  languageReady(): Promise<void>;
   /** The settings the frame pages need. */
   settings(): FrameSettings;
 }

@@ -65,3 +65,18 @@ describe('polling the trade desk’s notes', () => {
     expect([ws.consult.notes, ws.tdAdjustedAmount]).toEqual([undefined, 0]);
   });
 });
+
+describe('the dealer system’s market report', () => {
+  it.each([
+    ['a whole VIN', '19XFC2F57JE001414', [['19XFC2F57JE001414']]],
+    ['a partial VIN', '19XFC2F57JE0', []],
+    ['a VIN with a dash', '19XFC-2F57JE00141', []],
+  ])('is asked for %s only when it is whole, once per lead', (_case, vin, asked) => {
+    const { filter, sent } = pendingBackend();
+    TestBed.configureTestingModule({ providers: workspaceProviders(filter) });
+    const ws = TestBed.inject(WorkspaceState);
+    ws.fetchZovoMarketReport(vin);
+    ws.fetchZovoMarketReport(vin);
+    expect(sent('getZOVOMarketReport').map((p) => p.args)).toEqual(asked);
+  });
+});

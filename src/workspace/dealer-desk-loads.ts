@@ -2,6 +2,7 @@ import { isRecord } from '../core/rest/reply-body';
 import type { TradeDeskMember } from '../core/rest/catalogue/offers.model';
 import { LooseRecord, WorkspaceConstructor } from './workspace-base';
 import { wholeNumber } from './prices';
+import { isFullVin } from './vin-rules';
 
 /**
  * The trade desk's adjustment of the price: the sum of the notes' amounts, each read as a whole
@@ -113,9 +114,13 @@ export function withDealerDeskLoads<T extends WorkspaceConstructor>(Base: T) {
     /** The lead and VIN the market report was last asked for. */
     private zovoAsked: { lead: object; vin: string } | null = null;
 
-    /** The dealer system's market report of the VIN, when it has one; asked once per lead. */
+    /**
+     * The dealer system's market report of the VIN, when it has one; asked once per lead, and
+     * only for a whole VIN, the only kind the dealer system reports on.
+     */
     fetchZovoMarketReport(vin: string): void {
       const lead = this.lead;
+      if (!isFullVin(vin)) return;
       if (this.zovoAsked?.lead === lead && this.zovoAsked.vin === vin) return;
       this.zovoAsked = { lead, vin };
       lead.zovoMarketReport = null;

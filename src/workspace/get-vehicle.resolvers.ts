@@ -10,6 +10,18 @@ import { RootState } from '../core/state/root-state';
 const YEAR_LIST_ROUTES = ['/selectYear', '/getVehicleDetails'];
 
 /**
+ * The consumer-experience address with the mark of a launch from the showroom: a query
+ * parameter of its own, after the address's own query when it has one (before any "#").
+ */
+export function showroomLaunchUrl(address: string): string {
+  const hashAt = address.indexOf('#');
+  const base = hashAt < 0 ? address : address.slice(0, hashAt);
+  const hash = hashAt < 0 ? '' : address.slice(hashAt);
+  const joiner = !base.includes('?') ? '?' : /[?&]$/.test(base) ? '' : '&';
+  return `${base}${joiner}lt=showroom${hash}`;
+}
+
+/**
  * On the lookup pages: asks once, without waiting, for the consumer-experience page, then
  * holds the screen for the year list. Elsewhere false.
  */
@@ -21,7 +33,7 @@ export const filterYears: ResolveFn<unknown> = (route) => {
     filter.getKalderConsumerExpUrl().then(
       (reply) => {
         if (isRecord(reply) && Number(reply['status']) === 0 && isRecord(reply['data'])) {
-          root.kalderUrl = `${String(reply['data']['kalderUrl'])}&lt=showroom`;
+          root.kalderUrl = showroomLaunchUrl(String(reply['data']['kalderUrl']));
         }
       },
       () => undefined,

@@ -58,23 +58,33 @@ const members = { status: 0, data: [CONSULTANT] };
 const noNotes = { status: 0, data: [] };
 
 /**
- * Opens saved appraisal 109 on its route, up to the point where the record has been restored;
- * every request after that waits for the test.
+ * Opens saved appraisal 109 (or, as `kind` "lead", lead 109) on its route, up to the point where
+ * the record has been restored; every request after that waits for the test.
  */
-async function restore(record: Record<string, unknown>) {
+async function restore(
+  record: Record<string, unknown>,
+  options: { kind?: 'appraisal' | 'lead'; valuation?: object; retailMode?: number } = {},
+) {
+  const kind = options.kind ?? 'appraisal';
   const { filter, pending } = pendingBackend();
+  const path = kind === 'lead' ? 'quoteva/109' : 'appraisal/109';
   TestBed.configureTestingModule({
-    providers: workspaceProviders(filter, { path: 'appraisal/109', params: { leadId: '109' } }),
+    providers: workspaceProviders(filter, { path, params: { leadId: '109' } }),
   });
   const root = TestBed.inject(RootState);
   root.user = { id: 3, username: 'manager@example.com', key: 'k', country: '1' };
   root.usertype = 3;
   root.showConditionsValues = 1;
+  root.leadType = kind;
+  root.retailMode = options.retailMode ?? 1;
+  root.languageData = {
+    vehicleLookup: { getVehicle: { pageElements: { errorMsg: 'Call us for a value of the' } } },
+  };
   const ws = TestBed.inject(WorkspaceState);
   ws.start();
   const { answer, fail, sent } = answering(pending);
-  await answer('getAppraisal', [record]);
-  await answer('getVehicle', structuredClone(VALUATION));
+  await answer(kind === 'lead' ? 'getLead' : 'getAppraisal', [record]);
+  await answer('getVehicle', structuredClone({ ...VALUATION, ...options.valuation }));
   return { ws, root, answer, fail, sent };
 }
 
@@ -157,6 +167,47 @@ describe('restoring a saved record', () => {
     expect(restored.sent('getVHR').map((p) => p.args)).toEqual([['1011', 5000]]);
     await restored.answer('getVHR', { status: 0, adjustment: '-2300' });
     expect(restored.ws.badVHRAdj).toBe(-2300);
+  });
+
+  describe('a vehicle the guide cannot price', () => {
+    const unpriced = { trade: 0, market: 0 };
+    const message = 'Call us for a value of the 2019 Honda CR-V.';
+    it.each([
+      ['an appraisal', 'appraisal', unpriced, 1, true, message],
+      ['a lead', 'lead', unpriced, 1, true, message],
+      ['an appraisal in retail mode 2', 'appraisal', unpriced, 2, true, ''],
+      [
+        'a vehicle with projected values',
+        'appraisal',
+        { ...unpriced, projectedtrade: 18000, projectedmarket: 21000 },
+        1,
+        false,
+        '',
+      ],
+    ] as const)(
+      'on %s hides the values and says so as on a new one',
+      async (_case, kind, valuation, retailMode, showNoData, shown) => {
+        const { ws, root } = await restore(savedAppraisal({ type: kind === 'lead' ? 1 : 2 }), {
+          kind,
+          valuation,
+          retailMode,
+        });
+        expect(ws.showNoData).toBe(showNoData);
+        expect(root.isErrorOnCurrentPage ? root.errorMsg : '').toBe(shown);
+      },
+    );
+  });
+
+  it.each([
+    ['a whole saved VIN once, into the record', CRV.vin, 1],
+    ['nothing for a partial saved VIN', CRV.vin.slice(0, 12), 0],
+  ])('asks the dealer system’s market report of %s', async (_case, vin, asked) => {
+    const { ws, answer, sent } = await restore(savedAppraisal({ vin }));
+    expect(sent('getZOVOMarketReport').map((p) => p.args)).toEqual(asked ? [[vin]] : []);
+    if (!asked) return;
+    const report = `https://dealer-system.example/market/${vin}`;
+    await answer('getZOVOMarketReport', { ishvmsMarketReport: 0, marketReport: report });
+    expect([ws.lead.zovoMarketReport, ws.lead.ishvmsMarketReport]).toEqual([report, true]);
   });
 
   describe('writer edits', () => {

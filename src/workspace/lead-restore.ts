@@ -115,7 +115,6 @@ export function withLeadRestore<T extends WorkspaceConstructor>(Base: T) {
       this.resetVehicleAdjs();
       this.showConditionBasic();
       if (!this.conditionBasicMode) this.getWireframeData(gid, id);
-      if (record.vin) this.fetchZovoMarketReport(record.vin);
       const usa = Number(record.usercountry) === 1;
       const region = usa ? (record.userregion ?? '') : '';
       const province =
@@ -156,8 +155,8 @@ export function withLeadRestore<T extends WorkspaceConstructor>(Base: T) {
       this.getCommonProblemsOf(gid);
       this.takeValuationFigures(detail);
       this.getRecallData(detail.guid);
-      this.takeSavedRecord(id, record, kind);
       this.applySavedNoPriceRule(detail);
+      this.takeSavedRecord(id, record, kind);
       this.oemImages = Array.isArray(record['oem_certificate']) ? record['oem_certificate'] : [];
       this.later(() => this.resetTabContent(), RESTORE_SETTLE_MS);
       this.gid = gid;
@@ -165,11 +164,16 @@ export function withLeadRestore<T extends WorkspaceConstructor>(Base: T) {
       this.fillBasePrices(detail);
     }
 
-    /** A saved record's price is its own: a vehicle the guide cannot price shows no values. */
+    /**
+     * A saved vehicle the guide cannot price shows no values and, as a new one does, asks the
+     * dealer to call for a value; in retail mode 2 the values hide without the request.
+     */
     private applySavedNoPriceRule(detail: VehicleDetail): void {
       const noPrice = Number(detail.trade) === 0 && Number(detail.market) === 0;
       if (!noPrice || this.hasProjectedPrice) return;
       this.showNoData = true;
+      if (Number(this.root.retailMode) === 2) return;
+      this.sayNoPrice(detail);
     }
 
     /**
@@ -179,6 +183,8 @@ export function withLeadRestore<T extends WorkspaceConstructor>(Base: T) {
     private takeSavedRecord(id: string, record: WorkspaceLead, kind: SavedKind): void {
       const lead: WorkspaceLead = record;
       this.lead = lead;
+      // Asked once the record is the lead, so that the report lands in it.
+      if (lead.vin) this.fetchZovoMarketReport(lead.vin);
       const userType = Number(this.userType);
       lead.showConsumerInfo =
         (userType === 1 && !!this.user?.['allowAdminPii']) ||

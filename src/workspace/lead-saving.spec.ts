@@ -159,12 +159,13 @@ describe('the save of a record', () => {
     expect(again!.args[0]).toMatchObject({ guid: CIVIC.gid, vin: CIVIC.vin });
   });
 
-  it('does not try again a save whose request the backend refuses as such', async () => {
-    const { ws, settle, take, sent } = withSavedCivic();
+  it('says why the backend refuses a save as a request, and does not try it again', async () => {
+    const { ws, root, settle, take, sent } = withSavedCivic();
     void ws.saveLeadChanges(true);
     await settle();
     take('postLeadResponse').reject({ status: 403, message: { status: 1, message: 'Read only' } });
     await settle();
+    expect(root.shortTimeAlert).toBe('Read only');
     expect(ws.saveFailing).toBe(false);
     await vi.advanceTimersByTimeAsync(SAVE_RETRY_FIRST_MS * 4);
     expect(sent('postLeadResponse')).toEqual([]);

@@ -1,6 +1,6 @@
 import { ErrorHandler, inject } from '@angular/core';
 import { LeadResponse, SaveReply } from '../core/rest/catalogue/leads.model';
-import { FailureValue, dataText, isRecord } from '../core/rest/reply-body';
+import { FailureValue, isRecord, refusalText } from '../core/rest/reply-body';
 import { SalesPerson, WorkspaceLead } from './lead-record';
 import { DevicePosition, devicePosition } from './scanner/scan-position';
 import { decimalNumber } from './prices';
@@ -500,7 +500,7 @@ export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
     }
 
     private reportSaveFailure(failure: FailureValue | undefined): void {
-      const text = (failure && dataText(failure.message)) || this.text('requestFailed', 'common');
+      const text = refusalText(failure) || this.text('requestFailed', 'common');
       this.root.showShortTimeAlert(text, 'error');
     }
 

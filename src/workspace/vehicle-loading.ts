@@ -209,9 +209,7 @@ export function withVehicleLoading<T extends WorkspaceConstructor>(Base: T) {
       if (!noPrice || this.leadScope || this.hasProjectedPrice || this.isPostOffer) return;
       if (Number(this.root.retailMode) === 2) return;
       this.showNoData = true;
-      this.root.errorHandler(
-        `${this.text('getVehicle.pageElements.errorMsg')} ${detail.year} ${detail.make} ${detail.model}.`,
-      );
+      this.sayNoPrice(detail);
     }
 
     /**

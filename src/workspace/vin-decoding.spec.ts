@@ -31,7 +31,7 @@ function setUp() {
   };
   const painted = () => new Promise((done) => setTimeout(done, PAINT_WAIT_MS + 10));
   const vinsOf = (op: string) => sent(op).map((p) => p.args[0]);
-  return { ws, answer, painted, vinsOf };
+  return { ws, pending, answer, painted, vinsOf };
 }
 
 describe('the VIN a lookup works with', () => {
@@ -66,5 +66,38 @@ describe('the VIN a lookup works with', () => {
     await painted();
     expect(ws.gid).toBe(CIVIC.gid);
     expect([vinsOf('getCarFax'), vinsOf('getAutoCheck')]).toEqual([[CIVIC.vin], [CIVIC.vin]]);
+  });
+});
+
+describe('what a lookup sends the backend', () => {
+  /** The requests a lookup of `text` leaves waiting once its outcome shows. */
+  async function lookUp(text: string, isVinList: boolean, decodes?: unknown) {
+    const harness = setUp();
+    const before = new Set(harness.pending);
+    harness.ws.vinValue = text;
+    harness.ws.validateAndFetchVinData(isVinList);
+    if (decodes !== undefined) await harness.answer('getVehicleByVIN', decodes);
+    await harness.painted();
+    const ops = harness.pending.filter((p) => !before.has(p)).map((p) => p.op);
+    return { ws: harness.ws, ops };
+  }
+
+  it.each([
+    ['a VIN with a dash', '19XFC-2F57JE00141', true],
+    ['a short VIN with a dash', '19XF-C', true],
+    ['a scan of 18 VIN characters', `${CIVIC.vin}4`, true],
+    ['a pasted dash in the pricing check', '19XFC-2F57JE00141', false],
+  ])('refuses %s with the VIN warning and sends nothing', async (_case, text, isVinList) => {
+    const { ws, ops } = await lookUp(text, isVinList);
+    expect([ws.showVinError, ws.isVinMismatch, ops]).toEqual([true, true, []]);
+  });
+
+  it.each([
+    ['a whole VIN', CIVIC.vin, ['checkVinOffered']],
+    ['a partial VIN', CIVIC.vin.slice(0, 12), []],
+  ])('asks whether %s has an offer only when it is whole', async (_case, vin, offerChecks) => {
+    const { ops } = await lookUp(vin, true, 'Data Not Found');
+    expect(ops).toContain('getScanDataByVin');
+    expect(ops.filter((op) => op === 'checkVinOffered')).toEqual(offerChecks);
   });
 });

@@ -5,7 +5,7 @@ import {
   VinMatch,
 } from '../core/rest/catalogue/vehicle-lookup.model';
 import { noPhotoSlots } from './lead-record';
-import { VIN_SEARCH_MIN } from './vin-rules';
+import { VIN_SEARCH_MIN, isFullVin, isSendableVin } from './vin-rules';
 import { WorkspaceConstructor } from './workspace-base';
 
 /** The VIN box's warning stays this long after a lookup of a short VIN. */
@@ -44,7 +44,8 @@ export function withVinDecoding<T extends WorkspaceConstructor>(Base: T) {
      * Starts a lookup: `isVinList` true for a new vehicle, otherwise the pricing check of the
      * open one. A short VIN is refused with a warning; the history reports are asked either way,
      * for a decoded VIN once the lookup's outcome (the vehicle's values, the chooser or a
-     * message) is on screen.
+     * message) is on screen. A text the backend would refuse as a VIN (a dash, more than 17
+     * characters) gets the same warning and asks nothing.
      */
     validateAndFetchVinData(isVinList?: boolean, isModalVin?: boolean): void {
       this.stopAutoSave();
@@ -65,15 +66,14 @@ export function withVinDecoding<T extends WorkspaceConstructor>(Base: T) {
           this.fetchAutoCheckData(vin);
           this.fetchCarFaxData(vin);
         };
-        if (vin.length < VIN_SEARCH_MIN) {
-          this.showVinError = true;
+        const sendable = isSendableVin(vin);
+        if (vin.length < VIN_SEARCH_MIN || !sendable) {
+          this.showVinWarning();
           this.ScanData = null;
           this.archivedData = null;
           this.isVinMismatch = true;
           this.initAutoSaveWatcher();
-          this.cancelLater(this.vinErrorTimer);
-          this.vinErrorTimer = this.later(() => (this.showVinError = false), VIN_ERROR_MS);
-          reports();
+          if (sendable) reports();
         } else {
           this.showVinError = false;
           this.showGetOfferVinError = false;
@@ -84,9 +84,17 @@ export function withVinDecoding<T extends WorkspaceConstructor>(Base: T) {
       window.scrollTo(0, 0);
     }
 
+    /** Shows the warning under the VIN box for 10000 ms. */
+    showVinWarning(): void {
+      this.showVinError = true;
+      this.cancelLater(this.vinErrorTimer);
+      this.vinErrorTimer = this.later(() => (this.showVinError = false), VIN_ERROR_MS);
+    }
+
     /**
      * The decode proper; its replies act only while it is the latest lookup. The offer check
-     * and the market median follow once the outcome shows.
+     * (of a whole VIN only: the backend knows offers by full VIN) and the market median follow
+     * once the outcome shows.
      */
     fetchVinData(isVinList?: boolean, _isModalVin?: boolean): void {
       const vin = this.vinValue;
@@ -117,16 +125,18 @@ export function withVinDecoding<T extends WorkspaceConstructor>(Base: T) {
         this.lead.vehicle_images = [];
         this.lead.imageSubType = noPhotoSlots();
         this.resetCarproof();
-        this.followUps.push(() =>
-          this.filter.checkVinOffered(vin).then(
-            (reply) => {
-              if (isCurrent() && isRecord(reply) && Number(reply['status']) === 1) {
-                this.vinAlreadyOffered = true;
-              }
-            },
-            () => undefined,
-          ),
-        );
+        if (isFullVin(vin)) {
+          this.followUps.push(() =>
+            this.filter.checkVinOffered(vin).then(
+              (reply) => {
+                if (isCurrent() && isRecord(reply) && Number(reply['status']) === 1) {
+                  this.vinAlreadyOffered = true;
+                }
+              },
+              () => undefined,
+            ),
+          );
+        }
       } else {
         this.isPricingVin = true;
         this.initAutoSaveWatcher();

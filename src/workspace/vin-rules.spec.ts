@@ -5,6 +5,8 @@ import {
   checkVinRec,
   goControl,
   hasOnlyVinCharacters,
+  isFullVin,
+  isSendableVin,
   isValidVin,
   pastedVinText,
   vinCheckDigit,
@@ -113,5 +115,21 @@ describe('VIN characters of route and link values', () => {
     ['', false],
   ])('%j: %j', (text, ok) => {
     expect(hasOnlyVinCharacters(text)).toBe(ok);
+  });
+});
+
+describe('VINs the backend takes', () => {
+  it.each([
+    [GOOD, true, true],
+    [GOOD.toLowerCase(), true, true],
+    ['1HGCM82643A004352', true, true],
+    [GOOD.slice(0, 12), true, false],
+    [GOOD.slice(0, 9), true, false],
+    ['1HGCM-2633A004352', false, false],
+    [GOOD + '1', false, false],
+    ['1HGCM82633A0O4352', false, false],
+    ['', false, false],
+  ])('%j: sendable %j, whole %j', (text, sendable, whole) => {
+    expect([isSendableVin(text), isFullVin(text)]).toEqual([sendable, whole]);
   });
 });

@@ -52,6 +52,19 @@ export function hasOnlyVinCharacters(text: string): boolean {
 }
 
 /**
+ * Returns true for a text the backend takes as a VIN, whole or partial: at most 17 VIN
+ * characters, either case. A dash or anything longer is refused before it is sent.
+ */
+export function isSendableVin(text: string): boolean {
+  return text.length <= VIN_LENGTH && hasOnlyVinCharacters(text.toUpperCase());
+}
+
+/** Returns true for a whole VIN: 17 VIN characters, either case; the check digit is not judged. */
+export function isFullVin(text: string): boolean {
+  return text.length === VIN_LENGTH && isSendableVin(text);
+}
+
+/**
  * The typing rule: the box keeps the first run of allowed characters, upper-cased. Validity is
  * judged on the whole text as given, so a blank or a dash inside fails it.
  */

@@ -378,6 +378,13 @@ export abstract class WorkspaceBase {
     });
   }
 
+  /** Asks the user to call for a price of a vehicle whose valuation has none. */
+  protected sayNoPrice(detail: { year?: unknown; make?: unknown; model?: unknown }): void {
+    this.root.errorHandler(
+      `${this.text('getVehicle.pageElements.errorMsg')} ${detail.year} ${detail.make} ${detail.model}.`,
+    );
+  }
+
   /** Cancels a timer of `later`. */
   protected cancelLater(timer: ReturnType<typeof setTimeout> | undefined): void {
     if (timer === undefined) return;

@@ -207,13 +207,16 @@ describe('workspace lookups', () => {
   it.each([
     ['a traversal', '..%2Fias%2F1%3F'],
     ['a query', 'ABC?x=1'],
-  ])('sends nothing for a route VIN holding %s', (_case, vin) => {
-    const { sent } = setUp({
+    ['a dash', '19XFC-2F57JE00141'],
+    ['more than 17 VIN characters', `${CIVIC.vin}4`],
+  ])('sends nothing for a route VIN holding %s, and shows the VIN warning', (_case, vin) => {
+    const { ws, sent } = setUp({
       path: `getVehicleByVin/${vin}`,
       params: { vin: decodeURIComponent(vin) },
     });
     expect(sent('getVehicleByVIN')).toEqual([]);
     expect(sent('getCarFax')).toEqual([]);
+    expect(ws.showVinError).toBe(true);
   });
 
   it('drops a late make list of an earlier year', async () => {

@@ -78,13 +78,16 @@ export class WorkspaceState extends WithOffers {
     }
     this.checkNoPrice();
 
-    // Route values are used only when they are what they claim to be.
+    // Route values are used only when they are what they claim to be; a route VIN that is
+    // none gets the VIN box's warning and asks nothing.
     if (routeVin && hasOnlyVinCharacters(routeVin.toUpperCase())) {
       this.vin = routeVin;
       this.vinValue = routeVin;
       this.showVinSearch = false;
       this.showVFilter = true;
       this.validateAndFetchVinData(true);
+    } else if (routeVin) {
+      this.showVinWarning();
     }
     if (routeGid && isId(routeGid)) {
       this.gid = routeGid;
@@ -106,9 +109,7 @@ export class WorkspaceState extends WithOffers {
   private checkNoPrice(): void {
     const detail = this.valuation;
     if (detail && detail.trade === 0 && detail.market === 0) {
-      this.root.errorHandler(
-        `${this.text('getVehicle.pageElements.errorMsg')} ${detail.year} ${detail.make} ${detail.model}.`,
-      );
+      this.sayNoPrice(detail);
     }
   }
 

@@ -4,8 +4,9 @@ import { CustomCurrencyPipe } from '../../core/pipes/filter.pipes';
 import { isRecord } from '../../core/rest/reply-body';
 import { WorkspaceState } from '../../workspace/workspace-state';
 import { BLACKBOOK_CONDITIONS, BlackbookOption, BlackbookRecord, optionsOf } from '../blackbook';
-import { amountOf, isTicked, noValuesKey } from '../guide-values';
+import { amountOf, isTicked } from '../guide-values';
 import { GuideMarkComponent } from './guide-mark.component';
+import { GuideNoteComponent } from './guide-note.component';
 import { GuideOdometerComponent } from './guide-odometer.component';
 
 /** One value column of the Black Book tab. */
@@ -20,7 +21,13 @@ interface ValueColumn {
 /** The Black Book tab: odometer, condition, state, options, values and the three columns. */
 @Component({
   selector: 'app-blackbook-pane',
-  imports: [CustomCurrencyPipe, GuideMarkComponent, GuideOdometerComponent, TextPipe],
+  imports: [
+    CustomCurrencyPipe,
+    GuideMarkComponent,
+    GuideNoteComponent,
+    GuideOdometerComponent,
+    TextPipe,
+  ],
   templateUrl: './blackbook-pane.component.html',
   styleUrl: './guide-views.scss',
 })
@@ -33,9 +40,9 @@ export class BlackbookPaneComponent {
     return isRecord(record) ? (record as BlackbookRecord) : undefined;
   }
 
-  protected get noValuesKey(): string | undefined {
-    const reason = this.ws.bookNoValues.blackbook;
-    return reason ? noValuesKey(reason) : undefined;
+  /** The guide has no values to show, and its note says why. */
+  protected get noValues(): boolean {
+    return !!this.ws.bookNoValues.blackbook;
   }
 
   protected get options(): BlackbookOption[] {

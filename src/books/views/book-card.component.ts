@@ -5,7 +5,7 @@ import { isRecord } from '../../core/rest/reply-body';
 import { PriceInfoComponent } from '../../workspace/vehicle-screen/price-info.component';
 import { BookCard } from '../../workspace/vehicle-screen/price-cards';
 import { WorkspaceState } from '../../workspace/workspace-state';
-import { amountOf, noValuesKey } from '../guide-values';
+import { NOT_REFRESHED_KEY, amountOf, noValuesKey } from '../guide-values';
 import { MmrItem, mmrAverage, mmrTrimOf } from '../mmr';
 import { nadaValues } from '../nada';
 import { GuideMarkComponent } from './guide-mark.component';
@@ -61,6 +61,9 @@ export interface GuideSelect {
 export class BookCardComponent {
   protected readonly ws = inject(WorkspaceState);
   readonly guide = input.required<BookCard>();
+  protected get notRefreshedKey(): string {
+    return NOT_REFRESHED_KEY;
+  }
 
   protected get readOnly(): boolean {
     return this.ws.checkReadOnly();
@@ -90,6 +93,12 @@ export class BookCardComponent {
     if (guide === 'nada' && amount < 0) return { kind: 'amount', amount, wideNa: true };
     const shows = guide === 'mmr' ? amount > 0 : amount !== 0;
     return shows ? { kind: 'amount', amount } : { kind: 'na' };
+  }
+
+  /** Figures that a failed or refused reload left on show are marked as not refreshed. */
+  protected get notRefreshed(): boolean {
+    const guide = this.guide();
+    return this.ws.bookStale[guide] && !this.ws.bookNoValues[guide];
   }
 
   protected get priceTypes(): GuideSelect | undefined {

@@ -4,9 +4,10 @@ import { KbbOption } from '../../core/rest/catalogue/books.model';
 import { CustomCurrencyPipe } from '../../core/pipes/filter.pipes';
 import { isRecord } from '../../core/rest/reply-body';
 import { WorkspaceState } from '../../workspace/workspace-state';
-import { amountOf, noValuesKey } from '../guide-values';
+import { amountOf } from '../guide-values';
 import { KBB_CONDITIONS } from '../kbb';
 import { GuideMarkComponent } from './guide-mark.component';
+import { GuideNoteComponent } from './guide-note.component';
 import { GuideOdometerComponent } from './guide-odometer.component';
 
 /** One value block of the KBB tab. */
@@ -24,7 +25,13 @@ interface ValueBlock {
 /** The KBB tab: odometer, condition, zip, options and the seven value blocks. */
 @Component({
   selector: 'app-kbb-pane',
-  imports: [CustomCurrencyPipe, GuideMarkComponent, GuideOdometerComponent, TextPipe],
+  imports: [
+    CustomCurrencyPipe,
+    GuideMarkComponent,
+    GuideNoteComponent,
+    GuideOdometerComponent,
+    TextPipe,
+  ],
   templateUrl: './kbb-pane.component.html',
   styleUrl: './guide-views.scss',
 })
@@ -34,9 +41,9 @@ export class KbbPaneComponent {
   /** The zip typed since the field was touched. */
   private typedZip: string | null = null;
 
-  protected get noValuesKey(): string | undefined {
-    const reason = this.ws.bookNoValues.kbb;
-    return reason ? noValuesKey(reason) : undefined;
+  /** The guide has no values to show, and its note says why. */
+  protected get noValues(): boolean {
+    return !!this.ws.bookNoValues.kbb;
   }
 
   protected get standardOptions(): string[] {

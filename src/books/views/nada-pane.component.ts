@@ -3,9 +3,10 @@ import { TextPipe } from '../../core/language/text.pipe';
 import { CustomCurrencyPipe } from '../../core/pipes/filter.pipes';
 import { isRecord } from '../../core/rest/reply-body';
 import { WorkspaceState } from '../../workspace/workspace-state';
-import { amountOf, isTicked, noValuesKey } from '../guide-values';
+import { amountOf, isTicked } from '../guide-values';
 import { NADA_CONDITIONS, NadaAccessory, NadaRecord, accessoriesOf, nadaValues } from '../nada';
 import { GuideMarkComponent } from './guide-mark.component';
+import { GuideNoteComponent } from './guide-note.component';
 import { GuideOdometerComponent } from './guide-odometer.component';
 
 /** One row of a NADA value column: its amount, or "N/A" (`na`). */
@@ -26,7 +27,13 @@ interface ValueColumn {
 /** The NADA tab: odometer, condition, region, accessories, values and the three columns. */
 @Component({
   selector: 'app-nada-pane',
-  imports: [CustomCurrencyPipe, GuideMarkComponent, GuideOdometerComponent, TextPipe],
+  imports: [
+    CustomCurrencyPipe,
+    GuideMarkComponent,
+    GuideNoteComponent,
+    GuideOdometerComponent,
+    TextPipe,
+  ],
   templateUrl: './nada-pane.component.html',
   styleUrl: './guide-views.scss',
 })
@@ -44,9 +51,9 @@ export class NadaPaneComponent {
     return isRecord(record) ? (record as NadaRecord) : undefined;
   }
 
-  protected get noValuesKey(): string | undefined {
-    const reason = this.ws.bookNoValues.nada;
-    return reason ? noValuesKey(reason) : undefined;
+  /** The guide has no values to show, and its note says why. */
+  protected get noValues(): boolean {
+    return !!this.ws.bookNoValues.nada;
   }
 
   protected get values(): Record<string, unknown> {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, Injector, afterNextRender, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TextPipe } from '../../core/language/text.pipe';
 import { CustomCurrencyPipe } from '../../core/pipes/filter.pipes';
@@ -6,6 +6,7 @@ import { RootState } from '../../core/state/root-state';
 import { WorkspaceState } from '../../workspace/workspace-state';
 import { ConditionTab, ConditionTabId, conditionTabs } from '../condition-tabs';
 import { DamageListComponent } from './damage-list.component';
+import { revealForm } from './editor-reveal';
 import { DamageFormComponent } from './damage-form.component';
 import { PaintFormComponent } from './paint-form.component';
 import { VehicleDrawingComponent } from './vehicle-drawing.component';
@@ -59,7 +60,7 @@ const PHONE_WIDTH = 767;
                   <a
                     role="tab"
                     tabindex="0"
-                    class="nav-link text-capitalize"
+                    class="nav-link"
                     [id]="'condition-tab-' + tab.id"
                     [class.active]="active === tab.id"
                     [attr.aria-selected]="active === tab.id"
@@ -80,6 +81,7 @@ const PHONE_WIDTH = 767;
                       [kind]="kind"
                       area="exterior"
                       [language]="ws.drawingLanguage"
+                      (tapped)="reveal(form)"
                     />
                     @if (ws.isPostOffer) {
                       <p class="small mt-2 mb-0 drawing-legend">
@@ -90,7 +92,7 @@ const PHONE_WIDTH = 767;
                       </p>
                     }
                   </div>
-                  <div class="col-12 col-md-6"><app-damage-form area="exterior" /></div>
+                  <div class="col-12 col-md-6" #form><app-damage-form area="exterior" /></div>
                 </div>
               }
               @case ('interior') {
@@ -100,9 +102,10 @@ const PHONE_WIDTH = 767;
                       [kind]="kind"
                       area="interior"
                       [language]="ws.drawingLanguage"
+                      (tapped)="reveal(form)"
                     />
                   </div>
-                  <div class="col-12 col-md-6"><app-damage-form area="interior" /></div>
+                  <div class="col-12 col-md-6" #form><app-damage-form area="interior" /></div>
                 </div>
               }
               @case ('paint') {
@@ -112,6 +115,7 @@ const PHONE_WIDTH = 767;
                       [kind]="kind"
                       area="paint"
                       [language]="ws.drawingLanguage"
+                      (tapped)="reveal(form)"
                     />
                     <label
                       class="form-label small mt-2 mb-0 d-flex justify-content-between"
@@ -141,7 +145,7 @@ const PHONE_WIDTH = 767;
                       </p>
                     }
                   </div>
-                  <div class="col-12 col-md-6"><app-paint-form /></div>
+                  <div class="col-12 col-md-6" #form><app-paint-form /></div>
                 </div>
               }
             }
@@ -161,6 +165,10 @@ const PHONE_WIDTH = 767;
     .legend-mark.writer {
       background: #0d9fe6;
     }
+    /* "paint meter" reads "Paint meter": only the first word takes a capital, in every language. */
+    .condition-tabs .nav-link::first-letter {
+      text-transform: uppercase;
+    }
     .condition-heading {
       cursor: default;
     }
@@ -174,6 +182,7 @@ const PHONE_WIDTH = 767;
 export class ConditionBlockComponent {
   protected readonly ws = inject(WorkspaceState);
   private readonly root = inject(RootState);
+  private readonly injector = inject(Injector);
   private collapsed = false;
 
   protected get kind() {
@@ -220,6 +229,11 @@ export class ConditionBlockComponent {
   protected select(id: ConditionTabId): void {
     this.ws.resetToggleTab();
     this.ws.conditionTab = id;
+  }
+
+  /** A tapped part's form comes into view once drawn: on a phone it stands below the drawing. */
+  protected reveal(form: HTMLElement): void {
+    afterNextRender(() => revealForm(form), { injector: this.injector });
   }
 
   protected toggleOnPhone(): void {

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { Component, computed, inject, input, output } from '@angular/core';
 import { WorkspaceState } from '../../workspace/workspace-state';
 import { DamageArea } from '../damage-capture';
 import { DrawingKey, elementKey } from '../damage-rows';
@@ -179,6 +179,8 @@ export class VehicleDrawingComponent {
   readonly kind = input.required<VehicleKind>();
   readonly area = input.required<DamageArea>();
   readonly language = input.required<DrawingLanguage>();
+  /** A part was tapped: its form has opened. */
+  readonly tapped = output<void>();
   protected readonly ink = INK;
 
   protected readonly drawing = computed(() => vehicleDrawing(this.kind(), AREAS[this.area()]));
@@ -271,5 +273,6 @@ export class VehicleDrawingComponent {
       side: part.side[language],
       svgClickedVal: part.svgClickedVal,
     });
+    this.tapped.emit();
   }
 }

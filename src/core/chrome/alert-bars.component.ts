@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { AlertKind } from '../alerts/alert-bars';
 import { RootState } from '../state/root-state';
+import { sideMenuShown } from './side-menu';
 
 /** The three alert bars at the top of the page; they share one text. */
 @Component({
@@ -11,7 +12,7 @@ import { RootState } from '../state/root-state';
         [id]="bar.id"
         class="alert short-alert {{ bar.style }}"
         [class.shown]="root.alertShown[bar.kind]"
-        [class.beside-menu]="root.isSidebarShown"
+        [class.beside-menu]="besideMenu"
         role="status"
         aria-live="polite"
       >
@@ -27,4 +28,9 @@ export class AlertBarsComponent {
     { kind: 'error', id: 'errorAlert', style: 'alert-danger', icon: 'fa-exclamation-triangle' },
     { kind: 'warning', id: 'warningAlert', style: 'alert-info', icon: 'fa-info-circle' },
   ];
+
+  /** The bars leave room for the side menu while it shows beside the view. */
+  protected get besideMenu(): boolean {
+    return this.root.isSidebarShown && sideMenuShown(this.root);
+  }
 }

@@ -4,6 +4,7 @@ import { TextPipe } from '../language/text.pipe';
 import { OfflineDialogComponent } from '../offline/offline-dialog.component';
 import { OfflineWatch } from '../offline/offline-watch.service';
 import { AlertBarsComponent } from './alert-bars.component';
+import { sideMenuShown } from './side-menu';
 import { SidebarComponent } from './sidebar.component';
 import { RootState } from '../state/root-state';
 
@@ -19,4 +20,8 @@ import { RootState } from '../state/root-state';
 export class AppComponent {
   protected readonly root = inject(RootState);
   protected readonly offline = inject(OfflineWatch);
+
+  protected get menuShown(): boolean {
+    return sideMenuShown(this.root);
+  }
 }

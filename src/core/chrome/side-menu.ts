@@ -50,6 +50,22 @@ export function menuEntries(ctx: MenuContext) {
   };
 }
 
+/** What decides whether the side menu stands beside the view. */
+export interface MenuPlacement {
+  user: UserRecord | null;
+  showConditionReport: boolean;
+  showMenu: boolean;
+  showGallery: boolean;
+}
+
+/**
+ * Returns true when the side menu shows: while a user is signed in, unless a full-page report
+ * or the page's own setting hides it; the workspace's photo gallery brings it back.
+ */
+export function sideMenuShown(root: MenuPlacement): boolean {
+  return root.user !== null && ((!root.showConditionReport && root.showMenu) || root.showGallery);
+}
+
 /** One navigating entry of the side menu. */
 export interface MenuEntry {
   /** The text's key in section `common`. */

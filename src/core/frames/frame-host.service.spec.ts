@@ -1,3 +1,5 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ApplicationRef, NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
@@ -20,7 +22,14 @@ describe('FrameHostService', () => {
   let frameRealm: Window & typeof globalThis;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [...provideTestEnvironment(), provideRouter([])] });
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideTestEnvironment(),
+        provideRouter([]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+      ],
+    });
     const win = {} as MainPageWindow;
     TestBed.inject(FrameHostService).publish(win);
     host = win[FRAME_HOST_KEY]!;
@@ -119,5 +128,27 @@ describe('FrameHostService', () => {
     const open = vi.spyOn(root, 'openInAppBrowser').mockImplementation(() => undefined);
     host.rootScope().openInAppBrowser('<script>x</script>', false, false, '_system');
     expect(open).toHaveBeenCalledWith('<script>x</script>', true, false, '_system');
+  });
+
+  it('lets a frame wait for the texts: until every file has come, or failed, and once only', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const http = TestBed.inject(HttpTestingController);
+    root.currentLanguage = 'en';
+    root.languageData = {};
+    let ready = false;
+    const waited = host.languageReady().then(() => (ready = true));
+    const second = host.languageReady();
+
+    const [common, login, lookup] = http.match((req) => req.url.startsWith('po/'));
+    expect(http.match((req) => req.url.startsWith('po/'))).toHaveLength(0);
+    common!.flush({ id: 'common', data: { requestFailed: 'The request failed.' } });
+    login!.flush('', { status: 404, statusText: 'Not Found' });
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(ready).toBe(false);
+
+    lookup!.flush({ id: 'vehicleLookup', data: {} });
+    await Promise.all([waited, second]);
+    expect(Object.keys(root.languageData).sort()).toEqual(['common', 'vehicleLookup']);
+    http.verify();
   });
 });

@@ -13,6 +13,7 @@ import {
   FrameWorkspace,
   FrameWorkspaceState,
 } from '../../bridge/main-page';
+import { LanguageService, SCREEN_SECTIONS } from '../language/language.service';
 import { APP_ENVIRONMENT } from '../settings/environment.token';
 import { RootState } from '../state/root-state';
 
@@ -35,6 +36,7 @@ export class FrameHostService {
   private readonly root = inject(RootState);
   private readonly router = inject(Router);
   private readonly env = inject(APP_ENVIRONMENT);
+  private readonly language = inject(LanguageService);
   private workspace: FrameWorkspaceState | null = null;
   private readonly rootView = this.createRootView();
 
@@ -46,6 +48,12 @@ export class FrameHostService {
       setLocation: (path, search) => this.setLocation(path, search),
       render: () => this.call(() => undefined),
       settings: () => this.settings(),
+      // The route's own load reports a failed file; the frame then starts with what there is.
+      languageReady: () =>
+        this.call(() => this.language.getData(SCREEN_SECTIONS)).then(
+          () => undefined,
+          () => undefined,
+        ),
     };
     Object.assign(win, { [FRAME_HOST_KEY]: host });
   }

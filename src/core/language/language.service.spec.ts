@@ -117,6 +117,26 @@ describe('LanguageService', () => {
     expect(fileRequests()).toHaveLength(0);
   });
 
+  it('sends a file once while it is on its way, however many callers wait for it', async () => {
+    const first = service.getData(SECTIONS);
+    const second = service.getData(['login']);
+    const requests = fileRequests();
+    expect(requests.map((r) => r.request.url)).toEqual([
+      'po/fr/common-2.82.2.json',
+      'po/fr/login-2.82.2.json',
+      'po/fr/vehicleLookup-2.82.2.json',
+    ]);
+    requests.forEach((req, i) => req.flush(FILES['fr'][SECTIONS[i]]));
+    await expect(second).resolves.toBe(root.languageData);
+    await expect(first).resolves.toBe(root.languageData);
+
+    // Once settled, a file left missing is asked for again.
+    delete root.languageData['login'];
+    const again = service.getData(['login']);
+    fileRequests()[0].flush(frLogin);
+    await again;
+  });
+
   it('keeps each file as it arrives', async () => {
     const loaded = service.getData(['common', 'login']);
     const [common, login] = fileRequests();
@@ -246,6 +266,28 @@ describe('language files', () => {
       }
     },
   );
+
+  /** Texts that read as written in every language: the guide's own words on the Black Book tab. */
+  const AS_WRITTEN = [
+    'condition',
+    'blackbookValues',
+    'basedOnOptions',
+    'financeAdvance',
+    'msrp',
+    'equippedRetail',
+    'basePrice',
+    'addDeduct',
+    'odometerAdj',
+  ].map((key) => `getVehicle.pageElements.books.${key}`);
+
+  it.each(['fr', 'sp'])('%s: the texts that read as written are the English ones', (code) => {
+    const texts = (language: string) => {
+      const data = { vehicleLookup: (FILES[language]['vehicleLookup'] as { data: TextTree }).data };
+      return AS_WRITTEN.map((path) => lookupText(data, 'vehicleLookup', path));
+    };
+    expect(texts(code)).toEqual(texts('en'));
+    expect(texts('en')).not.toContain('');
+  });
 
   it('holds the texts the transport shows', () => {
     const data = { vehicleLookup: enVehicleLookup.data } as LanguageData;

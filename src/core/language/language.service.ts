@@ -9,6 +9,9 @@ import { LanguageData, TextTree } from './language-text';
 
 const LANGUAGE_CODES: readonly string[] = SUPPORTED_LANGUAGES;
 
+/** The language sections every screen of the main app, and every frame page, uses. */
+export const SCREEN_SECTIONS = ['common', 'login', 'vehicleLookup'];
+
 /** The `lang` of vehicle, condition and book date queries: English is the default, sent as "". */
 export function bookLang(code: string): string {
   return code === 'fr' ? 'fr_CA' : code === 'sp' ? 'sp_CA' : '';
@@ -56,6 +59,8 @@ export class LanguageService {
   private readonly storage = inject(StorageService);
   private readonly body = inject(DOCUMENT).body;
   private readonly page = inject(DOCUMENT).documentElement;
+  /** Files on their way, by language and section: a second caller waits for the same file. */
+  private readonly loading = new Map<string, Promise<void>>();
 
   /**
    * Loads the listed sections not loaded yet, all at once, and resolves with `languageData`
@@ -74,12 +79,22 @@ export class LanguageService {
     );
     if (missing.length === 0) return Promise.resolve(this.root.languageData);
 
-    const loads = missing.map((section) => this.load(code, section));
+    const loads = missing.map((section) => this.loadOnce(code, section));
     return Promise.allSettled(loads).then((results) => {
       const failed = missing.filter((_, i) => results[i].status === 'rejected');
       if (failed.length > 0) throw new LanguageLoadError(failed);
       return this.root.languageData;
     });
+  }
+
+  private loadOnce(code: string, section: string): Promise<void> {
+    const key = `${code}/${section}`;
+    let load = this.loading.get(key);
+    if (!load) {
+      load = this.load(code, section).finally(() => this.loading.delete(key));
+      this.loading.set(key, load);
+    }
+    return load;
   }
 
   private async load(code: string, section: string): Promise<void> {

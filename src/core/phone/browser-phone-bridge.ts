@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { isPhoneBuild } from '../settings/build-flags.model';
 import { APP_ENVIRONMENT } from '../settings/environment.token';
+import { copyText } from './browser-clipboard';
 import { OverlayBrowser, closeCaption } from './overlay-browser';
 import {
   AppSound,
@@ -13,9 +14,9 @@ import {
 /**
  * The phone bridge of a plain browser. On the desktop every page opens in a new window
  * without a handle back to this one; the phone build shows its in-app browser over the app.
- * There is no soft keyboard to close, and an app launch is a change of address. The VIN scanner
- * is a dialog of its own: the camera reads the barcode where the browser can detect one, and
- * the code can always be typed or pasted.
+ * There is no soft keyboard to close, an app launch is a change of address, and a copy goes to
+ * the page's clipboard. The VIN scanner is a dialog of its own: the camera reads the barcode
+ * where the browser can detect one, and the code can always be typed or pasted.
  */
 @Injectable({ providedIn: 'root' })
 export class BrowserPhoneBridge implements PhoneBridge {
@@ -73,6 +74,11 @@ export class BrowserPhoneBridge implements PhoneBridge {
     } catch {
       // No sound where the browser offers none.
     }
+  }
+
+  /** The page's own clipboard, which a packaged app replaces with the device's. */
+  copyText(text: string): Promise<boolean> {
+    return copyText(text);
   }
 
   /** A browser page is opened by its address, which the router reads itself. */

@@ -34,6 +34,11 @@ export interface PhoneBridge {
   /** Plays one of the app's sounds once. */
   playSound(sound: AppSound): void;
   /**
+   * Puts a text on the device's clipboard. Resolves true once the clipboard holds it, false
+   * when it could not be copied; never rejects.
+   */
+  copyText(text: string): Promise<boolean>;
+  /**
    * Calls the listener with the address each time another app opens this one by its URL (the
    * companion scanner app hands its VIN back this way). Returns the function that stops it.
    */

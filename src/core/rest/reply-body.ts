@@ -30,3 +30,16 @@ export function dataText(body: unknown): string | undefined {
   const data = body['data'];
   return typeof data === 'string' || typeof data === 'number' ? String(data) : undefined;
 }
+
+/**
+ * Why the backend refused a request (a 4xx): its body's `data`, else its `message` text, when it
+ * gives one. A server's own failure (5xx) gives none: its text is no reason for the user.
+ */
+export function refusalText(failure: FailureValue | undefined): string | undefined {
+  const body = failure?.message;
+  const status = Number(failure?.status);
+  if (!isRecord(body) || !(status >= 400 && status < 500)) return undefined;
+  const message = body['message'];
+  const text = typeof message === 'string' && message !== '' ? message : undefined;
+  return dataText(body) ?? text;
+}

@@ -1,13 +1,10 @@
 import { inject } from '@angular/core';
 import { ResolveFn } from '@angular/router';
 import { LanguageData } from '../language/language-text';
-import { LanguageService } from '../language/language.service';
+import { LanguageService, SCREEN_SECTIONS } from '../language/language.service';
 import { FilterService } from '../rest/filter.service';
 import { RootState } from '../state/root-state';
 import { StorageService, languageCacheKey } from '../storage/storage.service';
-
-/** The language sections every screen of the main app uses. */
-export const SCREEN_SECTIONS = ['common', 'login', 'vehicleLookup'];
 
 function startLoading(): true {
   // A file that fails leaves its texts empty; the screen shows all the same.

@@ -6,7 +6,6 @@ import {
   chosenProvince,
   draftOf,
   generalProblems,
-  isPhoneNumber,
   provinceList,
   provincesByName,
   providerSaveEnabled,
@@ -36,28 +35,30 @@ describe('the General tab checks', () => {
   it.each<[string, Partial<GeneralDraft>, GeneralProblem[]]>([
     ['the stored values', {}, []],
     ['an empty ZIP code', { zip: ' ' }, ['zipRequired']],
-    ['a Canadian postal code', { zip: 'M5V 2T6' }, ['zipError']],
-    ['a ZIP+4 code', { zip: '85001-1234' }, []],
-    ['a guide-book ZIP code of four digits', { guidbookZip: '8500' }, ['guidBookZipError']],
-    ['no guide-book ZIP code', { guidbookZip: '' }, []],
-    ['a name of 26 characters', { contact: 'x'.repeat(26) }, ['nameError']],
-    ['a name with markup, shown as text', { contact: '<b>Casey</b>' }, []],
-    ['an e-mail address without a host', { email: 'casey@' }, ['emailError']],
-    ['no e-mail address', { email: '' }, ['emailError']],
     [
-      'an e-mail address of 46 characters',
-      { email: `${'c'.repeat(34)}@example.com` },
-      ['emailError'],
+      'an empty ZIP code and other fields the backend judges',
+      { zip: '', email: '' },
+      ['zipRequired'],
     ],
-    ['a phone number with letters', { phone: '602-CALL-NOW' }, ['phoneError']],
-    ['no phone number', { phone: '' }, []],
   ])('%s', (_case, change, problems) => {
-    expect(generalProblems(draft(change), US_USER, null, true)).toEqual(problems);
+    expect(generalProblems(draft(change), US_USER, null)).toEqual(problems);
   });
 
-  it('judges the name, phone and e-mail only where the tab shows them', () => {
-    const hidden = draft({ contact: 'x'.repeat(30), email: 'none', phone: 'none' });
-    expect(generalProblems(hidden, US_USER, null, false)).toEqual([]);
+  // The backend answers these itself ("Incorrect Zip Code", or the refusal's text).
+  it.each<[string, Partial<GeneralDraft>]>([
+    ['a ZIP+4 code written without its dash', { zip: '303091234' }],
+    ['a ZIP+4 code', { zip: '85001-1234' }],
+    ['a Canadian postal code', { zip: 'M5V 2T6' }],
+    ['a guide-book ZIP code of four digits', { guidbookZip: '8500' }],
+    ['a name of 26 characters', { contact: 'x'.repeat(26) }],
+    ['a name with markup, shown as text', { contact: '<b>Casey</b>' }],
+    ['an e-mail address without a host', { email: 'casey@' }],
+    ['no e-mail address', { email: '' }],
+    ['an e-mail address of 46 characters', { email: `${'c'.repeat(34)}@example.com` }],
+    ['a phone number with letters', { phone: '602-CALL-NOW' }],
+    ['no phone number', { phone: '' }],
+  ])('leaves %s to the backend', (_case, change) => {
+    expect(generalProblems(draft(change), US_USER, null)).toEqual([]);
   });
 
   it.each([
@@ -65,19 +66,7 @@ describe('the General tab checks', () => {
     ['the placeholder', { indx: '', dt: '-- Select One --' }, ['regionRequired']],
     ['a province', ONTARIO, []],
   ])('a Canadian user with %s chosen', (_case, province, problems) => {
-    expect(generalProblems(draftOf(CA_USER), CA_USER, province, true)).toEqual(problems);
-  });
-
-  it.each([
-    ['404-555-0111', true],
-    ['+1 (514) 555-0141', true],
-    ['602.555.0122 ext. 204', true],
-    ['555-0122', true],
-    ['12345', false],
-    ['+1 234 567 890 123 456', false],
-    ['602-555-0122; DROP', false],
-  ])('takes %s as a phone number: %s', (number, valid) => {
-    expect(isPhoneNumber(number)).toBe(valid);
+    expect(generalProblems(draftOf(CA_USER), CA_USER, province)).toEqual(problems);
   });
 });
 

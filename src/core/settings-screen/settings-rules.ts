@@ -2,7 +2,6 @@ import { CategoryOption } from '../lookup/category-option.model';
 import { isCategoryList } from '../lookup/lookup.service';
 import { UserSettingsPayload } from '../rest/catalogue/user-settings.model';
 import { UserRecord } from '../session/user-record';
-import { isInvalidEmail } from '../state/value-checks';
 
 /** The longest values the General tab's fields take. */
 export const FIELD_LIMITS = { contact: 25, phone: 40, email: 45, zip: 25 } as const;
@@ -20,20 +19,8 @@ export interface GeneralDraft {
   timezone: string;
 }
 
-/** Why the General tab cannot be saved: keys of the `login` texts under `settingsPage`. */
-export type GeneralProblem =
-  | 'zipRequired'
-  | 'zipError'
-  | 'guidBookZipError'
-  | 'regionRequired'
-  | 'nameError'
-  | 'emailError'
-  | 'phoneError';
-
-const US_ZIP = /^\d{5}(-\d{4})?$/;
-/** Digits with the usual separators, an optional leading "+" and an optional extension. */
-const PHONE = /^\+?[0-9 ().-]+(\s*(x|ext\.?)\s*\d{1,6})?$/i;
-const PHONE_DIGITS = { min: 7, max: 15 };
+/** Why the General tab cannot be saved. */
+export type GeneralProblem = 'zipRequired' | 'regionRequired';
 
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -61,42 +48,20 @@ export function isCanadianUser(user: UserRecord | null | undefined): boolean {
   return String(user?.country) === '2';
 }
 
-/** Returns true for a phone number in a form a dealership can be called at. */
-export function isPhoneNumber(text: string): boolean {
-  const number = text.trim();
-  if (!PHONE.test(number)) return false;
-  const digits = number.replace(/(x|ext\.?)\s*\d+$/i, '').replace(/\D/g, '').length;
-  return digits >= PHONE_DIGITS.min && digits <= PHONE_DIGITS.max;
-}
-
 /**
- * What keeps the General tab from being saved, in the order the fields show. The name, phone
- * and e-mail are judged only where the tab shows them (the phone build).
+ * What keeps the General tab from being saved: a US user without a ZIP code, or a Canadian
+ * user without a province. The form of a ZIP code, phone number or e-mail address is the
+ * backend's to judge (it answers "Incorrect Zip Code" or says what it refused), since ZIP
+ * codes and numbers are stored in more forms than one pattern here would allow.
  */
 export function generalProblems(
   draft: GeneralDraft,
   user: UserRecord | null | undefined,
   province: CategoryOption | null,
-  showsContactFields: boolean,
 ): GeneralProblem[] {
-  const problems: GeneralProblem[] = [];
-  if (showsContactFields) {
-    if (draft.contact.length > FIELD_LIMITS.contact) problems.push('nameError');
-    if (draft.phone.trim() !== '' && !isPhoneNumber(draft.phone)) problems.push('phoneError');
-    if (draft.email.length > FIELD_LIMITS.email || isInvalidEmail(draft.email.trim())) {
-      problems.push('emailError');
-    }
-  }
-  if (isUsUser(user)) {
-    const zip = draft.zip.trim();
-    if (zip === '') problems.push('zipRequired');
-    else if (!US_ZIP.test(zip)) problems.push('zipError');
-    const guideZip = draft.guidbookZip.trim();
-    if (guideZip !== '' && !US_ZIP.test(guideZip)) problems.push('guidBookZipError');
-  } else if (isCanadianUser(user) && !province?.indx) {
-    problems.push('regionRequired');
-  }
-  return problems;
+  if (isUsUser(user) && draft.zip.trim() === '') return ['zipRequired'];
+  if (isCanadianUser(user) && !province?.indx) return ['regionRequired'];
+  return [];
 }
 
 /**

@@ -82,12 +82,42 @@ describe('the settings screen', () => {
       expect(state.draft.guidbookZip).toBe('30305');
     });
 
-    it('sends nothing while a field is wrong', async () => {
-      state.draft.zip = 'M5V 2T6';
+    it('sends nothing while the ZIP code is empty', async () => {
+      state.draft.zip = '';
       await state.saveAccountSettings();
-      expect(state.generalProblems).toEqual(['zipError']);
+      expect(state.generalProblems).toEqual(['zipRequired']);
       expect(h.http.match(() => true)).toEqual([]);
     });
+
+    it('leaves the form of the ZIP code to the backend, which stores a ZIP+4 without its dash', async () => {
+      state.draft.zip = '303091234';
+      const saving = state.saveAccountSettings();
+      const request = await reply('user/settings/5', { status: 0 });
+      await saving;
+      expect(bodyOf(request)).toMatchObject({ zip: '303091234' });
+      expect(h.root.user).toMatchObject({ zip: '303091234' });
+    });
+  });
+
+  it('on the phone, sends the name, phone and e-mail as typed and shows why the backend refuses them', async () => {
+    TestBed.resetTestingModule();
+    h = setUpRestClient(structuredClone(US_USER) as never);
+    h.root.languageData = structuredClone(TEXTS);
+    Object.defineProperty(h.root, 'mobile', { value: true });
+    state = TestBed.runInInjectionContext(() => new SettingsState());
+    Object.assign(state.draft, { contact: 'x'.repeat(26), phone: '602-CALL-NOW', email: 'sam@' });
+    expect(state.generalProblems).toEqual([]);
+    const saving = state.saveAccountSettings();
+    const refusal = {
+      status: 1,
+      message: 'Invalid e-mail address',
+      data: 'Invalid e-mail address',
+    };
+    const request = await reply('user/settings/5', refusal, 400);
+    await saving;
+    expect(bodyOf(request)).toMatchObject({ contact: 'x'.repeat(26), phone: '602-CALL-NOW' });
+    expect(h.root.errorMsg).toBe('Invalid e-mail address');
+    expect(h.root.user).toMatchObject({ email: 'sam@example.com' });
   });
 
   describe('Password save', () => {

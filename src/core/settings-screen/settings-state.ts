@@ -105,7 +105,7 @@ export class SettingsState {
 
   /** Why the General tab cannot be saved now; empty when it can. */
   get generalProblems(): GeneralProblem[] {
-    return generalProblems(this.draft, this.user, this.caProvince.data, this.isPhone);
+    return generalProblems(this.draft, this.user, this.caProvince.data);
   }
 
   /** Returns true while a provider tab may be saved. */

@@ -25,6 +25,7 @@ function setUp(flags = WEB_FLAGS) {
     exec: vi.fn(),
     vibrate: vi.fn(),
     playSound: vi.fn(),
+    copyText: vi.fn(() => Promise.resolve(true)),
     onOpenedWithUrl: vi.fn(() => () => undefined),
   };
   TestBed.configureTestingModule({

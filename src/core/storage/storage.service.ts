@@ -66,6 +66,21 @@ export class StorageService {
     else this.memory.set(key, value);
   }
 
+  /**
+   * Stores a value in local storage only. Returns true when it will outlive this page, false
+   * when local storage is refused or full (nothing is kept then, not even in memory).
+   */
+  setLasting(key: string, value: StoredValue): boolean {
+    const local = this.storage();
+    if (!local) return false;
+    try {
+      local.setItem(key, String(value));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   removeItem(key: string): void {
     const local = this.storage();
     if (local) local.removeItem(key);

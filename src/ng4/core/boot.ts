@@ -1,6 +1,15 @@
-import { ApplicationConfig, Type, provideZoneChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  ApplicationRef,
+  ErrorHandler,
+  Type,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideHttpClient } from '@angular/common/http';
+import { config as rxjsConfig } from 'rxjs';
+import { authInfoFor } from './credentials';
+import { FrameErrorHandler } from './frame-error-handler';
 import { MainPage, findMainPage } from './main-page-host';
 import { installFontFaces } from './global-style';
 
@@ -46,28 +55,50 @@ export function showOutsideMainPage(win: Window = window): void {
 }
 
 /**
- * Boots one frame page: the boot steps, then the page's own root and providers. Outside the
- * main page there is nothing to bridge to, so the page says so and does not start.
+ * The page's exception hook. It masks the page's credentials, which every request carries in
+ * its address, wherever an error quotes them.
  */
-export function bootFramePage(
+function errorHandlerOf(mainPage: MainPage): FrameErrorHandler {
+  const info = authInfoFor(mainPage.host.rootScope().user, mainPage.host.settings().apiKey);
+  return new FrameErrorHandler([info.api_key, info.password]);
+}
+
+/**
+ * Boots one frame page: the boot steps, then, once the main app holds its texts, the page's
+ * own root and providers. Resolves with the started app. Outside the main page there is
+ * nothing to bridge to, so the page says so and does not start.
+ */
+export async function bootFramePage(
   root: Type<unknown>,
   config: ApplicationConfig = { providers: [] },
   win: Window = window,
-): void {
+): Promise<ApplicationRef | undefined> {
   const mainPage = findMainPage(win);
   if (!mainPage) {
     showOutsideMainPage(win);
-    return;
+    return undefined;
   }
   runBootScript(mainPage, win);
   installFontFaces(win.document, mainPage.host.settings().fonts);
-  bootstrapApplication(root, {
-    providers: [
-      provideZoneChangeDetection({ eventCoalescing: true }),
-      provideHttpClient(),
-      ...config.providers,
-    ],
-  }).catch((error: unknown) => console.error(error));
+  const errors = errorHandlerOf(mainPage);
+  // A failed request that its subscriber leaves unhandled goes the same way as other errors.
+  rxjsConfig.onUnhandledError = (error) => errors.handleError(error);
+  try {
+    // Components read their texts once, when built; the public report starts its frame while
+    // the main app may still be loading them.
+    await mainPage.host.languageReady();
+    return await bootstrapApplication(root, {
+      providers: [
+        provideZoneChangeDetection({ eventCoalescing: true }),
+        provideHttpClient(),
+        { provide: ErrorHandler, useValue: errors },
+        ...config.providers,
+      ],
+    });
+  } catch (error) {
+    errors.handleError(error);
+    return undefined;
+  }
 }
 
 /** Hides the page's spinner; each page's root component calls it when it is built. */

@@ -15,10 +15,16 @@ export interface TagData {
 /** Marks the loader script, so that a page loads it once. */
 export const TAG_LOADER_ATTRIBUTE = 'data-tag-loader';
 
+/** What the tag manager's loader leaves on the page once it has run. */
+interface TagManager {
+  view(data: TagData): void;
+}
+
 /**
  * Reports a page view of a report screen to the tag manager: each start sets the page's
  * `utag_data`. The loader comes from outside and cannot be bundled, so it is loaded only on
- * the configured production hosts, and once per page.
+ * the configured production hosts, and once per page: it records the view of the screen that
+ * loads it, and each later screen records its own through the loaded tag manager.
  */
 @Component({ selector: 'tealium-tag', template: '' })
 export class TealiumTagComponent implements OnInit {
@@ -36,12 +42,18 @@ export class TealiumTagComponent implements OnInit {
       dealershipid: user?.dealerInfo?.dealer_id,
       siteSection: 'reports',
     };
-    Object.assign(this.window.nativeWindow, { utag_data: data });
+    const win = this.window.nativeWindow as Window & { utag?: TagManager };
+    Object.assign(win, { utag_data: data });
 
     const settings = this.parent.settings().tagManager;
     if (!settings) return;
-    const environment = tagEnvironment(this.window.nativeWindow.location.hostname, settings.hosts);
-    if (environment !== 'prod' || this.doc.querySelector(`script[${TAG_LOADER_ATTRIBUTE}]`)) return;
+    const environment = tagEnvironment(win.location.hostname, settings.hosts);
+    if (environment !== 'prod') return;
+    if (this.doc.querySelector(`script[${TAG_LOADER_ATTRIBUTE}]`)) {
+      // Still loading, the loader will read this screen's data itself.
+      win.utag?.view(data);
+      return;
+    }
     const script = this.doc.createElement('script');
     script.async = true;
     script.src = tagLoaderUrl(settings.root, environment);

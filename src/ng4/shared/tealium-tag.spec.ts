@@ -76,6 +76,26 @@ describe('tealium-tag', () => {
       });
     });
 
+    it('records a view of every later screen through the tag manager the loader left', () => {
+      startTag('Orvalle Appraisal List', 'app.corvanta.example');
+      const view = vi.fn();
+      Object.assign(main.frameWindow, { utag: { view } });
+      startTag('Orvalle Offers List', 'app.corvanta.example');
+      startTag('Orvalle Appraisal List', 'app.corvanta.example');
+      expect(view.mock.calls).toEqual([
+        [{ pageName: 'Orvalle Offers List', userid: 5, dealershipid: 9, siteSection: 'reports' }],
+        [
+          {
+            pageName: 'Orvalle Appraisal List',
+            userid: 5,
+            dealershipid: 9,
+            siteSection: 'reports',
+          },
+        ],
+      ]);
+      expect(loaders()).toHaveLength(1);
+    });
+
     it.each(['localhost', 'test.corvanta.example', 'elsewhere.example'])(
       'loads nothing on %s',
       (host) => {

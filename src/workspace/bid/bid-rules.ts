@@ -6,6 +6,8 @@ export const BID_LIMIT_DAYS_MAX = 14;
 /** The least amount an offer can be raised by, and the most the backend takes. */
 export const BID_MIN_AMOUNT = 100;
 export const BID_MAX_AMOUNT = 25_000;
+/** The longest personal message the backend keeps whole. */
+export const BID_MESSAGE_MAX_LENGTH = 2000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Keeps a typed number of days within its limits; what is no number counts as the least. */

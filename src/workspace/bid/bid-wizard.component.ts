@@ -4,7 +4,13 @@ import { FormsModule } from '@angular/forms';
 import { CountdownDirective } from '../../core/directives/countdown.directive';
 import { TextPipe } from '../../core/language/text.pipe';
 import { WorkspaceState } from '../workspace-state';
-import { BID_MAX_AMOUNT, BID_MIN_AMOUNT, bidAmount, messageLines } from './bid-rules';
+import {
+  BID_MAX_AMOUNT,
+  BID_MESSAGE_MAX_LENGTH,
+  BID_MIN_AMOUNT,
+  bidAmount,
+  messageLines,
+} from './bid-rules';
 
 /** The consumer bid wizard, above the condition report while it is open. */
 @Component({
@@ -16,6 +22,7 @@ export class BidWizardComponent {
   protected readonly ws = inject(WorkspaceState);
   protected readonly minAmount = BID_MIN_AMOUNT;
   protected readonly maxAmount = BID_MAX_AMOUNT;
+  protected readonly maxMessage = BID_MESSAGE_MAX_LENGTH;
 
   protected get bid() {
     return this.ws.bidState;

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
+import { PHONE_BRIDGE } from '../../core/phone/phone-bridge';
 import { RootState } from '../../core/state/root-state';
 import { WorkspaceState } from '../workspace-state';
+import { BID_MESSAGE_MAX_LENGTH } from './bid-rules';
 import { workspaceProviders } from '../../testing/workspace-testbed';
 
 interface Put {
@@ -26,9 +28,13 @@ const TEXTS = {
   },
 };
 
-/** A saved prospect in the workspace; the bid and the saves answer when the test says so. */
+/**
+ * A saved prospect in the workspace; the bid and the saves answer when the test says so, and
+ * the phone bridge's clipboard takes every copy.
+ */
 function setUp(user: Record<string, unknown> = {}) {
   const puts: Put[] = [];
+  const copyText = vi.fn((_text: string) => Promise.resolve(true));
   const filter = new Proxy(
     {},
     {
@@ -44,7 +50,9 @@ function setUp(user: Record<string, unknown> = {}) {
       },
     },
   );
-  TestBed.configureTestingModule({ providers: workspaceProviders(filter) });
+  TestBed.configureTestingModule({
+    providers: [...workspaceProviders(filter), { provide: PHONE_BRIDGE, useValue: { copyText } }],
+  });
   const root = TestBed.inject(RootState);
   root.user = {
     id: 5,
@@ -79,7 +87,7 @@ function setUp(user: Record<string, unknown> = {}) {
   vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
   root.dealerInfo = { dealer: 'Harborview Motors' };
   const settle = () => new Promise((done) => setTimeout(done));
-  return { ws, puts, settle, stamp };
+  return { ws, puts, settle, stamp, copyText };
 }
 
 async function toReview(ws: WorkspaceState, diff = 150) {
@@ -219,5 +227,27 @@ describe('the bid wizard', () => {
     expect(ws.lead.timeToExpire).toBeUndefined();
     ws.bidCancel();
     expect(ws.lead.advanceBid).toBeNull();
+  });
+
+  it("copies the CRM text through the phone bridge, the device's clipboard in a packaged app", async () => {
+    const { ws, copyText, settle } = setUp();
+    await toReview(ws);
+    ws.bidCopyCrm();
+    await settle();
+    expect(copyText).toHaveBeenCalledWith(
+      expect.stringMatching(/^Dear Evelyn,.*Sam Okafor.*Your Exclusive Offer: /),
+    );
+    expect(ws.bidState.copiedTxt).toBe(true);
+  });
+
+  it('sends no personal message longer than the backend keeps whole', async () => {
+    const { ws, puts } = setUp({ advanceBidMsg: 'x'.repeat(BID_MESSAGE_MAX_LENGTH + 1) });
+    await toReview(ws);
+    expect(ws.bidMessageFits).toBe(false);
+    ws.bidSubmit(1);
+    expect(puts).toHaveLength(0);
+    ws.bidState.msg = 'x'.repeat(BID_MESSAGE_MAX_LENGTH);
+    ws.bidSubmit(1);
+    expect(puts).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 import { isRecord } from '../../core/rest/reply-body';
 import { WorkspaceConstructor } from '../workspace-base';
-import { copyText } from '../feedback/clipboard';
 import {
+  BID_MESSAGE_MAX_LENGTH,
   BID_MIN_AMOUNT,
   addDays,
   bidAmount,
@@ -173,11 +173,16 @@ export function withBidWizard<T extends WorkspaceConstructor>(Base: T) {
       this.bidGetCrmTxt();
     }
 
+    /** The personal message fits what the backend keeps; a longer one is not sent. */
+    get bidMessageFits(): boolean {
+      return (this.bidState.msg ?? '').length <= BID_MESSAGE_MAX_LENGTH;
+    }
+
     /** Sends the raised offer; the result shows once the backend has answered. */
     private bidSend(): void {
       const bid = this.bidState;
       const diff = bidAmount(bid.diff);
-      if (bid.step !== 1 || bid.sending || diff === null) return;
+      if (bid.step !== 1 || bid.sending || diff === null || !this.bidMessageFits) return;
       const lead = this.lead;
       const body = bidBody({
         diff,
@@ -256,7 +261,7 @@ export function withBidWizard<T extends WorkspaceConstructor>(Base: T) {
     /** Copies the CRM text; "Copied" shows once the clipboard has it. */
     bidCopyCrm(): void {
       const bid = this.bidState;
-      void copyText(crmClipboardText(this.bidMessageParts())).then((copied) => {
+      void this.copyToClipboard(crmClipboardText(this.bidMessageParts())).then((copied) => {
         bid.copiedTxt = copied;
         bid.copyFailed = !copied;
         this.cancelLater(this.copiedTimer);
@@ -287,6 +292,7 @@ export function withBidWizard<T extends WorkspaceConstructor>(Base: T) {
       };
     }
 
+    abstract copyToClipboard(text: string): Promise<boolean>;
     abstract refreshVehicle(): Promise<unknown>;
     abstract showConditionReport(fromBID?: boolean): void;
     abstract backAndEdit(): void;

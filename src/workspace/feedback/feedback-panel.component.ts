@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
 import { TextPipe } from '../../core/language/text.pipe';
 import { WorkspaceState } from '../workspace-state';
+import { FEEDBACK_MAX_LENGTH } from './feedback-payload';
 
 /** The pricing feedback panel under the top bar: the comment form and the thanks. */
 @Component({
@@ -28,6 +29,7 @@ import { WorkspaceState } from '../workspace-state';
 })
 export class FeedbackPanelComponent {
   protected readonly ws = inject(WorkspaceState);
+  protected readonly maxLength = FEEDBACK_MAX_LENGTH;
 
   protected send(form: NgForm): void {
     this.ws.sendFeedback(form.valid === true);

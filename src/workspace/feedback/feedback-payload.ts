@@ -1,5 +1,8 @@
 import { FeedbackPayload } from '../../core/rest/catalogue/leads.model';
 
+/** The longest comment the backend takes. */
+export const FEEDBACK_MAX_LENGTH = 5000;
+
 /** The description every pricing feedback carries. */
 export const FEEDBACK_DESCRIPTION = 'General Feedback';
 

@@ -1,12 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PHONE_BRIDGE, PhoneBridge } from '../../core/phone/phone-bridge';
 import { RootState } from '../../core/state/root-state';
 import { WorkspaceState } from '../workspace-state';
 import { FEEDBACK_THANKS_MS } from './feedback';
+import { FEEDBACK_MAX_LENGTH } from './feedback-payload';
 import { workspaceProviders } from '../../testing/workspace-testbed';
 
-/** A workspace whose feedback post and category list answer when the test says so. */
-function setUp() {
+/**
+ * A workspace whose feedback post and category list answer when the test says so; with a
+ * `clipboard`, on a phone whose bridge copies through it.
+ */
+function setUp(clipboard?: PhoneBridge['copyText']) {
   const posts: { body: unknown; resolve(v: unknown): void; reject(e: unknown): void }[] = [];
   let categories: { resolve(v: unknown): void; reject(e: unknown): void } | undefined;
   const filter = new Proxy(
@@ -24,7 +29,10 @@ function setUp() {
   const lookup = {
     getCategoryLookup: () => new Promise((resolve, reject) => (categories = { resolve, reject })),
   };
-  TestBed.configureTestingModule({ providers: workspaceProviders(filter, { lookup: lookup }) });
+  const phone = clipboard ? [{ provide: PHONE_BRIDGE, useValue: { copyText: clipboard } }] : [];
+  TestBed.configureTestingModule({
+    providers: [...workspaceProviders(filter, { lookup: lookup }), ...phone],
+  });
   const root = TestBed.inject(RootState);
   root.user = { id: 3, username: 'manager@example.com', key: 'k', country: '1' };
   root.languageData = {
@@ -76,6 +84,7 @@ describe('the feedback panel', () => {
   it.each([
     ['an invalid form', false, 'A comment'],
     ['an empty comment', true, '   '],
+    ['a comment longer than the backend takes', true, 'x'.repeat(FEEDBACK_MAX_LENGTH + 1)],
   ])('sends nothing for %s', (_case, valid, comment) => {
     const { ws, posts } = setUp();
     ws.feedBackMessage();
@@ -143,5 +152,19 @@ describe('copying the VIN', () => {
     expect(alerts).not.toHaveBeenCalled();
     await settle();
     expect(alerts).toHaveBeenCalledWith(text, ...(kind ? [kind] : []));
+  });
+
+  it("copies through the phone bridge, the device's clipboard in a packaged app", async () => {
+    const copy = vi.fn((_text: string) => Promise.resolve(true));
+    const { ws, alerts, settle } = setUp(copy);
+    const pageClipboard = vi.fn(() => Promise.resolve());
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText: pageClipboard } });
+    vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    ws.vinValue = '19XFC2F57JE001414';
+    ws.copyLinkClick();
+    await settle();
+    expect(copy).toHaveBeenCalledWith('19XFC2F57JE001414');
+    expect(pageClipboard).not.toHaveBeenCalled();
+    expect(alerts).toHaveBeenCalledWith('VIN copied');
   });
 });

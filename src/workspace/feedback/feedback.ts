@@ -1,11 +1,11 @@
 import { ErrorHandler, inject } from '@angular/core';
 import { SELECT_ONE } from '../../core/lookup/category-option.model';
 import { optionsOrSelectOne } from '../../core/lookup/lookup.service';
+import { PHONE_BRIDGE } from '../../core/phone/phone-bridge';
 import { isRecord } from '../../core/rest/reply-body';
 import { optionListText } from '../value-added-options';
 import { WorkspaceConstructor } from '../workspace-base';
-import { copyText } from './clipboard';
-import { buildFeedbackPayload } from './feedback-payload';
+import { FEEDBACK_MAX_LENGTH, buildFeedbackPayload } from './feedback-payload';
 
 /** The thank-you block stays this long after a feedback was taken; then the panel closes. */
 export const FEEDBACK_THANKS_MS = 5000;
@@ -20,6 +20,7 @@ const FEEDBACK_CATEGORY = 2;
 export function withFeedback<T extends WorkspaceConstructor>(Base: T) {
   abstract class Feedback extends Base {
     private readonly feedbackErrorHook = inject(ErrorHandler);
+    private readonly clipboardBridge = inject(PHONE_BRIDGE);
     /** The thank-you block shows. */
     feedbackThanksShown = false;
     /** The last send did not get through; the panel says so and keeps the comment. */
@@ -33,12 +34,20 @@ export function withFeedback<T extends WorkspaceConstructor>(Base: T) {
       this.urlReport = this.reportLink(reportId);
     }
 
+    /**
+     * Puts a text on the clipboard through the phone bridge: the device's clipboard in a
+     * packaged app, the page's own in a browser.
+     */
+    copyToClipboard(text: string): Promise<boolean> {
+      return this.clipboardBridge.copyText(text);
+    }
+
     /** Copies the VIN; the alert follows the clipboard's answer. */
     copyLinkClick(): void {
       const vin = this.vinValue;
       if (!vin) return;
       if (!this.root.mobile) window.scrollTo(0, 0);
-      void copyText(vin).then((copied) => {
+      void this.copyToClipboard(vin).then((copied) => {
         if (copied) this.root.showShortTimeAlert(this.text('vinCopied', 'common'));
         else this.root.showShortTimeAlert(this.text('copyFailed', 'common'), 'warning');
         this.tryBindingUpdate();
@@ -63,10 +72,13 @@ export function withFeedback<T extends WorkspaceConstructor>(Base: T) {
 
     /**
      * Sends the feedback of a valid form. The thanks show once the backend has taken it; a
-     * failure keeps the panel and its comment and says so.
+     * failure keeps the panel and its comment and says so. A comment longer than the backend
+     * takes is never sent: it could only be refused.
      */
     sendFeedback(valid: boolean): void {
-      if (!valid || this.feedbackSending || !this.feedback.userFeedback.trim()) return;
+      const comment = this.feedback.userFeedback;
+      const sendable = comment.trim() !== '' && comment.length <= FEEDBACK_MAX_LENGTH;
+      if (!valid || this.feedbackSending || !sendable) return;
       const payload = this.buildFeedback();
       this.feedbackSending = true;
       this.feedbackFailed = false;

@@ -77,7 +77,7 @@ describe('the workspace as frame pages reach it', () => {
     expect(frames()).toBeNull();
   });
 
-  it('runs the operations the screen offers, and does nothing for those it does not offer yet', () => {
+  it('runs the operations the screen offers, and fails loudly for one the screen lacks', () => {
     const { ws, frames } = setUp();
     ws.connectFrames();
     const poll = vi.fn();
@@ -86,7 +86,7 @@ describe('the workspace as frame pages reach it', () => {
     expect(poll).toHaveBeenCalledOnce();
 
     Object.assign(ws, { updateOfferStatus: undefined });
-    expect(() => frames()!.updateOfferStatus(13)).not.toThrow();
+    expect(() => frames()!.updateOfferStatus(13)).toThrow(TypeError);
   });
 
   it('starts the shared report with its modes alone: no record, no request, not reachable by frames', () => {

@@ -29,9 +29,6 @@ export const MARKET_TAB_DELAY_MS = 1;
 /** The element id of the Market Details tab link. */
 export const MARKET_TAB_ID = 'tab-marketDetails';
 
-/** Operations that other parts of the screen bring; frames may call them before they exist. */
-type OfferedOperation = 'updateVehicleVerificationStatus' | 'updateOfferStatus';
-
 /**
  * The embedded app's pages in the workspace: the chat overlay, the gallery dialog, the Market
  * Details pane, the condition report under the bid wizard and the report as a screen of its
@@ -187,12 +184,6 @@ export function withEmbeddedFrames<T extends WorkspaceConstructor>(Base: T) {
       );
     }
 
-    /** Runs an operation that another part of the screen brings; until it does, nothing. */
-    private offered(name: OfferedOperation, ...args: unknown[]): void {
-      const operation = (this as unknown as Record<string, unknown>)[name];
-      if (typeof operation === 'function') operation.apply(this, args);
-    }
-
     /** The workspace as the frame host hands it to frame pages: live, member by member. */
     private createFrameState(): FrameWorkspaceState {
       // eslint-disable-next-line @typescript-eslint/no-this-alias
@@ -233,8 +224,8 @@ export function withEmbeddedFrames<T extends WorkspaceConstructor>(Base: T) {
         },
         checkReadOnly: () => ws.checkReadOnly(),
         marketReady: () => ws.marketReady(),
-        updateVehicleVerificationStatus: () => ws.offered('updateVehicleVerificationStatus'),
-        updateOfferStatus: (status) => ws.offered('updateOfferStatus', status),
+        updateVehicleVerificationStatus: () => ws.updateVehicleVerificationStatus(),
+        updateOfferStatus: (status) => ws.updateOfferStatus(status),
         pollForMessages: () => ws.pollForMessages(),
       };
     }

@@ -75,10 +75,12 @@ export class LookupPanelComponent implements DoCheck {
     );
   }
 
-  /** The typing rule: what the box holds is always what the rule leaves of it. */
+  /**
+   * The typing rule: what the box holds is always what the rule leaves of it. A short-VIN
+   * warning keeps its time (the template hides it in the phone build while the box is empty).
+   */
   protected typed(input: HTMLInputElement): void {
     this.ws.checkVin(input.value);
-    this.ws.showVinError = false;
     if (input.value !== this.ws.vinValue) input.value = this.ws.vinValue;
   }
 

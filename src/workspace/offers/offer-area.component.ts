@@ -8,7 +8,7 @@ import { BidConsumerDialogComponent } from '../bid/bid-consumer-dialog.component
 import { ZovoSyncDialogComponent } from '../dealer-systems/zovo-sync-dialog.component';
 import { mayCopy, mayRefresh } from '../refresh/refresh-rules';
 import { WorkspaceState } from '../workspace-state';
-import { OfferAreaView, estimateRange, offerAreaView } from './offer-area';
+import { OfferAreaView, estimateRange, offerAreaView, raiseOfferPlaced } from './offer-area';
 import { OfferAgreementDialogComponent } from './offer-agreement-dialog.component';
 import { OfferNotice, OfferNoticeDialogComponent } from './offer-notice-dialog.component';
 import { MissingItem, missingItems } from './offer-rules';
@@ -88,16 +88,22 @@ export class OfferAreaComponent implements OfferDialogHost, OnDestroy {
     };
   }
 
-  /** "Increase Offer Amount": beside the offer buttons, or in a prospect's start row unless expired. */
+  /** "Increase Offer Amount": beside the offer buttons, or in a prospect's start row. */
   protected raiseShown(view: OfferAreaView): boolean {
-    if (!this.ws.mayIncreaseOffer) return false;
-    return view.buttons.startAppraisal ? Number(this.ws.lead.status) !== 10 : this.showsOffer(view);
+    return this.ws.mayIncreaseOffer && raiseOfferPlaced(view);
   }
 
   /** The area has something to show. */
   protected shows(view: OfferAreaView): boolean {
     const renew = this.renewButtons(view);
-    return this.showsOffer(view) || renew.refresh || renew.copy || renew.zovo || renew.ias;
+    return (
+      this.showsOffer(view) ||
+      this.raiseShown(view) ||
+      renew.refresh ||
+      renew.copy ||
+      renew.zovo ||
+      renew.ias
+    );
   }
 
   private showsOffer(view: OfferAreaView): boolean {

@@ -200,6 +200,14 @@ export function offerAreaView(input: OfferAreaInput): OfferAreaView {
   };
 }
 
+/**
+ * Where "Increase Offer Amount" may stand: in the offer-button row, or in a prospect's start
+ * row. Whether the record may be raised at all is the bid wizard's to say.
+ */
+export function raiseOfferPlaced(view: OfferAreaView): boolean {
+  return view.buttons.shown || view.buttons.startAppraisal;
+}
+
 /** A whole number with thousands separators; an amount that is no number shows as 0. */
 function grouped(value: unknown): string {
   const n = Number(value);

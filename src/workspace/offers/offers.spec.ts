@@ -217,6 +217,22 @@ describe('the offer agreement', () => {
     expect(ws.offerStep).toBeNull();
   });
 
+  it.each<[string, string, unknown]>([
+    ['the push', 'pushVehicleToTradeDesk', undefined],
+    ['the accept', 'acceptOffer', { status: 0, data: { code: 'TD77-B2' } }],
+  ])('says why the backend refused %s', async (_case, refused, pushReply) => {
+    const { ws, root, answer, fail } = await setUp();
+    Object.assign(ws.lead, { id: 77, status: 12 });
+    void ws.successOffer(false, 'liquidate');
+    await answer('postLeadResponse', { status: 0, id: 77 });
+    if (pushReply) await answer('pushVehicleToTradeDesk', pushReply);
+    const refusal = { status: 1, message: 'This record belongs to another sales person.' };
+    await fail(refused, { status: 403, message: refusal });
+    expect(root.errorMsg).toBe('This record belongs to another sales person.');
+    expect(ws.lead.status).toBe(12);
+    expect(ws.offerStep).toBeNull();
+  });
+
   it('opens only for a vehicle with a price, with its box unticked', async () => {
     const { ws, root, dialogs } = await setUp();
     ws.lead.iAccept = true;

@@ -1,6 +1,6 @@
 import { LeadStatus } from '../../core/rest/catalogue/leads.model';
 import { OfferEnvelope } from '../../core/rest/catalogue/offers.model';
-import { dataText, isRecord } from '../../core/rest/reply-body';
+import { FailureValue, dataText, isRecord, refusalText } from '../../core/rest/reply-body';
 import { GROUNDED_SOURCE_TYPE, WorkspaceLead } from '../lead-record';
 import { groundedNotice } from '../saved-record-status';
 import { WorkspaceBase } from '../workspace-base';
@@ -228,8 +228,8 @@ export function withVehicleOffers<T extends WithSaving>(Base: T) {
         } else {
           reply = await this.filter.pushVehicleToTradeDesk(lead.id, offerType);
         }
-      } catch {
-        if (lead === this.lead) this.reportFailure();
+      } catch (failure) {
+        if (lead === this.lead) this.reportRefusal(failure);
         return false;
       }
       if (lead !== this.lead) return false;
@@ -261,8 +261,8 @@ export function withVehicleOffers<T extends WithSaving>(Base: T) {
       let reply: unknown;
       try {
         reply = await this.filter.acceptOffer(lead.id, { negotiated_price: price });
-      } catch {
-        if (lead === this.lead) this.reportFailure();
+      } catch (failure) {
+        if (lead === this.lead) this.reportRefusal(failure);
         return;
       }
       if (lead !== this.lead) return;
@@ -350,6 +350,13 @@ export function withVehicleOffers<T extends WithSaving>(Base: T) {
         return false;
       }
       return true;
+    }
+
+    /** Says why the backend refused a step (a record read-only to this user), or that it failed. */
+    private reportRefusal(failure: unknown): void {
+      const text = refusalText(failure as FailureValue);
+      if (text) this.root.errorHandler(text);
+      else this.reportFailure();
     }
 
     /** A save that failed or hit an internal error has said so itself; a silent refusal has not. */

@@ -18,6 +18,7 @@ function open(params: Record<string, string>, mobileType?: string) {
     exec: vi.fn(),
     vibrate: vi.fn(),
     playSound: vi.fn(),
+    copyText: vi.fn(() => Promise.resolve(true)),
     onOpenedWithUrl: (listener) => {
       handBack = listener;
       return stopWaiting;

@@ -59,6 +59,7 @@ describe('the scanner screen', () => {
     ['a route VIN that is no VIN', '../ias/1?'],
     ['a route VIN with an O', '1HGCV1F39KAO00101'],
     ['a 9-character VIN', '1HGCV1F39'],
+    ['a route VIN of 18 VIN characters', `${VIN}4`],
   ])('%s shows the warning for 10000 ms and asks nothing', (_case, vin) => {
     vi.useFakeTimers();
     const { screen, sent } = setUp();
@@ -67,6 +68,15 @@ describe('the scanner screen', () => {
     expect(sent('getVehicleByVIN')).toEqual([]);
     vi.advanceTimersByTime(10000);
     expect(screen.showVinError).toBe(false);
+  });
+
+  it('refuses a VIN with a pasted dash without asking', () => {
+    const { screen, sent } = setUp();
+    screen.checkVin('1HGCV-1F39KA00010');
+    expect(screen.vinValue).toBe('1HGCV-1F39KA00010');
+    screen.validateAndFetchVinData();
+    expect(screen.showVinError).toBe(true);
+    expect(sent('getVehicleByVIN')).toEqual([]);
   });
 
   it('opens the workspace for one match without saved records', async () => {

@@ -8,7 +8,7 @@ import { isId, isVinText } from '../../core/routes/route-inputs';
 import { RootState } from '../../core/state/root-state';
 import { LatestRequests } from '../latest-requests';
 import { VIN_ERROR_MS } from '../vin-decoding';
-import { VIN_SEARCH_MIN, checkVin } from '../vin-rules';
+import { VIN_SEARCH_MIN, checkVin, isSendableVin } from '../vin-rules';
 
 /** The kinds of saved record the scanner screen lists, by `type`. */
 export const RECORD_TYPE_KEYS: Partial<Record<number, string>> = {
@@ -97,12 +97,15 @@ export class VinScannerScreen implements OnDestroy {
     this.ScanData = null;
   }
 
-  /** The lookup: a VIN shorter than 10 characters shows the warning for 10000 ms instead. */
+  /**
+   * The lookup: a VIN shorter than 10 characters, or one the backend would refuse (a pasted
+   * dash, more than 17 characters), shows the warning for 10000 ms instead.
+   */
   validateAndFetchVinData(): void {
     this.vinSearchRes = [];
     this.ScanData = null;
     this.root.isErrorOnCurrentPage = false;
-    if (!this.vinValue || this.vinValue.length < VIN_SEARCH_MIN) {
+    if (this.vinValue.length < VIN_SEARCH_MIN || !isSendableVin(this.vinValue)) {
       this.latest.cancel('decode');
       this.warnShortVin();
     } else {

@@ -40,6 +40,7 @@ function setUp(position: GeolocationPosition | null = null) {
     exec: vi.fn((_service, _action, _args, success, failure) => scans.push({ success, failure })),
     vibrate: vi.fn(),
     playSound: vi.fn(),
+    copyText: vi.fn(() => Promise.resolve(true)),
     onOpenedWithUrl: () => () => undefined,
   };
   Object.defineProperty(navigator, 'geolocation', {

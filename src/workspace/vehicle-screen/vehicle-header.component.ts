@@ -14,7 +14,13 @@ import { PROSPECTS_SOURCE_TYPE, SalesPerson } from '../lead-record';
 import { WorkspaceState } from '../workspace-state';
 import { PriceInfoComponent } from './price-info.component';
 import { VerdictLook, verdictLook } from './vehicle-tabs';
-import { AssignmentPart, assignmentParts, groupedNumber, placeText } from './vehicle-header';
+import {
+  AssignmentPart,
+  assignmentParts,
+  groupedNumber,
+  placeText,
+  recordStatusKey,
+} from './vehicle-header';
 
 /** Shown in place of a cover photo that is missing or fails to load. */
 export const PLACEHOLDER_PICTURE = 'img/placeholder_frontcorner.png';
@@ -73,6 +79,11 @@ export class VehicleHeaderComponent {
   protected get coverSrc(): string {
     const cover = this.ws.checkPrimaryImage() ? this.ws.coverThumbnail() : undefined;
     return cover && cover !== this.failedCover ? cover : PLACEHOLDER_PICTURE;
+  }
+
+  /** The text key of the record's status; none for a status word the app does not know. */
+  protected get statusKey(): string | undefined {
+    return recordStatusKey(this.ws.lead.sourceType);
   }
 
   protected get assignment(): AssignmentPart[] {

@@ -1,3 +1,5 @@
+import type { SourceType } from '../../core/rest/catalogue/leads.model';
+
 /** One value of the assignment line; the e-mail address is drawn as a link. */
 export interface AssignmentPart {
   kind: 'name' | 'dealer' | 'email' | 'phone';
@@ -40,4 +42,28 @@ export function placeText(
   const city = textOf(location?.city);
   const state = textOf(location?.state);
   return city && state ? `${city}, ${state}` : '';
+}
+
+/** The text key of each record status, below `getVehicle.pageElements.recordStatus.`. */
+const STATUS_KEYS: Readonly<Record<SourceType, string>> = {
+  appraisal: 'appraisal',
+  lead: 'lead',
+  prospect: 'prospect',
+  grounded: 'grounded',
+  'dealer accepted': 'dealerAccepted',
+  'dealer review': 'dealerReview',
+  accepted: 'accepted',
+  rejected: 'rejected',
+  archived: 'archived',
+  expired: 'expired',
+};
+
+/**
+ * Returns the text key of a record's status word. The record keeps the English word, which its
+ * rules compare; only the header shows it in the user's language. Undefined for a word the app
+ * does not know, which the header shows as it stands.
+ */
+export function recordStatusKey(sourceType: unknown): string | undefined {
+  if (typeof sourceType !== 'string' || !Object.hasOwn(STATUS_KEYS, sourceType)) return undefined;
+  return `getVehicle.pageElements.recordStatus.${STATUS_KEYS[sourceType as SourceType]}`;
 }

@@ -170,6 +170,36 @@ describe('vehicle screen', () => {
     expect(cover.getAttribute('src')).toBe(PLACEHOLDER_PICTURE);
   });
 
+  it('keeps the room the header had when it pins, and stops scrolls below it until it unpins', () => {
+    const { ws, fixture, find } = setUp();
+    const render = () => {
+      fixture.detectChanges();
+      TestBed.inject(ApplicationRef).tick();
+    };
+    // Pinned, the header takes no room in the page; its body shrinks to one line.
+    const heights = vi
+      .spyOn(Element.prototype, 'getBoundingClientRect')
+      .mockImplementation(function (this: Element) {
+        const pinned = !!this.closest('app-vehicle-header.pinned');
+        if (this.matches('app-vehicle-header')) return { height: pinned ? 0 : 257.5 } as DOMRect;
+        if (this.matches('.header-body')) return { height: pinned ? 101.2 : 257.5 } as DOMRect;
+        return { height: 0 } as DOMRect;
+      });
+    ws.headerPinned = true;
+    render();
+    expect(find('app-vehicle-header')?.classList.contains('pinned')).toBe(true);
+    expect(find<HTMLElement>('.header-room')?.style.height).toBe('257.5px');
+    expect(document.documentElement.style.scrollPaddingTop).toBe('102px');
+
+    ws.headerPinned = false;
+    render();
+    expect([find('.header-room'), document.documentElement.style.scrollPaddingTop]).toEqual([
+      null,
+      '',
+    ]);
+    heights.mockRestore();
+  });
+
   it.each([
     [1, ['tradeIn', 'auction'], ['$9,000', 'N/A']],
     [2, [], []],

@@ -1,4 +1,13 @@
-import { Component, afterNextRender, inject, viewChild } from '@angular/core';
+import {
+  Component,
+  DoCheck,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  afterNextRender,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { ErrorBlockComponent } from '../../core/chrome/error-block.component';
 import { RootState } from '../../core/state/root-state';
 import { OfferAreaComponent } from '../offers/offer-area.component';
@@ -25,11 +34,10 @@ import { VehicleTabsComponent } from './vehicle-tabs.component';
   template: `
     @if (ws.hideVehicleFilterModal) {
       <div id="VehicleContainer">
-        <app-vehicle-header
-          class="d-block bg-white border-bottom"
-          [class.sticky-md-top]="ws.headerPinned"
-          [class.shadow-sm]="ws.headerPinned"
-        />
+        <app-vehicle-header [class.pinned]="ws.headerPinned" />
+        @if (ws.headerPinned) {
+          <div class="header-room" [style.height.px]="headerRoom"></div>
+        }
         <div class="px-2 px-md-3 pt-2">
           <app-error-block />
           @if (pricing) {
@@ -46,11 +54,18 @@ import { VehicleTabsComponent } from './vehicle-tabs.component';
       </div>
     }
   `,
+  // The header pins only in wide windows; a narrow one needs no room kept for it.
+  styles: '@media (max-width: 767px) { .header-room { display: none; } }',
 })
-export class VehicleScreenComponent {
+export class VehicleScreenComponent implements DoCheck, OnDestroy {
   protected readonly ws = inject(WorkspaceState);
   private readonly root = inject(RootState);
+  private readonly injector = inject(Injector);
   protected readonly tabs = viewChild(VehicleTabsComponent);
+  private readonly header = viewChild(VehicleHeaderComponent, { read: ElementRef });
+  /** The height the header had when it pinned: kept below it, so that pinning moves nothing. */
+  protected headerRoom = 0;
+  private pinned = false;
 
   constructor() {
     afterNextRender(() => this.ws.vehicleDetailLoaded());
@@ -59,5 +74,27 @@ export class VehicleScreenComponent {
   /** The price section shows in every pricing mode but "no pricing". */
   protected get pricing(): boolean {
     return Number(this.root.retailMode) !== NO_PRICING_MODE;
+  }
+
+  ngDoCheck(): void {
+    const pinned = this.ws.headerPinned;
+    if (pinned === this.pinned) return;
+    this.pinned = pinned;
+    // Read before this check pins the header, while it still stands in the page.
+    const header: HTMLElement | undefined = this.header()?.nativeElement;
+    this.headerRoom = pinned ? (header?.getBoundingClientRect().height ?? 0) : 0;
+    afterNextRender(() => this.keepScrollsClearOfHeader(), { injector: this.injector });
+  }
+
+  /** A part of the page scrolled into view stops below the pinned header, not under it. */
+  private keepScrollsClearOfHeader(): void {
+    const header: HTMLElement | undefined = this.header()?.nativeElement;
+    const body = header?.querySelector('.header-body');
+    const clearance = this.pinned ? (body?.getBoundingClientRect().height ?? 0) : 0;
+    document.documentElement.style.scrollPaddingTop = clearance ? `${Math.ceil(clearance)}px` : '';
+  }
+
+  ngOnDestroy(): void {
+    document.documentElement.style.scrollPaddingTop = '';
   }
 }

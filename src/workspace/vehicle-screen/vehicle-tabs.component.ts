@@ -6,6 +6,7 @@ import { RootState } from '../../core/state/root-state';
 import { WorkspaceState } from '../workspace-state';
 import { shownBooks } from './price-cards';
 import { TabPaneBodyComponent } from './tab-pane-body.component';
+import { ScrollCuesDirective } from './scroll-cues.directive';
 import { VehicleTab, VehicleTabId, vehicleTabs } from './vehicle-tabs';
 
 const EAGER_PANES: ReadonlySet<VehicleTabId> = new Set(['carfax', 'autocheck']);
@@ -13,11 +14,59 @@ const EAGER_PANES: ReadonlySet<VehicleTabId> = new Set(['carfax', 'autocheck']);
 /** The tab strip of the vehicle screen and its panes. */
 @Component({
   selector: 'app-vehicle-tabs',
-  imports: [HistoryReportPaneComponent, TabPaneBodyComponent, TextPipe],
+  imports: [HistoryReportPaneComponent, ScrollCuesDirective, TabPaneBodyComponent, TextPipe],
   templateUrl: './vehicle-tabs.component.html',
-  // Labels such as "valuation" start with a capital in the strip.
-  styles:
-    '.tab-label { display: inline-block; } .tab-label::first-letter { text-transform: uppercase; }',
+  styles: `
+    /* Labels such as "valuation" start with a capital in the strip. */
+    .tab-label {
+      display: inline-block;
+    }
+    .tab-label::first-letter {
+      text-transform: uppercase;
+    }
+    .tab-strip {
+      position: relative;
+    }
+    /* A fade with an arrow over the end of the strip past which more tabs lie. */
+    .scroll-cue {
+      position: absolute;
+      top: 0;
+      bottom: 1px;
+      display: none;
+      align-items: center;
+      width: 2.5rem;
+      pointer-events: none;
+    }
+    .scroll-cue::after {
+      content: '';
+      width: 0.6rem;
+      height: 0.6rem;
+      border: solid var(--bs-link-color);
+      border-width: 0 2px 2px 0;
+    }
+    .scroll-cue.before {
+      left: 0;
+      justify-content: flex-start;
+      padding-left: 0.4rem;
+      background: linear-gradient(to right, #fff 40%, rgb(255 255 255 / 0%));
+    }
+    .scroll-cue.before::after {
+      transform: rotate(135deg);
+    }
+    .scroll-cue.after {
+      right: 0;
+      justify-content: flex-end;
+      padding-right: 0.4rem;
+      background: linear-gradient(to left, #fff 40%, rgb(255 255 255 / 0%));
+    }
+    .scroll-cue.after::after {
+      transform: rotate(-45deg);
+    }
+    .more-before .scroll-cue.before,
+    .more-after .scroll-cue.after {
+      display: flex;
+    }
+  `,
 })
 export class VehicleTabsComponent {
   protected readonly ws = inject(WorkspaceState);

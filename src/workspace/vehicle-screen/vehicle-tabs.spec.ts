@@ -1,4 +1,4 @@
-import { VehicleTabsInput, vehicleTabs, verdictLook } from './vehicle-tabs';
+import { VehicleTabsInput, hiddenEnds, vehicleTabs, verdictLook } from './vehicle-tabs';
 
 const none: VehicleTabsInput = {
   phone: false,
@@ -121,5 +121,18 @@ describe('verdictLook', () => {
     [null, 'plain'],
   ])('%s looks %s', (verdict, look) => {
     expect(verdictLook(verdict)).toBe(look);
+  });
+});
+
+describe('hiddenEnds', () => {
+  // A strip 374 wide holding 838 of tabs, as on a phone; and one whose tabs all fit.
+  it.each([
+    ['at its start', 0, 374, 838, { before: false, after: true }],
+    ['half way', 200, 374, 838, { before: true, after: true }],
+    ['at its end', 464, 374, 838, { before: true, after: false }],
+    ['at its end, widths rounded', 463.5, 374, 838, { before: true, after: false }],
+    ['that fits', 0, 1094, 1094, { before: false, after: false }],
+  ])('a strip scrolled %s', (_case, offset, shown, full, ends) => {
+    expect(hiddenEnds(offset, shown, full)).toEqual(ends);
   });
 });

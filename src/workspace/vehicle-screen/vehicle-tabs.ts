@@ -127,3 +127,17 @@ export function vehicleTabs(input: VehicleTabsInput): VehicleTab[] {
   if (input.books.kbb) add('kbb', { key: 'getVehicle.pageElements.kbb.title' });
   return tabs;
 }
+
+/** Which ends of a scrolled strip have more beyond them. */
+export interface HiddenEnds {
+  before: boolean;
+  after: boolean;
+}
+
+/**
+ * Returns the ends of a strip, scrolled by `offset` and `shown` wide out of `full`, past which
+ * more of it lies. Widths are rounded by the browser, so a pixel of difference counts as none.
+ */
+export function hiddenEnds(offset: number, shown: number, full: number): HiddenEnds {
+  return { before: offset > 1, after: offset + shown < full - 1 };
+}

@@ -191,6 +191,16 @@ describe('valuation book and history report operations', () => {
       ],
     },
     {
+      name: 'getKbbVehicleConfiguration with a partial VIN, which it is not asked with',
+      call: (f) => f.getKbbVehicleConfiguration('1HGCV1F39KA', '1003', '30301'),
+      method: 'GET',
+      path: 'kbb/vehicle/configurations',
+      extra: [
+        ['gid', '1003'],
+        ['zip', '30301'],
+      ],
+    },
+    {
       name: 'getKbbVehiclePrices',
       call: (f) => f.getKbbVehiclePrices(CONFIG, '30301'),
       method: 'POST',

@@ -1,6 +1,7 @@
 import { parameterSets } from '../credentials';
 import { RestClientConstructor } from '../rest-client-base';
 import { QueryPair, pathOf } from '../rest-url';
+import { isFullVin } from '../../../workspace/vin-rules';
 import {
   AutoCheckReply,
   BlackbookOptionChoice,
@@ -20,6 +21,11 @@ import {
 function ifPresent(name: string, value: unknown): QueryPair[] {
   const absent = value === undefined || value === null || value === '' || value === 0;
   return absent ? [] : [[name, value]];
+}
+
+/** The VIN a guide is asked with: a whole one only; a partial VIN is refused and tells a guide nothing. */
+function guideVin(vin: unknown): unknown {
+  return typeof vin === 'string' && isFullVin(vin) ? vin : undefined;
 }
 
 /** Valuation guides (Black Book, KBB, NADA, MMR), history reports and recalls. */
@@ -70,7 +76,11 @@ export function withBooks<T extends RestClientConstructor>(Base: T) {
       gid: unknown,
       mileage: unknown,
     ): Promise<BookRead<BookEnvelope<unknown>>> {
-      const query = [['odometer', mileage], ['gid', gid], ...ifPresent('vin', vin)] as const;
+      const query = [
+        ['odometer', mileage],
+        ['gid', gid],
+        ...ifPresent('vin', guideVin(vin)),
+      ] as const;
       return this.readBook(this.apiUrl('mmr/valuations', query));
     }
 
@@ -84,7 +94,7 @@ export function withBooks<T extends RestClientConstructor>(Base: T) {
       const query: QueryPair[] = [
         ['mileage', mileage],
         ['gid', gid],
-        ...ifPresent('vin', vin),
+        ...ifPresent('vin', guideVin(vin)),
         ...ifPresent('state', state),
       ];
       return this.readBook(this.apiUrl('blackbook/valuations', query));
@@ -111,7 +121,7 @@ export function withBooks<T extends RestClientConstructor>(Base: T) {
       const query: QueryPair[] = [
         ['mileage', mileage],
         ['gid', gid],
-        ...ifPresent('vin', vin),
+        ...ifPresent('vin', guideVin(vin)),
         ...ifPresent('region', region),
       ];
       return this.readBook(this.apiUrl('nada/valuations', query));
@@ -152,7 +162,11 @@ export function withBooks<T extends RestClientConstructor>(Base: T) {
       gid: unknown,
       zip?: unknown,
     ): Promise<BookRead<BookEnvelope<unknown>>> {
-      const query: QueryPair[] = [['gid', gid], ...ifPresent('vin', vin), ...ifPresent('zip', zip)];
+      const query: QueryPair[] = [
+        ['gid', gid],
+        ...ifPresent('vin', guideVin(vin)),
+        ...ifPresent('zip', zip),
+      ];
       return this.readBook(this.apiUrl('kbb/vehicle/configurations', query));
     }
 

@@ -340,6 +340,20 @@ describe('lead, appraisal, photo and sharing operations', () => {
       expect(reload).toHaveBeenCalledTimes(2);
     });
 
+    it('with local storage refused, never reloads (the next page could not know) and asks the user instead', async () => {
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      });
+      for (let life = 0; life < 2; life++) {
+        await check('2.83.0');
+        expect(reload).not.toHaveBeenCalled();
+        expect(alert()).toEqual({
+          kind: 'warning',
+          text: 'A new version of the app is available. Please reload the page.',
+        });
+      }
+    });
+
     it('never reloads on the phone', async () => {
       Object.defineProperty(h.root, 'mobile', { value: true });
       await check('2.83.0');

@@ -190,16 +190,12 @@ export function withLeads<T extends RestClientConstructor>(Base: T) {
         return;
       }
       const reported = String(ver);
-      let remembered = false;
-      if (this.leadsStorage.getItem(API_VERSION_RELOAD_KEY) !== reported) {
-        try {
-          this.leadsStorage.setItem(API_VERSION_RELOAD_KEY, reported);
-          remembered = true;
-        } catch {
-          // Without the mark a reload could repeat for ever; the notice does instead.
-        }
-      }
-      if (remembered) {
+      // Only a mark that survives the reload stops the next page from reloading again; where
+      // storage is refused the notice stands in for the reload.
+      if (
+        this.leadsStorage.getItem(API_VERSION_RELOAD_KEY) !== reported &&
+        this.leadsStorage.setLasting(API_VERSION_RELOAD_KEY, reported)
+      ) {
         this.pageReload();
       } else {
         const notice = lookupText(

@@ -36,6 +36,8 @@ export interface FakeMainPageOptions {
   frames?: number;
   languageData?: FrameLanguageData;
   settings?: Partial<FrameSettings>;
+  /** When the main app holds its texts; at once unless given. */
+  languageReady?: Promise<void>;
 }
 
 /**
@@ -88,6 +90,7 @@ export function openFakeMainPage(options: FakeMainPageOptions = {}): FakeMainPag
     setLocation: (path, search) => void page.locations.push([path, search]),
     render: () => void page.renders++,
     settings: () => page.settings,
+    languageReady: () => options.languageReady ?? Promise.resolve(),
   };
   // The test's globals are copied from the page's window; the frame sees that window itself.
   Object.assign(mainWindow, {
