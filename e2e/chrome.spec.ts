@@ -60,7 +60,7 @@ test.describe('the chrome on the desktop', () => {
     const menu = page.locator('app-sidebar');
     await expect(menu.getByRole('navigation')).toHaveAccessibleName('Menu');
     await expect(menu.locator('.add-vehicle')).toHaveText('Ajouter un véhicule');
-    await menu.getByRole('button', { name: 'Paramètres du compte' }).click();
+    await menu.getByRole('button', { name: 'Account Settings' }).click();
     await expect(menu.locator('[appDropdownMenu] button')).toHaveText([
       'Mon compte',
       'Paramètres',

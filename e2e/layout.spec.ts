@@ -39,6 +39,19 @@ async function open(page: Page, vehicle: { vin: string; title: string }): Promis
 const pageTop = (locator: Locator) =>
   locator.evaluate((element) => element.getBoundingClientRect().top + window.scrollY);
 
+/** Scrolls an element into view, as a link to it would, and returns its box once it stays. */
+async function scrolledTo(page: Page, locator: Locator) {
+  await expect
+    .poll(async () => {
+      await locator.evaluate((element) => element.scrollIntoView({ behavior: 'instant' }));
+      const { top } = await box(locator);
+      await page.waitForTimeout(200);
+      return Math.abs((await box(locator)).top - top);
+    })
+    .toBeLessThan(1);
+  return box(locator);
+}
+
 // The page scrolls smoothly; the tests place it at once.
 const scrollTo = (page: Page, y: number) =>
   page.evaluate((top) => window.scrollTo({ top, behavior: 'instant' }), y);
@@ -71,19 +84,17 @@ test.describe('layout', () => {
       await scrollTo(page, 400);
       await page.locator('#tab-carfax').click();
       const report = page.locator('#carFaxIframe');
+      await expect(report).toBeVisible();
       await expect(report).toHaveAttribute('srcdoc', /\S/);
-      await report.evaluate((frame) => frame.scrollIntoView({ behavior: 'instant' }));
+      const frame = await scrolledTo(page, report);
       await expect(header(page)).toHaveClass(/\bpinned\b/);
-      const pinned = await box(headerBody(page));
-      const frame = await box(report);
-      expect(frame.top).toBeGreaterThanOrEqual(pinned.bottom - 1);
+      expect(frame.top).toBeGreaterThanOrEqual((await box(headerBody(page))).bottom - 1);
       expect(frame.bottom).toBeLessThanOrEqual(DESKTOP.height);
 
       await page.locator('#tab-blackbook').click();
       const table = page.locator('#pane-blackbook table').first();
       await expect(table).toBeVisible();
-      await table.evaluate((element) => element.scrollIntoView({ behavior: 'instant' }));
-      expect((await box(table)).top).toBeGreaterThanOrEqual(
+      expect((await scrolledTo(page, table)).top).toBeGreaterThanOrEqual(
         (await box(headerBody(page))).bottom - 1,
       );
     });
