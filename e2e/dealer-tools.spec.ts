@@ -1,5 +1,6 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import { StandIn, clearFaults, setFault } from './support/stand-in';
+import { offerRunsUntilTomorrow } from './support/offer-expiry';
 import { DemoUser, signIn } from './support/sign-in';
 
 /** A dealer admin who may give feedback, raise offers and copy appraisals. */
@@ -21,28 +22,6 @@ const ZOVO_USER: DemoUser = {
 };
 /** A prospect of Sam's dealership whose consumer is on file. */
 const PROSPECT_ID = 111;
-
-/** The record's cash offer runs until tomorrow, as a consumer's fresh offer would. */
-async function offerRunsUntilTomorrow(page: Page, id: number): Promise<void> {
-  const tomorrow = new Date(Date.now() + 24 * 3600 * 1000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const stamp = `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())} 23:59:00`;
-  await page.route(`**/api/quoteva/appraisal/${id}?*`, async (route) => {
-    if (route.request().method() !== 'GET') return route.fallback();
-    const response = await route.fetch();
-    const body = (await response.json()) as unknown;
-    const visit = (value: unknown): void => {
-      if (Array.isArray(value)) value.forEach(visit);
-      else if (value && typeof value === 'object') {
-        const record = value as Record<string, unknown>;
-        if (record['id'] === id) record['expireDate'] = stamp;
-        Object.values(record).forEach(visit);
-      }
-    };
-    visit(body);
-    await route.fulfill({ response, json: body });
-  });
-}
 
 interface OutboxEntry {
   kind: string;
