@@ -265,7 +265,7 @@ export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
         requestId = this.createRequestIds.get(lead) ?? newRequestId();
         this.createRequestIds.set(lead, requestId);
       }
-      return this.post(payload, prepared.isAppraisal, options.silent, options.refresh, lead, {
+      return this.postData(payload, prepared.isAppraisal, options.silent, options.refresh, lead, {
         snapshot: prepared.snapshot,
         requestId,
         onExit,
@@ -380,17 +380,7 @@ export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
      * record's id, report id and time also when another vehicle is open by then (a save waiting
      * for it needs the id); what the screen shows, only while that lead is open.
      */
-    async postData(
-      payload: LeadResponse,
-      isAppraisal: boolean,
-      silent: boolean,
-      refresh: boolean,
-      lead = this.lead,
-    ): Promise<SaveOutcome> {
-      return (await this.post(payload, isAppraisal, silent, refresh, lead, {})).outcome;
-    }
-
-    private async post(
+    private async postData(
       payload: LeadResponse,
       isAppraisal: boolean,
       silent: boolean,
