@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { onTestFinished } from 'vitest';
 import { Router } from '@angular/router';
 import {
   RestHarness,
@@ -341,6 +342,9 @@ describe('lead, appraisal, photo and sharing operations', () => {
     });
 
     it('with local storage refused, never reloads (the next page could not know) and asks the user instead', async () => {
+      onTestFinished(() => {
+        vi.restoreAllMocks();
+      });
       vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
         throw new DOMException('The operation is insecure.', 'SecurityError');
       });
