@@ -6,7 +6,7 @@ import { PHOTO_SLOTS, WorkspaceLead, noPhotoSlots } from './lead-record';
 import { KM_TO_MILES } from './mileage';
 import { advancedOfferInfo, recordLabel } from './saved-record-status';
 import { WorkspaceConstructor } from './workspace-base';
-import { parseConditionsList } from '../condition/condition-capture';
+import { parseConditionsList } from '../condition/writer-edits';
 import { isValuation } from './vehicle-loading';
 
 /** The last steps of a restore (damage list, prices, autosave) follow it by this long. */

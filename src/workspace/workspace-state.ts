@@ -1,7 +1,12 @@
 import { Injectable } from '@angular/core';
 import { withBookLoads } from '../books/book-loads';
 import { withHistoryLoads } from '../books/history-loads';
+import { withBadHistory } from '../condition/bad-history';
 import { withConditionCapture } from '../condition/condition-capture';
+import { withConditionChecklists } from '../condition/condition-checklists';
+import { withPanels } from '../condition/panels';
+import { withTyresKeysGrade } from '../condition/tyres-keys-grade';
+import { withWriterEdits } from '../condition/writer-edits';
 import { withDamageCapture } from '../condition/damage-capture';
 import { isId } from '../core/routes/route-inputs';
 import { withBidWizard } from './bid/bid-wizard';
@@ -33,7 +38,17 @@ const UPDATE_POLL_MS = 10;
 const RESIZE_SETTLE_MS = 100;
 
 /** The operations by concern, each group mixed onto the ones before it. */
-const WithConditions = withConditionCapture(withDamageCapture(withVehicleScreenOps(WorkspaceBase)));
+const WithConditions = withWriterEdits(
+  withTyresKeysGrade(
+    withPanels(
+      withBadHistory(
+        withConditionChecklists(
+          withConditionCapture(withDamageCapture(withVehicleScreenOps(WorkspaceBase))),
+        ),
+      ),
+    ),
+  ),
+);
 const WithGuides = withHistoryLoads(withBookLoads(WithConditions));
 const WithLoads = withEmbeddedFrames(withMarketMedian(withDealerDeskLoads(WithGuides)));
 const WithLookup = withVinScanning(withVinDecoding(withVinEntry(WithLoads)));
