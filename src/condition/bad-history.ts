@@ -17,6 +17,13 @@ function hasClaimTotal(value: unknown): boolean {
 /** The accident and bad-history question and its amount `badVHRAdj`. */
 export function withBadHistory<T extends WorkspaceConstructor>(Base: T) {
   abstract class BadHistory extends Base {
+    /** The section's "No": no claim and no amount; the radio has answered the question. */
+    resetBadHistory(fromRadioclick?: boolean): void {
+      this.moreConditions['vhrClaimTotal'] = 0;
+      if (!fromRadioclick) this.lead.hasBadVhr = 0;
+      this.badVHRAdj = 0;
+    }
+
     /**
      * The bad-history amount: the claim total priced by the backend, or without a claim the
      * style's flat amount while the history question is answered yes. Every caller but the

@@ -13,9 +13,7 @@ import {
   replayConditionAnswers,
   resetDisclosureAnswers,
 } from './adjustments';
-import { AFTERMARKET_ITEMS, LIGHT_ITEMS, MECHANICAL_ITEMS } from './checklist-items';
 import { NO_GRADE, newMoreConditions, newPaintOptions } from './condition-start';
-import { panelPhoto } from './panels';
 
 export { DISCLOSURE_AMOUNTS } from './adjustments';
 
@@ -181,54 +179,25 @@ export function withConditionCapture<T extends WorkspaceConstructor>(Base: T) {
     /** A section's "No" (and the disclosure "None"): the section's answers and sum cleared. */
     resetOptions(section: string, isDealerChange?: boolean, fromRadioclick?: boolean): void {
       if (isDealerChange) this.dealerChangesDetected = true;
-      const lead = this.lead;
-      const clear = (map: Record<string, unknown>, keys: readonly string[]) => {
-        for (const key of keys) map[key] = false;
-      };
       switch (section) {
         case 'disclosers':
           resetDisclosureAnswers(this.answerState());
           this.takeSums();
           break;
         case 'mechanical':
-          clear((lead.mechanicalSelected ??= {}) as Record<string, unknown>, MECHANICAL_ITEMS);
-          this.mechanicalAdj = 0;
-          break;
         case 'lights':
-          clear((lead.lightsSelected ??= {}) as Record<string, unknown>, LIGHT_ITEMS);
-          this.lightsPanelAdj = 0;
-          break;
         case 'aftermarket':
-          for (const image of (lead.vehicle_images ?? []).filter(
-            (i) => i.imageType === 'aftermarket',
-          ))
-            this.removeConditionPhoto(image);
-          clear((lead.afterMarketSelected ??= {}) as Record<string, unknown>, AFTERMARKET_ITEMS);
-          this.afterMarketDeduction = 0;
+          this.resetChecklist(section);
           break;
         case 'damagePanels':
-          for (const panel of lead.damagedPanel ?? []) this.removeConditionPhoto(panelPhoto(panel));
-          lead.damagedPanel = [];
-          lead.damagedPanelSliderValue = 0;
-          lead.hasPanelsNeedingRepair = 0;
-          break;
         case 'repairPanels':
-          for (const panel of lead.repairedPanel ?? [])
-            this.removeConditionPhoto(panelPhoto(panel));
-          lead.hasPanelsRepaired = 0;
-          lead.repairedPanel = [];
-          lead.repairedPanelSliderValue = 0;
+          this.resetPanelSection(section);
           break;
         case 'badvhr':
-          this.moreConditions['vhrClaimTotal'] = 0;
-          if (!fromRadioclick) lead.hasBadVhr = 0;
-          this.badVHRAdj = 0;
+          this.resetBadHistory(fromRadioclick);
           break;
         case 'tires':
-          lead.frontLeftAxleTire = '';
-          lead.frontRightAxleTire = '';
-          lead.rearLeftAxleTire = '';
-          lead.rearRightAxleTire = '';
+          this.resetTyres();
           break;
       }
       this.recheckOffer();
@@ -277,6 +246,10 @@ export function withConditionCapture<T extends WorkspaceConstructor>(Base: T) {
 
     abstract resetIssueList(): void;
     abstract cancelAllMvdaChanges(): void;
+    abstract resetChecklist(section: 'mechanical' | 'lights' | 'aftermarket'): void;
+    abstract resetPanelSection(section: 'damagePanels' | 'repairPanels'): void;
+    abstract resetBadHistory(fromRadioclick?: boolean): void;
+    abstract resetTyres(): void;
     abstract removeConditionPhoto(image: VehicleImage | undefined): void;
   }
   return ConditionCapture;

@@ -1,6 +1,8 @@
 import { isRecord } from '../core/rest/reply-body';
 import { decimalNumber } from '../workspace/prices';
+import type { VehicleImage } from '../core/rest/catalogue/leads.model';
 import { WorkspaceConstructor } from '../workspace/workspace-base';
+import { AFTERMARKET_ITEMS, LIGHT_ITEMS, MECHANICAL_ITEMS } from './checklist-items';
 
 /** The amount of each ticked item of a section table. */
 export function sectionTotal(
@@ -21,6 +23,32 @@ export function sectionTotal(
  */
 export function withConditionChecklists<T extends WorkspaceConstructor>(Base: T) {
   abstract class ConditionChecklists extends Base {
+    /** A checklist's "No": every item unticked, the sum 0; the aftermarket photos go too. */
+    resetChecklist(section: 'mechanical' | 'lights' | 'aftermarket'): void {
+      const lead = this.lead;
+      const clear = (map: Record<string, unknown>, keys: readonly string[]) => {
+        for (const key of keys) map[key] = false;
+      };
+      switch (section) {
+        case 'mechanical':
+          clear((lead.mechanicalSelected ??= {}) as Record<string, unknown>, MECHANICAL_ITEMS);
+          this.mechanicalAdj = 0;
+          break;
+        case 'lights':
+          clear((lead.lightsSelected ??= {}) as Record<string, unknown>, LIGHT_ITEMS);
+          this.lightsPanelAdj = 0;
+          break;
+        case 'aftermarket':
+          for (const image of (lead.vehicle_images ?? []).filter(
+            (i) => i.imageType === 'aftermarket',
+          ))
+            this.removeConditionPhoto(image);
+          clear((lead.afterMarketSelected ??= {}) as Record<string, unknown>, AFTERMARKET_ITEMS);
+          this.afterMarketDeduction = 0;
+          break;
+      }
+    }
+
     getLightsAdjs(gid: string, callback?: () => void, reapply?: boolean): void {
       this.instrumentPanelLights = {};
       this.loadSection('lights', this.filter.getLightsAdjustments(gid, this.lead.id), (table) => {
@@ -66,6 +94,7 @@ export function withConditionChecklists<T extends WorkspaceConstructor>(Base: T)
         () => undefined,
       );
     }
+    abstract removeConditionPhoto(image: VehicleImage | undefined): void;
   }
   return ConditionChecklists;
 }

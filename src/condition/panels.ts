@@ -33,6 +33,22 @@ export function panelAdjustment(
 /** The two panel sections: panels needing repair and panels repaired before. */
 export function withPanels<T extends WorkspaceConstructor>(Base: T) {
   abstract class Panels extends Base {
+    /** A panel section's "No": its rows and their photos go, the count and the answer to 0. */
+    resetPanelSection(section: 'damagePanels' | 'repairPanels'): void {
+      const lead = this.lead;
+      if (section === 'damagePanels') {
+        for (const panel of lead.damagedPanel ?? []) this.removeConditionPhoto(panelPhoto(panel));
+        lead.damagedPanel = [];
+        lead.damagedPanelSliderValue = 0;
+        lead.hasPanelsNeedingRepair = 0;
+      } else {
+        for (const panel of lead.repairedPanel ?? []) this.removeConditionPhoto(panelPhoto(panel));
+        lead.hasPanelsRepaired = 0;
+        lead.repairedPanel = [];
+        lead.repairedPanelSliderValue = 0;
+      }
+    }
+
     /** The damaged-panel slider's settings. */
     getSliderOptions(): void {
       this.sliderDamaged = {
@@ -77,6 +93,7 @@ export function withPanels<T extends WorkspaceConstructor>(Base: T) {
         tables?.['panelsRepairedWithBadCarfax'],
       );
     }
+    abstract removeConditionPhoto(image: VehicleImage | undefined): void;
   }
   return Panels;
 }

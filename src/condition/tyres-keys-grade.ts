@@ -11,6 +11,15 @@ function isEmpty(value: unknown): boolean {
 /** Tyres, key fobs, colours and the grade. */
 export function withTyresKeysGrade<T extends WorkspaceConstructor>(Base: T) {
   abstract class TyresKeysGrade extends Base {
+    /** The tyre question's "No": the four bands cleared. */
+    resetTyres(): void {
+      const lead = this.lead;
+      lead.frontLeftAxleTire = '';
+      lead.frontRightAxleTire = '';
+      lead.rearLeftAxleTire = '';
+      lead.rearRightAxleTire = '';
+    }
+
     /** The key-fob table; the amount of a count chosen before it arrived follows at once. */
     getKeyfobbAdjs(gid: string, callback?: () => void): void {
       const isVehicle = this.vehicleIsCurrent;

@@ -1,4 +1,4 @@
-import { ApplicationRef, NgZone, inject } from '@angular/core';
+import { ApplicationRef, EventEmitter, NgZone, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { lookupText } from '../core/language/language-text';
 import { PricePopovers } from '../core/directives/price-popover.component';
@@ -269,6 +269,8 @@ export abstract class WorkspaceBase {
   afterMarketAdj: LooseRecord = {};
   keyfobbAdjustments: LooseRecord = {};
   sliderDamaged: SliderSettings | undefined;
+  /** Emits when every range slider of the screen has to measure itself again. */
+  readonly sliderRedraw = new EventEmitter<void>();
 
   // History reports and books
   showMsg = true;
