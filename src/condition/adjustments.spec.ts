@@ -64,7 +64,7 @@ describe('condition total', () => {
   };
 
   it.each<[string, Partial<ConditionTotalInput>, number]>([
-    // The Part's edge cases first.
+    // The edge cases that broke before come first.
     [
       'values switched off: damage, grade and caution do not count',
       { showConditionsValues: 0, extItemVal: -900, gradeAdjustments: -400, vhrCautionAdj: -2400 },

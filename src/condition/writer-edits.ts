@@ -19,6 +19,12 @@ export function parseConditionsList(text: unknown): Record<string, unknown> {
 /** The condition-report writer's edits: the edit map, its marks and its replay on restore. */
 export function withWriterEdits<T extends WorkspaceConstructor>(Base: T) {
   abstract class WriterEdits extends Base {
+    /** Returns true while the field's last setter is a condition-report writer. */
+    writerMarked(key: string): boolean {
+      const marks = this.moreConditions['isEditedCR'] as Record<string, boolean> | undefined;
+      return marks?.[key] === true;
+    }
+
     /**
      * Applies the writer edits the record was saved with (`conditions_list`) again: the map
      * becomes them and each entry is re-applied; a record without any empties the map. A

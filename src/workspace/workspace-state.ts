@@ -4,7 +4,9 @@ import { withHistoryLoads } from '../books/history-loads';
 import { withBadHistory } from '../condition/bad-history';
 import { withConditionCapture } from '../condition/condition-capture';
 import { withConditionChecklists } from '../condition/condition-checklists';
+import { withMvdaSaving } from '../condition/mvda/mvda-saving';
 import { withPanels } from '../condition/panels';
+import { withScreenHandlers } from '../condition/screen-handlers';
 import { withTyresKeysGrade } from '../condition/tyres-keys-grade';
 import { withWriterEdits } from '../condition/writer-edits';
 import { withDamageCapture } from '../condition/damage-capture';
@@ -38,12 +40,16 @@ const UPDATE_POLL_MS = 10;
 const RESIZE_SETTLE_MS = 100;
 
 /** The operations by concern, each group mixed onto the ones before it. */
-const WithConditions = withWriterEdits(
-  withTyresKeysGrade(
-    withPanels(
-      withBadHistory(
-        withConditionChecklists(
-          withConditionCapture(withDamageCapture(withVehicleScreenOps(WorkspaceBase))),
+const WithConditions = withScreenHandlers(
+  withMvdaSaving(
+    withWriterEdits(
+      withTyresKeysGrade(
+        withPanels(
+          withBadHistory(
+            withConditionChecklists(
+              withConditionCapture(withDamageCapture(withVehicleScreenOps(WorkspaceBase))),
+            ),
+          ),
         ),
       ),
     ),
