@@ -83,8 +83,7 @@ export function withConditionCapture<T extends WorkspaceConstructor>(Base: T) {
       const start: Record<string, unknown> = { ...newMoreConditions(), gradeValue: NO_GRADE };
       for (const key of Object.keys(more)) if (!(key in start)) delete more[key];
       Object.assign(more, start);
-      if (this.isAppraisal || this.leadScope || this.isPostOffer) this.applyConditionsList();
-      else this.cancelAllMvdaChanges();
+      this.resetMvda();
       this.resetIssueList();
       this.paintOptions['defaultPaintValue'] = newPaintOptions()['defaultPaintValue'];
       this.VHRFetchedValue = 0;
@@ -108,6 +107,7 @@ export function withConditionCapture<T extends WorkspaceConstructor>(Base: T) {
       this.badVHRAdj = 0;
       this.serviceStatusPanelAdj = 0;
       this.conditionLedger = newConditionLedger();
+      this.resetChecklistSums();
       const more = this.moreConditions;
       for (const answer of FULL_RESET_ANSWERS) more[answer] = false;
       const mechanical = this.lead.mechanicalSelected as Record<string, unknown> | undefined;
@@ -245,8 +245,9 @@ export function withConditionCapture<T extends WorkspaceConstructor>(Base: T) {
     }
 
     abstract resetIssueList(): void;
-    abstract cancelAllMvdaChanges(): void;
+    abstract resetMvda(): void;
     abstract resetChecklist(section: 'mechanical' | 'lights' | 'aftermarket'): void;
+    abstract resetChecklistSums(): void;
     abstract resetPanelSection(section: 'damagePanels' | 'repairPanels'): void;
     abstract resetBadHistory(fromRadioclick?: boolean): void;
     abstract resetTyres(): void;

@@ -213,7 +213,7 @@ describe('restoring a saved record', () => {
   describe('writer edits', () => {
     const edits = {
       isOdorChecked: { userType: 2, value: true },
-      isVhrChecked: { userType: 2, value: false },
+      isVhrChecked: { userType: 2, value: true },
       gradeValue: { userType: 2, value: '3.5' },
       panelsToRepair: { userType: 3, value: 2 },
     };

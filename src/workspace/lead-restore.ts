@@ -302,9 +302,7 @@ export function withLeadRestore<T extends WorkspaceConstructor>(Base: T) {
       this.getAfterMarketAdjs(detail.guid, undefined, true);
       this.getLightsAdjs(detail.guid, undefined, true);
       this.getKeyfobbAdjs(detail.guid);
-      if (lead.grade !== undefined && lead.grade !== null) {
-        this.moreConditions['gradeValue'] = lead.grade === '0.0' ? '--' : lead.grade;
-      }
+      this.restoreGrade(lead);
       this.applyOptionsAtLoad();
       this.later(() => {
         this.restoring = false;
@@ -423,6 +421,7 @@ export function withLeadRestore<T extends WorkspaceConstructor>(Base: T) {
     }
 
     abstract recomputeConditionSums(): void;
+    abstract restoreGrade(lead: WorkspaceLead): void;
     abstract updateDefectList(record: WorkspaceLead): void;
     abstract showCarProofReportFromProofUrl(proofUrl: unknown): void;
     abstract reportLink(reportId: unknown): string;

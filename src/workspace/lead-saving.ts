@@ -297,7 +297,9 @@ export function withLeadSaving<T extends WorkspaceConstructor>(Base: T) {
 
     /** Sends a failed save again: with the record's latest state while it is open. */
     private retrySave(failed: PreparedSave): void {
-      const options = { ...failed.options, silent: true };
+      // A questionnaire accept that failed was taken back on screen: its answers wait for the
+      // next accept.
+      const options = { ...failed.options, silent: true, mvda: false };
       if (this.isOpen(failed)) {
         void this.saveLeadChanges(options.silent, options.refresh, options.mvda);
       } else if (!this.queue.some((entry) => entry.prepared.lead === failed.lead)) {

@@ -47,7 +47,7 @@ const RETAIL_MODE_NO_ADJUSTMENTS = 2;
 const LEAD_TYPE_WITHOUT_DEFAULTS = 3;
 
 /** The valuation and the check box mark inclusion as true, 1 or the text "true". */
-function isIncluded(inc: unknown): boolean {
+export function isIncluded(inc: unknown): boolean {
   return inc === true || inc === 1 || inc === 'true';
 }
 

@@ -35,7 +35,7 @@ export function withVehicleLoading<T extends WorkspaceConstructor>(Base: T) {
       this.resetModel();
       this.resetStyle();
       this.selectedYear = this.text('selectYear.year');
-      this.lead.appraisal_status = 0;
+      this.resetLeadStatus();
       this.loadCategory(
         LookupCategory.offerRejectReasons,
         (list) => (this.offerRejectReasons = list),
@@ -160,6 +160,8 @@ export function withVehicleLoading<T extends WorkspaceConstructor>(Base: T) {
       this.getLightsAdjs(detail.guid, undefined, true);
       this.getMechAdjs(detail.guid, undefined, true);
       this.getKeyfobbAdjs(detail.guid);
+      // Another style of the same appraisal prices its grade anew.
+      this.reloadGradeAmount();
       this.getAfterMarketAdjs(detail.guid, undefined, true);
       this.getKalderMembers();
       this.getNadaRegions();
@@ -304,6 +306,7 @@ export function withVehicleLoading<T extends WorkspaceConstructor>(Base: T) {
     }
 
     abstract saveLeadChanges(silent?: boolean): Promise<unknown>;
+    abstract reloadGradeAmount(): void;
   }
   return VehicleLoading;
 }

@@ -321,6 +321,8 @@ export abstract class WorkspaceBase {
   isVehicleImageError = false;
   /** Appended to photo addresses so that a changed photo is fetched again. */
   readonly lastModified = randomText(12);
+  /** The photo carousel's current slide. */
+  activate = 0;
 
   // Trade desk and chat
   consult: { notes?: LooseRecord[] } = {};
@@ -508,6 +510,8 @@ export abstract class WorkspaceBase {
   abstract vehicleConditionAdj(): number;
   abstract adjustTireThreadDepth(): number;
   abstract feedBackMessage(): void;
+  abstract openSlider(): void;
+  abstract resetLeadStatus(): void;
   abstract selectDeselectItem(
     key: string,
     userType: unknown,

@@ -41,7 +41,7 @@ const loose = { anyOf: [answer, structure] };
 const outcome = { anyOf: [choice([0, 1, 2]), { const: '' }] };
 
 /** The MVDA questionnaire's answers, sent by its own save for a Canadian user. */
-const MVDA_ANSWERS = [
+export const MVDA_ANSWERS = [
   'badge_changes',
   'vehicle_use_type_status',
   'vehicle_use_type',
@@ -212,5 +212,6 @@ export const savePayloadSchema = record({
   // The MVDA questionnaire
   mvda_id: maybe(idOrNone),
   ...all(MVDA_ANSWERS, loose),
+  ...all(['vehicle_material_difference', 'other_issues'], text(500)),
   mvda_status: maybe(choice([0, 1, 2])),
 });

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { AppContext } from '../context.ts';
 import type { UserRecord } from '../db/users.ts';
 import { optionChoicesOf } from './books.ts';
-import { savePayloadSchema } from './lead-payload.ts';
+import { MVDA_ANSWERS, savePayloadSchema } from './lead-payload.ts';
 import {
   CONSUMER_FIELDS,
   LEAD_STATUSES,
@@ -141,11 +141,35 @@ function styleId(value: unknown): string | null {
   return id;
 }
 
+// The MVDA questionnaire: stored only from the save that carries it (its accept), so that every
+// other save leaves the last accepted answers, their status and their id as they are.
+const MVDA_FIELDS = new Set([...MVDA_ANSWERS, 'mvda_status', 'mvda_id']);
+
+/**
+ * The questionnaire's fields of a save that carries it (a status of 1 or 2), or null. The id is
+ * the backend's: the one stored, else a new one (the record's own).
+ */
+function questionnaireFields(
+  body: Record<string, unknown>,
+  storedId: unknown,
+  recordId: number,
+): Record<string, unknown> | null {
+  const status = Number(body['mvda_status']);
+  if (status !== 1 && status !== 2) return null;
+  const fields: Record<string, unknown> = Object.fromEntries(
+    MVDA_ANSWERS.map((name) => [name, body[name] ?? null]),
+  );
+  fields['mvda_status'] = status;
+  fields['mvda_id'] = parseId(storedId) ?? recordId;
+  return fields;
+}
+
 /** The payload's rest, turned into the forms the saved record is read back in. */
 function recordFields(body: Record<string, unknown>): Record<string, unknown> {
   const fields: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(body)) {
     if (SERVER_OWNED.has(name) || (CONSUMER_FIELDS as readonly string[]).includes(name)) continue;
+    if (MVDA_FIELDS.has(name)) continue;
     if (NOTE_FIELDS.includes(name)) {
       fields[name] = text(value, MAX_NOTE_TEXT, name) ?? '';
     } else if (name in PAYMENT_FIELDS) {
@@ -395,6 +419,8 @@ export const leadRoutes: FastifyPluginAsync<{ context: AppContext }> = async (ap
           );
           writeConsumer(id, consumer);
           if (prior) store.patchRecord(prior, { revisedAppraisalId: id });
+          const questionnaire = questionnaireFields(body, undefined, id);
+          if (questionnaire) store.patchRecord(byId.get(id)!, questionnaire);
           return byId.get(id)!;
         })();
         return saveReply(created, body['status']);
@@ -432,7 +458,12 @@ export const leadRoutes: FastifyPluginAsync<{ context: AppContext }> = async (ap
             : row.status;
       const consumer = mayHandleConsumer(row, user) ? consumerFields(body) : {};
       const fields = recordFields(body);
-      const record = { ...store.recordOf(row), ...fields };
+      const stored = store.recordOf(row);
+      const record = {
+        ...stored,
+        ...fields,
+        ...questionnaireFields(body, stored['mvda_id'], row.id),
+      };
       const stamp = now();
       db.transaction(() => {
         updateLead.run({

@@ -4,6 +4,7 @@ import { TextPipe } from '../../core/language/text.pipe';
 import { NumericOnlyDirective } from '../../core/directives/numeric-only.directive';
 import { CustomCurrencyPipe } from '../../core/pipes/filter.pipes';
 import { WorkspaceState } from '../../workspace/workspace-state';
+import { OdometerEntry } from '../../condition/valuation/odometer-entry';
 import { amountOf } from '../guide-values';
 
 /**
@@ -49,6 +50,7 @@ import { amountOf } from '../guide-values';
           </svg>
         </span>
         <input
+          #field
           type="text"
           inputmode="numeric"
           class="form-control odometer-entry"
@@ -57,10 +59,10 @@ import { amountOf } from '../guide-values';
           restrict-negative="true"
           [attr.aria-label]="'vehicleLookup' | text: 'getVehicle.pageElements.mileage.heading'"
           [value]="shown"
-          (focus)="begin()"
-          (input)="typing($any($event.target).value)"
-          (blur)="confirm()"
-          (keydown.enter)="$any($event.target).blur()"
+          (focus)="field.select()"
+          (input)="typing(field)"
+          (blur)="confirm(field)"
+          (keydown.enter)="field.blur()"
         />
       </div>
       <p class="small text-muted mb-0">
@@ -84,8 +86,8 @@ export class GuideOdometerComponent {
   readonly averageKey = input.required<string>();
   readonly average = input<unknown>();
 
-  /** The digits typed since the field was touched; null while it is not being edited. */
-  private typed: string | null = null;
+  /** The field's typing state; its rules are the valuation tab's odometer's. */
+  private readonly entry = new OdometerEntry();
 
   protected get averageReading(): number | null {
     const value = this.average();
@@ -97,26 +99,23 @@ export class GuideOdometerComponent {
   }
 
   protected get shown(): string {
-    if (this.typed !== null) return this.typed;
-    const reading = this.ws.lead.mileage;
-    return reading === null || reading === undefined ? '' : String(reading);
+    return this.entry.shown(this.ws.lead.mileage, false);
   }
 
-  /** Touching the field empties it for a new reading. */
-  protected begin(): void {
-    this.typed = '';
-  }
-
-  protected typing(value: string): void {
-    this.typed = value.replace(/\D/g, '');
+  protected typing(field: HTMLInputElement): void {
+    const { text, caret } = this.entry.edit(field.value, field.selectionStart, false);
+    if (field.value === text) return;
+    field.value = text;
+    field.setSelectionRange(caret, caret);
   }
 
   /** A reading typed is taken; a field left empty keeps the reading it had. */
-  protected confirm(): void {
-    const typed = this.typed;
-    this.typed = null;
-    if (!typed) return;
-    this.ws.lead.mileage = Number(typed);
-    this.ws.mileageManuallyChanged();
+  protected confirm(field: HTMLInputElement): void {
+    const reading = this.entry.leave();
+    if (reading !== null) {
+      this.ws.lead.mileage = reading;
+      this.ws.mileageManuallyChanged();
+    }
+    field.value = this.shown;
   }
 }

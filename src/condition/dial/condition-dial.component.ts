@@ -1,6 +1,13 @@
 import { Component, ElementRef, computed, input, model, output, viewChild } from '@angular/core';
 import { NumericOnlyDirective } from '../../core/directives/numeric-only.directive';
-import { DIAL_GAP, arcPath, snapValue, valueAngle, valueAtPoint } from './dial-geometry';
+import {
+  DIAL_GAP,
+  arcPath,
+  crossesEnds,
+  snapValue,
+  valueAngle,
+  valueAtPoint,
+} from './dial-geometry';
 
 const SIZE = 150;
 const CENTRE = SIZE / 2;
@@ -9,7 +16,12 @@ const LINE = 18;
 
 /**
  * A dial: drag round it, or use the arrow keys, or type a whole value into its box. Its range,
- * step and colours are its inputs; `released` tells the value once the user lets go.
+ * step and colours are its inputs; `released` tells the value once the user lets go. A drag
+ * stops at the ends: it does not jump from one end of the scale to the other.
+ *
+ * With `freeText` the box sits in the middle of the dial and shows the value as it is held,
+ * also a text such as "--" or a value being typed; each edit is told by `typedText` and the
+ * end of an edit by `committed`, and the owner decides what the value becomes.
  */
 @Component({
   selector: 'app-condition-dial',
@@ -34,50 +46,93 @@ const LINE = 18;
         (pointercancel)="letGo($event)"
         (keydown)="key($event)"
       >
-        <path
-          [attr.d]="ring"
-          fill="none"
-          [attr.stroke]="bgColor()"
-          stroke-width="6"
-          stroke-linecap="round"
-        />
-        @if (valueArc()) {
+        <g [attr.transform]="anticlockwise() ? mirror : null">
           <path
-            [attr.d]="valueArc()"
+            [attr.d]="ring"
             fill="none"
-            [attr.stroke]="fgColor()"
-            [attr.stroke-width]="line"
+            [attr.stroke]="bgColor()"
+            stroke-width="6"
             stroke-linecap="round"
           />
+          @if (valueArc()) {
+            <path
+              [attr.d]="valueArc()"
+              fill="none"
+              [attr.stroke]="fgColor()"
+              [attr.stroke-width]="line"
+              stroke-linecap="round"
+            />
+          }
+        </g>
+        @if (!freeText()) {
+          <text
+            [attr.x]="centre"
+            [attr.y]="centre + 10"
+            text-anchor="middle"
+            font-size="30"
+            fill="#34404c"
+          >
+            {{ shown() }}
+          </text>
         }
-        <text
-          [attr.x]="centre"
-          [attr.y]="centre + 10"
-          text-anchor="middle"
-          font-size="30"
-          fill="#34404c"
-        >
-          {{ shown() }}
-        </text>
       </svg>
-      <input
-        type="text"
-        inputmode="numeric"
-        ngNumericOnly
-        maxlength="2"
-        class="form-control form-control-sm text-center dial-typed"
-        [attr.aria-label]="label()"
-        [disabled]="disabled()"
-        [value]="shown()"
-        (change)="typed($event)"
-      />
+      @if (freeText()) {
+        <input
+          type="text"
+          inputmode="decimal"
+          autocomplete="off"
+          class="dial-middle"
+          [attr.id]="dialId() ? dialId() + 'Field' : null"
+          [attr.maxlength]="fieldLength()"
+          [attr.aria-label]="label()"
+          [disabled]="disabled()"
+          [value]="heldText()"
+          (focus)="selectAll($event)"
+          (input)="edited($event)"
+          (change)="committed.emit($any($event.target).value)"
+        />
+      } @else {
+        <input
+          type="text"
+          inputmode="numeric"
+          ngNumericOnly
+          [attr.maxlength]="fieldLength()"
+          class="form-control form-control-sm text-center dial-typed"
+          [attr.aria-label]="label()"
+          [disabled]="disabled()"
+          [value]="shown()"
+          (change)="typed($event)"
+        />
+      }
     </div>
   `,
   styles: `
     .dial {
+      position: relative;
       width: 150px;
       margin: 0 auto;
       text-align: center;
+    }
+    .dial-middle {
+      position: absolute;
+      top: 75px;
+      left: 50%;
+      width: 5rem;
+      transform: translate(-50%, -50%);
+      border: 0;
+      border-radius: 0.375rem;
+      background: transparent;
+      color: #34404c;
+      font-size: 1.75rem;
+      line-height: 1.2;
+      text-align: center;
+    }
+    .dial-middle:focus {
+      outline: 2px solid #0d9fe6;
+      background: #fff;
+    }
+    .dial-disabled .dial-middle {
+      opacity: 0.6;
     }
     svg {
       width: 150px;
@@ -109,12 +164,23 @@ export class ConditionDialComponent {
   readonly dialId = input<string | null>(null);
   readonly fgColor = input('#0d9fe6');
   readonly bgColor = input('#e3e8ed');
+  /** The value grows anticlockwise: the scale starts at the bottom right. */
+  readonly anticlockwise = input(false);
+  /** The box shows the value as held and tells its edits; see the class comment. */
+  readonly freeText = input(false);
+  /** How many characters the box takes. */
+  readonly fieldLength = input(2);
   /** The value once a drag, a key or a typed value has ended. */
   readonly released = output<number>();
+  /** With `freeText`: the box's text after each edit (digits and a point only). */
+  readonly typedText = output<string>();
+  /** With `freeText`: the box's text when an edit ends. */
+  readonly committed = output<string>();
 
   protected readonly size = SIZE;
   protected readonly centre = CENTRE;
   protected readonly line = LINE;
+  protected readonly mirror = `translate(${SIZE} 0) scale(-1 1)`;
   private readonly face = viewChild.required<ElementRef<SVGSVGElement>>('face');
   private dragging = false;
 
@@ -132,6 +198,12 @@ export class ConditionDialComponent {
     });
   });
 
+  /** The value as the free-text box shows it. */
+  protected readonly heldText = computed(() => {
+    const value = this.value();
+    return value === null || value === undefined ? '' : String(value);
+  });
+
   protected readonly ring = arcPath(CENTRE, CENTRE, CENTRE - LINE, 180 + DIAL_GAP, 540 - DIAL_GAP);
 
   protected readonly valueArc = computed(() =>
@@ -146,13 +218,13 @@ export class ConditionDialComponent {
   }
 
   protected drag(event: PointerEvent): void {
-    if (this.dragging) this.moveTo(event);
+    if (this.dragging) this.moveTo(event, true);
   }
 
   protected letGo(event: PointerEvent): void {
     if (!this.dragging) return;
     this.dragging = false;
-    this.moveTo(event);
+    this.moveTo(event, true);
     this.released.emit(this.shown());
   }
 
@@ -178,12 +250,26 @@ export class ConditionDialComponent {
     this.released.emit(next);
   }
 
-  private moveTo(event: PointerEvent): void {
+  protected selectAll(event: FocusEvent): void {
+    (event.target as HTMLInputElement).select();
+  }
+
+  protected edited(event: Event): void {
+    const field = event.target as HTMLInputElement;
+    const text = field.value.replace(/[^0-9.]/g, '');
+    if (text !== field.value) field.value = text;
+    this.typedText.emit(text);
+  }
+
+  /** Follows the pointer; while dragging, a move that would cross from one end to the other is ignored. */
+  private moveTo(event: PointerEvent, dragging = false): void {
     const box = this.face().nativeElement.getBoundingClientRect();
     if (!box.width) return;
     const scale = SIZE / box.width;
     const x = (event.clientX - box.left) * scale - CENTRE;
     const y = (event.clientY - box.top) * scale - CENTRE;
-    this.value.set(valueAtPoint(x, y, this.range));
+    const next = valueAtPoint(x, y, this.range, this.anticlockwise());
+    if (dragging && crossesEnds(this.shown(), next, this.range)) return;
+    this.value.set(next);
   }
 }

@@ -27,8 +27,17 @@ export function valueAngle(value: number, range: DialRange): number {
   return 180 + DIAL_GAP + share * SWEEP;
 }
 
-/** The value under a point (x, y) relative to the dial's centre, y downwards. */
-export function valueAtPoint(x: number, y: number, range: DialRange): number {
+/**
+ * The value under a point (x, y) relative to the dial's centre, y downwards. An anticlockwise
+ * dial is the mirror image of a clockwise one.
+ */
+export function valueAtPoint(
+  x: number,
+  y: number,
+  range: DialRange,
+  anticlockwise = false,
+): number {
+  if (anticlockwise) x = -x;
   // Degrees clockwise from straight up.
   let angle = (Math.atan2(x, -y) * 180) / Math.PI;
   if (angle < 0) angle += 360;
@@ -40,6 +49,14 @@ export function valueAtPoint(x: number, y: number, range: DialRange): number {
     along = along - SWEEP < (360 - SWEEP) / 2 ? SWEEP : 0;
   }
   return snapValue(range.min + (along / SWEEP) * (range.max - range.min), range);
+}
+
+/**
+ * Returns true when a drag from `from` to `to` would go the whole way round past the gap: more
+ * than half the scale in one move. The dial turns once, from one end to the other, and stops.
+ */
+export function crossesEnds(from: number, to: number, range: DialRange): boolean {
+  return Math.abs(to - from) > (range.max - range.min) / 2;
 }
 
 /** A point on a circle at an angle (degrees clockwise from up). */

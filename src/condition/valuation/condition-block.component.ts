@@ -4,8 +4,11 @@ import { TextPipe } from '../../core/language/text.pipe';
 import { CustomCurrencyPipe } from '../../core/pipes/filter.pipes';
 import { RootState } from '../../core/state/root-state';
 import { WorkspaceState } from '../../workspace/workspace-state';
-import { ConditionTab, ConditionTabId, conditionTabs } from '../condition-tabs';
+import { MvdaBlockComponent } from '../mvda/mvda-block.component';
+import { ConditionTab, ConditionTabId, ConditionTabs, conditionTabs } from '../condition-tabs';
+import { BasicConditionFormComponent } from './basic-condition-form.component';
 import { DamageListComponent } from './damage-list.component';
+import { GradePaneComponent } from './grade-pane.component';
 import { revealForm } from './editor-reveal';
 import { DamageFormComponent } from './damage-form.component';
 import { PaintFormComponent } from './paint-form.component';
@@ -15,16 +18,20 @@ import { VehicleDrawingComponent } from './vehicle-drawing.component';
 const PHONE_WIDTH = 767;
 
 /**
- * The condition block of the valuation tab: the condition total, the damage list and the
- * exterior, interior and paint drawings with their forms.
+ * The condition block of the valuation tab: the condition total, the damage list, and either the
+ * basic condition form or the condition tabs (grade, the Canadian disclosures, and the exterior,
+ * interior and paint drawings with their forms).
  */
 @Component({
   selector: 'app-condition-block',
   imports: [
+    BasicConditionFormComponent,
     CustomCurrencyPipe,
     DamageFormComponent,
     DamageListComponent,
     FormsModule,
+    GradePaneComponent,
+    MvdaBlockComponent,
     PaintFormComponent,
     TextPipe,
     VehicleDrawingComponent,
@@ -52,101 +59,133 @@ const PHONE_WIDTH = 767;
         @if (ws.issueList.length > 0 && !ws.conditionBasicMode) {
           <app-damage-list />
         }
-        @if (!ws.conditionBasicMode && kind && tabs.length > 0) {
+        @if (ws.conditionBasicMode) {
+          <app-basic-condition-form />
+        } @else if (tabs.length > 0) {
           <ul class="nav nav-tabs condition-tabs" role="tablist">
             @for (tab of tabs; track tab.id) {
               @if (tab.header) {
                 <li class="nav-item" role="presentation">
-                  <a
-                    role="tab"
-                    tabindex="0"
-                    class="nav-link"
-                    [id]="'condition-tab-' + tab.id"
-                    [class.active]="active === tab.id"
-                    [attr.aria-selected]="active === tab.id"
-                    (click)="select(tab.id)"
-                    (keydown.enter)="select(tab.id)"
-                    >{{ 'vehicleLookup' | text: tab.label }}</a
-                  >
+                  @if (isDrawingTab(tab.id)) {
+                    <!-- The drawing tabs stay usable on a read-only record: an anchor is never disabled. -->
+                    <a
+                      role="tab"
+                      tabindex="0"
+                      class="nav-link"
+                      [id]="'condition-tab-' + tab.id"
+                      [class.active]="highlighted(tab.id)"
+                      [attr.aria-selected]="active === tab.id"
+                      (click)="select(tab.id)"
+                      (keydown.enter)="select(tab.id)"
+                      >{{ 'vehicleLookup' | text: tab.label }}</a
+                    >
+                  } @else {
+                    <button
+                      type="button"
+                      role="tab"
+                      class="nav-link"
+                      [id]="'condition-tab-' + tab.id"
+                      [class.active]="highlighted(tab.id)"
+                      [attr.aria-selected]="active === tab.id"
+                      (click)="select(tab.id)"
+                    >
+                      {{ 'vehicleLookup' | text: tab.label }}
+                    </button>
+                  }
                 </li>
               }
             }
           </ul>
           <div class="pt-3 condition-pane" [id]="'condition-pane-' + active">
             @switch (active) {
+              @case ('grade') {
+                <app-grade-pane />
+              }
+              @case ('disclosures') {
+                @if (canadian) {
+                  <app-mvda-block />
+                }
+              }
               @case ('exterior') {
-                <div class="row g-3">
-                  <div class="col-12 col-md-6">
-                    <app-vehicle-drawing
-                      [kind]="kind"
-                      area="exterior"
-                      [language]="ws.drawingLanguage"
-                      (tapped)="reveal(form)"
-                    />
-                    @if (ws.isPostOffer) {
-                      <p class="small mt-2 mb-0 drawing-legend">
-                        <span class="legend-mark seller" aria-hidden="true"></span>
-                        {{ 'vehicleLookup' | text: 'getPageHeading.seller' }}
-                        <span class="legend-mark writer ms-3" aria-hidden="true"></span>
-                        {{ 'vehicleLookup' | text: 'getPageHeading.accountRep' }}
-                      </p>
-                    }
+                @if (kind; as drawing) {
+                  <div class="row g-3">
+                    <div class="col-12 col-md-6">
+                      <app-vehicle-drawing
+                        [kind]="drawing"
+                        area="exterior"
+                        [language]="ws.drawingLanguage"
+                        (tapped)="reveal(form)"
+                      />
+                      @if (ws.isPostOffer) {
+                        <p class="small mt-2 mb-0 drawing-legend">
+                          <span class="legend-mark seller" aria-hidden="true"></span>
+                          {{ 'vehicleLookup' | text: 'getPageHeading.seller' }}
+                          <span class="legend-mark writer ms-3" aria-hidden="true"></span>
+                          {{ 'vehicleLookup' | text: 'getPageHeading.accountRep' }}
+                        </p>
+                      }
+                    </div>
+                    <div class="col-12 col-md-6" #form><app-damage-form area="exterior" /></div>
                   </div>
-                  <div class="col-12 col-md-6" #form><app-damage-form area="exterior" /></div>
-                </div>
+                }
               }
               @case ('interior') {
-                <div class="row g-3">
-                  <div class="col-12 col-md-6">
-                    <app-vehicle-drawing
-                      [kind]="kind"
-                      area="interior"
-                      [language]="ws.drawingLanguage"
-                      (tapped)="reveal(form)"
-                    />
+                @if (kind; as drawing) {
+                  <div class="row g-3">
+                    <div class="col-12 col-md-6">
+                      <app-vehicle-drawing
+                        [kind]="drawing"
+                        area="interior"
+                        [language]="ws.drawingLanguage"
+                        (tapped)="reveal(form)"
+                      />
+                    </div>
+                    <div class="col-12 col-md-6" #form><app-damage-form area="interior" /></div>
                   </div>
-                  <div class="col-12 col-md-6" #form><app-damage-form area="interior" /></div>
-                </div>
+                }
               }
               @case ('paint') {
-                <div class="row g-3">
-                  <div class="col-12 col-md-6">
-                    <app-vehicle-drawing
-                      [kind]="kind"
-                      area="paint"
-                      [language]="ws.drawingLanguage"
-                      (tapped)="reveal(form)"
-                    />
-                    <label
-                      class="form-label small mt-2 mb-0 d-flex justify-content-between"
-                      for="defaultPaintValue"
-                    >
-                      <span>{{
-                        'vehicleLookup' | text: 'getVehicle.pageElements.appPaint.defaultPaintValue'
-                      }}</span>
-                      <span class="fw-semibold">{{ ws.paintOptions['defaultPaintValue'] }}</span>
-                    </label>
-                    <input
-                      type="range"
-                      class="form-range"
-                      id="defaultPaintValue"
-                      name="defaultPaintValue"
-                      min="0"
-                      max="15"
-                      step="0.5"
-                      [(ngModel)]="ws.paintOptions['defaultPaintValue']"
-                    />
-                    @if (ws.isPostOffer) {
-                      <p class="small mt-2 mb-0 drawing-legend">
-                        <span class="legend-mark seller" aria-hidden="true"></span>
-                        {{ 'vehicleLookup' | text: 'getPageHeading.seller' }}
-                        <span class="legend-mark writer ms-3" aria-hidden="true"></span>
-                        {{ 'vehicleLookup' | text: 'getPageHeading.accountRep' }}
-                      </p>
-                    }
+                @if (kind; as drawing) {
+                  <div class="row g-3">
+                    <div class="col-12 col-md-6">
+                      <app-vehicle-drawing
+                        [kind]="drawing"
+                        area="paint"
+                        [language]="ws.drawingLanguage"
+                        (tapped)="reveal(form)"
+                      />
+                      <label
+                        class="form-label small mt-2 mb-0 d-flex justify-content-between"
+                        for="defaultPaintValue"
+                      >
+                        <span>{{
+                          'vehicleLookup'
+                            | text: 'getVehicle.pageElements.appPaint.defaultPaintValue'
+                        }}</span>
+                        <span class="fw-semibold">{{ ws.paintOptions['defaultPaintValue'] }}</span>
+                      </label>
+                      <input
+                        type="range"
+                        class="form-range"
+                        id="defaultPaintValue"
+                        name="defaultPaintValue"
+                        min="0"
+                        max="15"
+                        step="0.5"
+                        [(ngModel)]="ws.paintOptions['defaultPaintValue']"
+                      />
+                      @if (ws.isPostOffer) {
+                        <p class="small mt-2 mb-0 drawing-legend">
+                          <span class="legend-mark seller" aria-hidden="true"></span>
+                          {{ 'vehicleLookup' | text: 'getPageHeading.seller' }}
+                          <span class="legend-mark writer ms-3" aria-hidden="true"></span>
+                          {{ 'vehicleLookup' | text: 'getPageHeading.accountRep' }}
+                        </p>
+                      }
+                    </div>
+                    <div class="col-12 col-md-6" #form><app-paint-form /></div>
                   </div>
-                  <div class="col-12 col-md-6" #form><app-paint-form /></div>
-                </div>
+                }
               }
             }
           </div>
@@ -201,14 +240,18 @@ export class ConditionBlockComponent {
     return !this.collapsed || window.innerWidth > PHONE_WIDTH;
   }
 
-  private get tabsAndFirst(): { tabs: ConditionTab[]; first: ConditionTabId | null } {
+  private get tabRules(): ConditionTabs {
     const lead = this.ws.lead;
+    const root = this.root;
     return conditionTabs({
-      showExterior: this.root.showExterior,
-      showInterior: this.root.showInterior,
-      showPaint: this.root.showPaint,
-      showMore: this.root.showMore,
+      showGrade: root.showGrade,
+      showExterior: root.showExterior,
+      showInterior: root.showInterior,
+      showPaint: root.showPaint,
+      showMore: root.showMore,
       country: this.ws.user?.country,
+      isPostOffer: this.ws.isPostOffer,
+      userType: this.ws.userType,
       damagedPanelSliderValue: lead.damagedPanelSliderValue,
       repairedPanelSliderValue: lead.repairedPanelSliderValue,
       hasDrawing: this.kind !== null,
@@ -216,14 +259,32 @@ export class ConditionBlockComponent {
   }
 
   protected get tabs(): ConditionTab[] {
-    return this.tabsAndFirst.tabs;
+    return this.tabRules.tabs;
+  }
+
+  protected get canadian(): boolean {
+    return this.ws.isCanadian;
+  }
+
+  /** The tab the user chose, while it is offered. */
+  private get chosen(): ConditionTabId | null {
+    const chosen = this.ws.conditionTab;
+    return chosen && this.tabs.some((tab) => tab.id === chosen) ? chosen : null;
   }
 
   /** The chosen tab while it is offered; else the one the rules open first. */
   protected get active(): ConditionTabId | null {
-    const { tabs, first } = this.tabsAndFirst;
-    const chosen = this.ws.conditionTab;
-    return chosen && tabs.some((tab) => tab.id === chosen) ? chosen : first;
+    return this.chosen ?? this.tabRules.first;
+  }
+
+  /** The active tab's header is highlighted, except an interior the rules opened for panels in Canada. */
+  protected highlighted(id: ConditionTabId): boolean {
+    if (this.active !== id) return false;
+    return this.chosen !== null || this.tabRules.firstHighlighted;
+  }
+
+  protected isDrawingTab(id: ConditionTabId): boolean {
+    return id === 'exterior' || id === 'interior' || id === 'paint';
   }
 
   protected select(id: ConditionTabId): void {

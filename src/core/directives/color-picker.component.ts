@@ -44,6 +44,7 @@ export interface ColorChange {
       type="button"
       class="btn btn-link text-reset text-decoration-none d-flex align-items-center gap-2 p-0"
       [attr.aria-expanded]="open"
+      [disabled]="disabled()"
       (click)="changeAvailbility(true)"
     >
       <span
@@ -54,7 +55,12 @@ export interface ColorChange {
         <span class="d-block fw-semibold">{{ title() }}</span>
         <span class="d-block">{{ color()?.color }}</span>
       </span>
-      <span class="ms-auto">{{ amount() | customCurrency: '$' : 0 }}</span>
+      <span
+        class="ms-auto"
+        [class.text-danger]="amountValue < 0"
+        [class.text-success]="amountValue > 0"
+        >{{ amount() | customCurrency: '$' : 0 }}</span
+      >
     </button>
     @if (open) {
       <div class="dropdown-menu show">
@@ -85,15 +91,22 @@ export class ColorPickerComponent {
   readonly title = input<string>();
   /** The amount the current colour adds to the price. */
   readonly amount = input<number | string | null>();
+  /** The picker shows its colour but offers no choice. */
+  readonly disabled = input(false);
   /** A colour other than the current one was chosen. */
   readonly colorChanged = output<ColorChange>();
 
   /** The list of choices is open. */
   open = false;
 
-  /** Opens (true) or closes (false) the list of choices. */
+  /** The amount as a number, for its colour: red below 0, green above 0. */
+  protected get amountValue(): number {
+    return Number(this.amount()) || 0;
+  }
+
+  /** Opens (true) or closes (false) the list of choices; a disabled picker stays closed. */
   changeAvailbility(status: boolean): void {
-    this.open = status;
+    this.open = status && !this.disabled();
   }
 
   /** Makes a choice the current colour and reports the change; the current colour does nothing. */

@@ -150,6 +150,7 @@ export function withEmbeddedFrames<T extends WorkspaceConstructor>(Base: T) {
     showConditionReport(fromBID = false): void {
       this.fromBID = fromBID;
       this.root.showCR = true;
+      this.activate = 0;
     }
 
     /** Back from the condition report to the vehicle screen, at its top. */
@@ -157,6 +158,7 @@ export function withEmbeddedFrames<T extends WorkspaceConstructor>(Base: T) {
       this.root.showCR = this.constants.showCRDefault;
       window.scrollTo(0, 0);
       // The sliders and frames of the screen measure themselves again once it shows.
+      this.openSlider();
       this.later(() => window.dispatchEvent(new Event('resize')), 0);
     }
 

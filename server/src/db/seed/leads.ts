@@ -5,6 +5,7 @@ import {
   type ConsumerField,
   type LeadStatus,
 } from '../../api/lead-store.ts';
+import { MVDA_ANSWERS } from '../../api/lead-payload.ts';
 import {
   SEED_DEALER_CRM,
   SEED_NOTES,
@@ -17,6 +18,35 @@ import { SEED_VEHICLES } from './vehicles.ts';
 // Seeded photos have no file; the photo route draws them (api/images.ts). The root is the
 // API root of the settings.
 const PHOTO_ROOT = '/api/photos';
+
+const MVDA_DETAILS = [
+  'odometer_damage',
+  'vehicle_use_type',
+  'damage_cost',
+  'highway_traffic_act__desp',
+  'vehicle_material_difference',
+  'other_issues',
+  'other_state_registration',
+];
+
+/**
+ * An accepted MVDA questionnaire: without disclosures (status 1), or with the questions named
+ * answered yes and every other one no (status 2).
+ */
+function acceptedMvda(mvdaId: number, disclosures: string[] = []): Record<string, unknown> {
+  const needed = disclosures.length > 0;
+  const answers = Object.fromEntries(
+    MVDA_ANSWERS.map((name) => [name, MVDA_DETAILS.includes(name) ? '' : needed ? 0 : null]),
+  );
+  return {
+    ...answers,
+    damage_cost_status: null,
+    ...Object.fromEntries(disclosures.map((name) => [name, 1])),
+    is_mvda_report: needed ? 1 : 0,
+    mvda_status: needed ? 2 : 1,
+    mvda_id: mvdaId,
+  };
+}
 
 export interface SeedLead {
   id: number;
@@ -450,7 +480,7 @@ export const SEED_LEADS: readonly SeedLead[] = [
       country: 'CA',
     },
     photos: 2,
-    record: { ...appraisal(23400, 27900, 58600, false), mvda_status: 1 },
+    record: { ...appraisal(23400, 27900, 58600, false), ...acceptedMvda(301) },
   },
   {
     id: 302,
@@ -488,7 +518,7 @@ export const SEED_LEADS: readonly SeedLead[] = [
     photos: 11,
     record: {
       ...appraisal(14100, 17300, 68900, false),
-      mvda_status: 1,
+      ...acceptedMvda(303),
       vehicleGrounded: 1,
       tdSupervisorID: 503,
     },
@@ -531,7 +561,7 @@ export const SEED_LEADS: readonly SeedLead[] = [
     },
     record: {
       ...appraisal(12600, 15800, 74300, false),
-      mvda_status: 1,
+      ...acceptedMvda(401),
       dealerAccepted: 1,
       tradeDeskAccepted: 1,
     },
@@ -551,7 +581,7 @@ export const SEED_LEADS: readonly SeedLead[] = [
       email: 'sophie.lavoie@example.com',
       phone: '5145550196',
     },
-    record: { ...appraisal(13800, 17000, 63400, false), mvda_status: 2 },
+    record: { ...appraisal(13800, 17000, 63400, false), ...acceptedMvda(402, ['require_repairs']) },
   },
 ];
 

@@ -378,6 +378,12 @@ export const DEMO_USERS: readonly DemoUser[] = [
       marketView: 1,
       allowCopyAppraisal: 1,
       iasAllowSync: 1,
+      // The detailed condition tabs, with the Disclosures tab of the MVDA questionnaire.
+      showMore: 1,
+      show_ext: 1,
+      show_int: 1,
+      showPaint: 1,
+      show_grade: 1,
     },
   },
   {
