@@ -1,4 +1,5 @@
 import { Locator, Page, Response, expect, test } from '@playwright/test';
+import { dollars, signed } from './support/amounts';
 import { StandIn, clearFaults, setFault } from './support/stand-in';
 import { DemoUser, signIn, submitSignInForm } from './support/sign-in';
 
@@ -18,21 +19,6 @@ const title = (page: Page) => page.locator('app-vehicle-screen .vehicle-title');
 const recordId = (page: Page) => page.locator('app-vehicle-screen').getByText(/^ID: \d+$/);
 const tradeCard = (page: Page) => page.locator('.price-card[data-card="tradeIn"]');
 const amountOf = (section: Locator) => section.locator('.section-amount').first();
-
-/** The dollars a card or heading shows, with its sign. */
-async function dollars(locator: Locator): Promise<number> {
-  const text = await locator.innerText();
-  const match = /([+-]?)\$([\d,]+)/.exec(text);
-  if (!match) throw new Error(`no amount in "${text}"`);
-  const n = Number(match[2]!.replace(/,/g, ''));
-  return match[1] === '-' ? -n : n;
-}
-
-/** "+$1,250", "-$500", "$0": how the section headings show an amount. */
-function signed(amount: number): string {
-  const digits = '$' + Math.abs(amount).toLocaleString('en-US');
-  return amount < 0 ? '-' + digits : amount > 0 ? '+' + digits : digits;
-}
 
 const replyOf = (page: Page, path: RegExp) =>
   page.waitForResponse((r: Response) => r.request().method() === 'GET' && path.test(r.url()));

@@ -1,4 +1,5 @@
-import { Locator, Page, Response, expect, test } from '@playwright/test';
+import { Page, Response, expect, test } from '@playwright/test';
+import { dollars, signed } from './support/amounts';
 import { StandIn, clearFaults } from './support/stand-in';
 import { DemoUser, signIn, submitSignInForm } from './support/sign-in';
 
@@ -15,21 +16,6 @@ const tradeCard = (page: Page) => page.locator('.price-card[data-card="tradeIn"]
 const disclosures = (page: Page) => page.locator('#disclosuresSection');
 const conditionTotal = (page: Page) => page.locator('#conditionBlock .condition-total');
 const leftFrontDoor = (page: Page) => page.locator('#ext_left-front-door');
-
-/** The dollars a card or heading shows, with its sign. */
-async function dollars(locator: Locator): Promise<number> {
-  const text = await locator.innerText();
-  const match = /([+-]?)\$([\d,]+)/.exec(text);
-  if (!match) throw new Error(`no amount in "${text}"`);
-  const n = Number(match[2]!.replace(/,/g, ''));
-  return match[1] === '-' ? -n : n;
-}
-
-/** "+$1,250", "-$500", "$0": how the section headings show an amount. */
-function signed(amount: number): string {
-  const digits = '$' + Math.abs(amount).toLocaleString('en-US');
-  return amount < 0 ? '-' + digits : amount > 0 ? '+' + digits : digits;
-}
 
 const isValuation = (r: Response) =>
   r.request().method() === 'GET' && /\/api\/vehicle\/1014(\/|\?)/.test(r.url());

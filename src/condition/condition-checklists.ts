@@ -8,7 +8,6 @@ import {
   ChecklistSection,
   SUSPENSION_PAIR,
 } from './checklist-items';
-import type { PhotoNotice } from './damage-capture';
 
 /** The amount a section table gives an item, or null when the table has no entry for it. */
 export function itemAmount(table: Record<string, unknown>, key: string): number | null {
@@ -236,37 +235,13 @@ export function withConditionChecklists<T extends WorkspaceConstructor>(Base: T)
       );
     }
 
-    /**
-     * Uploads chosen photos of modifications one after the other. A refusal stays shown even
-     * when a later photo of the same choice goes through.
-     */
-    async addModificationPhotos(files: readonly File[]): Promise<void> {
-      let refusal: ConditionChecklists['photoNotice'] = null;
-      for (const file of files) {
-        await this.addConditionPhoto(file, 'aftermarket', 'aftermarket');
-        if (this.photoNotice) refusal = this.photoNotice;
-      }
-      if (refusal && !this.photoNotice) this.photoNotice = refusal;
-    }
-
-    /** Removes a photo of a modification, unless the record is read-only. */
-    removeModificationPhoto(image: VehicleImage): void {
-      if (!this.checkReadOnly()) this.removeConditionPhoto(image);
-    }
-
     abstract resetOptions(
       section: string,
       isDealerChange?: boolean,
       fromRadioclick?: boolean,
     ): void;
-    abstract photoNotice: { area: string; notice: PhotoNotice } | null;
     abstract removeConditionPhoto(image: VehicleImage | undefined): void;
     abstract photosOfType(imageType: string): VehicleImage[];
-    abstract addConditionPhoto(
-      file: File,
-      imageType: string,
-      area: string,
-    ): Promise<VehicleImage | null>;
   }
   return ConditionChecklists;
 }

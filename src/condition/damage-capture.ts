@@ -899,6 +899,24 @@ export function withDamageCapture<T extends WorkspaceConstructor>(Base: T) {
       }
     }
 
+    /**
+     * Uploads chosen photos of a section one after the other. A refusal stays shown even when a
+     * later photo of the same choice goes through.
+     */
+    async addConditionPhotos(files: readonly File[], imageType: string): Promise<void> {
+      let refusal: DamageCapture['photoNotice'] = null;
+      for (const file of files) {
+        await this.addConditionPhoto(file, imageType, imageType);
+        if (this.photoNotice) refusal = this.photoNotice;
+      }
+      if (refusal && !this.photoNotice) this.photoNotice = refusal;
+    }
+
+    /** Removes a section's photo, unless the record is read-only. */
+    removeSectionPhoto(image: VehicleImage): void {
+      if (!this.checkReadOnly()) this.removeConditionPhoto(image);
+    }
+
     /** A photo for the entry of the exterior or interior form; at most three. */
     async addDamagePhoto(file: File, area: 'exterior' | 'interior'): Promise<void> {
       if (this.filesToUpload.length >= MAX_ENTRY_PHOTOS) return;

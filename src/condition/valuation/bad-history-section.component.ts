@@ -9,13 +9,21 @@ import { decimalNumber } from '../../workspace/prices';
 import { WorkspaceState } from '../../workspace/workspace-state';
 import { claimFromEntry, claimText, sameClaim } from '../bad-history';
 import { SectionSumComponent } from './section-sum.component';
+import { YesNoComponent } from './yes-no.component';
 
 const PREFIX = 'getVehicle.pageElements.vehicleReport.badVhr.';
 
 /** The accident and bad-history section: the question, the claim total and its amount. */
 @Component({
   selector: 'app-bad-history-section',
-  imports: [CustomCurrencyPipe, FormsModule, NumericOnlyDirective, SectionSumComponent, TextPipe],
+  imports: [
+    CustomCurrencyPipe,
+    FormsModule,
+    NumericOnlyDirective,
+    SectionSumComponent,
+    TextPipe,
+    YesNoComponent,
+  ],
   template: `
     <section class="condition-section" id="badVhrSection">
       @if (consumerAmount !== null) {
@@ -36,30 +44,12 @@ const PREFIX = 'getVehicle.pageElements.vehicleReport.badVhr.';
           {{ 'vehicleLookup' | text: prefix + 'unpriced' }}
         </p>
       }
-      <div class="btn-group" role="radiogroup" (change)="redrawSliders()">
-        <input
-          type="radio"
-          class="btn-check"
-          name="hasBadVhr"
-          id="hasBadVhrYes"
-          [checked]="answeredYes"
-          (change)="ws.answerBadHistory(1)"
-        />
-        <label class="btn btn-outline-primary btn-sm px-4" for="hasBadVhrYes">{{
-          'common' | text: 'yes'
-        }}</label>
-        <input
-          type="radio"
-          class="btn-check"
-          name="hasBadVhr"
-          id="hasBadVhrNo"
-          [checked]="answeredNo"
-          (change)="ws.answerBadHistory(0)"
-        />
-        <label class="btn btn-outline-primary btn-sm px-4" for="hasBadVhrNo">{{
-          'common' | text: 'no'
-        }}</label>
-      </div>
+      <app-yes-no
+        idPrefix="hasBadVhr"
+        small
+        [answer]="answer"
+        (chosen)="ws.answerBadHistory($event ? 1 : 0); redrawSliders()"
+      />
       @if (answeredYes) {
         <div class="input-group input-group-sm mt-2 claim-group">
           <span class="input-group-text">$</span>
@@ -102,11 +92,6 @@ const PREFIX = 'getVehicle.pageElements.vehicleReport.badVhr.';
       .claim-group .input-group-text {
         min-height: 2.5rem;
       }
-      .btn-group .btn {
-        min-height: 2.5rem;
-        display: inline-flex;
-        align-items: center;
-      }
     }
   `,
 })
@@ -130,6 +115,11 @@ export class BadHistorySectionComponent {
   protected get titleKey(): string {
     if (this.consumerAmount !== null) return 'confirmTitle';
     return Number(this.root.userCountry) === 2 ? 'titleCA' : 'titleUS';
+  }
+
+  protected get answer(): 1 | 0 | null {
+    if (this.answeredYes) return 1;
+    return this.answeredNo ? 0 : null;
   }
 
   protected get answeredYes(): boolean {

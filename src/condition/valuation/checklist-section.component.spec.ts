@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { openCivicWorkspace } from '../testing/workspace-harness';
 import { ChecklistSectionComponent } from './checklist-section.component';
 
@@ -45,6 +45,18 @@ describe('a checklist section', () => {
     expect(ws.lead.mechanicalSelected!['turbo']).toBe(false);
   });
 
+  it('a read-only record keeps its answer and puts the radios back', () => {
+    const { ws, fixture, element, boxes, click } = render('lights');
+    ws.lead.hasWarninglights = '0';
+    fixture.detectChanges();
+    vi.spyOn(ws, 'checkReadOnly').mockReturnValue(true);
+    click('#lightsYes');
+    const checked = ['#lightsYes', '#lightsNo'].map(
+      (id) => element.querySelector<HTMLInputElement>(id)!.checked,
+    );
+    expect([ws.lead.hasWarninglights, checked, boxes().length]).toEqual(['0', [false, true], 0]);
+  });
+
   it('an unpriced section says so under its header and beside its amount', () => {
     const { ws, root, fixture, element } = render('lights');
     root.languageData = {
@@ -86,7 +98,7 @@ describe('a checklist section', () => {
         { imageType: 'aftermarket', org_img: '/b.jpg', thumb_img: '/b-old.jpg' },
       ];
       fixture.detectChanges();
-      const thumbnails = [...element.querySelectorAll('.modification-photos img')].map((img) =>
+      const thumbnails = [...element.querySelectorAll('.photo-strip img')].map((img) =>
         img.getAttribute('src'),
       );
       const stamp = ws.getTimeStamp();

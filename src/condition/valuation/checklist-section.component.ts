@@ -3,8 +3,9 @@ import { TextPipe } from '../../core/language/text.pipe';
 import { WorkspaceState } from '../../workspace/workspace-state';
 import { CHECKLISTS, ChecklistBox, ChecklistParts, ChecklistSection } from '../checklist-items';
 import { ChatNoticeComponent } from './chat-notice.component';
-import { ModificationPhotosComponent } from './modification-photos.component';
+import { PhotoStripComponent } from './photo-strip.component';
 import { SectionSumComponent } from './section-sum.component';
+import { YesNoComponent } from './yes-no.component';
 
 const PREFIX = 'getVehicle.pageElements.vehicleReport.';
 
@@ -14,7 +15,13 @@ const PREFIX = 'getVehicle.pageElements.vehicleReport.';
  */
 @Component({
   selector: 'app-checklist-section',
-  imports: [ChatNoticeComponent, ModificationPhotosComponent, SectionSumComponent, TextPipe],
+  imports: [
+    ChatNoticeComponent,
+    PhotoStripComponent,
+    SectionSumComponent,
+    TextPipe,
+    YesNoComponent,
+  ],
   template: `
     <section class="condition-section checklist-section" [id]="section() + 'Section'">
       <app-section-sum
@@ -31,32 +38,15 @@ const PREFIX = 'getVehicle.pageElements.vehicleReport.';
       @if (blocked) {
         <app-chat-notice />
       }
-      <div class="btn-group checklist-answer" role="radiogroup">
-        <input
-          type="radio"
-          class="btn-check"
-          [name]="section() + 'Answer'"
-          [id]="section() + 'Yes'"
-          [checked]="answer === '1'"
-          (change)="answerWith('1', yes, no)"
-          #yes
-        />
-        <label class="btn btn-outline-primary btn-sm px-4" [for]="section() + 'Yes'">{{
-          'common' | text: 'yes'
-        }}</label>
-        <input
-          type="radio"
-          class="btn-check"
-          [name]="section() + 'Answer'"
-          [id]="section() + 'No'"
-          [checked]="answer === '0'"
-          (change)="answerWith('0', yes, no)"
-          #no
-        />
-        <label class="btn btn-outline-primary btn-sm px-4" [for]="section() + 'No'">{{
-          'common' | text: 'no'
-        }}</label>
-      </div>
+      <app-yes-no
+        #pick
+        class="checklist-answer"
+        small
+        [idPrefix]="section()"
+        [name]="section() + 'Answer'"
+        [answer]="answer"
+        (chosen)="answerWith($event ? '1' : '0', pick)"
+      />
       @if (open) {
         <div class="row row-cols-2 g-1 mt-2 checklist-items">
           @for (box of parts.boxes; track box.key) {
@@ -85,32 +75,15 @@ const PREFIX = 'getVehicle.pageElements.vehicleReport.';
           }
         </div>
         @if (section() === 'aftermarket') {
-          <app-modification-photos />
+          <app-photo-strip
+            imageType="aftermarket"
+            buttonKey="getVehicle.pageElements.appmore.addModification"
+            [max]="null"
+            [camera]="true"
+          />
         }
       }
     </section>
-  `,
-  styles: `
-    @media (max-width: 767px) {
-      .checklist-answer .btn {
-        min-height: 2.5rem;
-        display: inline-flex;
-        align-items: center;
-      }
-      .checklist-items .form-check {
-        display: flex;
-        align-items: center;
-        min-height: 2.5rem;
-      }
-      .checklist-items .form-check-label {
-        flex: 1;
-        display: flex;
-        align-items: center;
-        gap: 0.25rem;
-        min-height: 2.5rem;
-        padding-left: 0.5rem;
-      }
-    }
   `,
 })
 export class ChecklistSectionComponent {
@@ -157,12 +130,11 @@ export class ChecklistSectionComponent {
     return this.ws.checklistSelection(this.section())?.[box.key] === true;
   }
 
-  protected answerWith(answer: '1' | '0', yes: HTMLInputElement, no: HTMLInputElement): void {
+  protected answerWith(answer: '1' | '0', pick: YesNoComponent): void {
     this.openSliders();
     if (this.ws.answerChecklist(this.section(), answer)) return;
     // Read-only: the radios go back to the answer the record holds.
-    yes.checked = this.answer === '1';
-    no.checked = this.answer === '0';
+    pick.showAnswer();
   }
 
   protected tick(box: ChecklistBox, event: Event): void {

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, Injector, afterNextRender, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TextPipe } from '../../core/language/text.pipe';
@@ -30,6 +31,7 @@ const PHONE_WIDTH = 767;
     DamageFormComponent,
     DamageListComponent,
     FormsModule,
+    NgTemplateOutlet,
     GradePaneComponent,
     MvdaBlockComponent,
     PaintFormComponent,
@@ -116,14 +118,7 @@ const PHONE_WIDTH = 767;
                         [language]="ws.drawingLanguage"
                         (tapped)="reveal(form)"
                       />
-                      @if (ws.isPostOffer) {
-                        <p class="small mt-2 mb-0 drawing-legend">
-                          <span class="legend-mark seller" aria-hidden="true"></span>
-                          {{ 'vehicleLookup' | text: 'getPageHeading.seller' }}
-                          <span class="legend-mark writer ms-3" aria-hidden="true"></span>
-                          {{ 'vehicleLookup' | text: 'getPageHeading.accountRep' }}
-                        </p>
-                      }
+                      <ng-container [ngTemplateOutlet]="drawingLegend" />
                     </div>
                     <div class="col-12 col-md-6" #form><app-damage-form area="exterior" /></div>
                   </div>
@@ -174,14 +169,7 @@ const PHONE_WIDTH = 767;
                         step="0.5"
                         [(ngModel)]="ws.paintOptions['defaultPaintValue']"
                       />
-                      @if (ws.isPostOffer) {
-                        <p class="small mt-2 mb-0 drawing-legend">
-                          <span class="legend-mark seller" aria-hidden="true"></span>
-                          {{ 'vehicleLookup' | text: 'getPageHeading.seller' }}
-                          <span class="legend-mark writer ms-3" aria-hidden="true"></span>
-                          {{ 'vehicleLookup' | text: 'getPageHeading.accountRep' }}
-                        </p>
-                      }
+                      <ng-container [ngTemplateOutlet]="drawingLegend" />
                     </div>
                     <div class="col-12 col-md-6" #form><app-paint-form /></div>
                   </div>
@@ -192,6 +180,16 @@ const PHONE_WIDTH = 767;
         }
       }
     </section>
+    <ng-template #drawingLegend>
+      @if (ws.isPostOffer) {
+        <p class="small mt-2 mb-0 drawing-legend">
+          <span class="legend-mark seller" aria-hidden="true"></span>
+          {{ 'vehicleLookup' | text: 'getPageHeading.seller' }}
+          <span class="legend-mark writer ms-3" aria-hidden="true"></span>
+          {{ 'vehicleLookup' | text: 'getPageHeading.accountRep' }}
+        </p>
+      }
+    </ng-template>
   `,
   styles: `
     .legend-mark {

@@ -2,11 +2,12 @@ import { Component, inject } from '@angular/core';
 import { TextPipe } from '../../core/language/text.pipe';
 import { WorkspaceState } from '../../workspace/workspace-state';
 import { SectionSumComponent } from './section-sum.component';
+import { YesNoComponent } from './yes-no.component';
 
 /** The Original Owner section: one yes/no question whose amount replaces the previous one. */
 @Component({
   selector: 'app-owner-section',
-  imports: [SectionSumComponent, TextPipe],
+  imports: [SectionSumComponent, TextPipe, YesNoComponent],
   template: `
     <section class="condition-section" id="ownerSection">
       <app-section-sum
@@ -14,30 +15,12 @@ import { SectionSumComponent } from './section-sum.component';
         [amount]="amount"
         [hideAmount]="ws.showNoData"
       />
-      <div class="btn-group" role="radiogroup">
-        <input
-          type="radio"
-          class="btn-check"
-          name="origOwner"
-          id="origOwnerYes"
-          [checked]="answer === 1"
-          (change)="answerYes()"
-        />
-        <label class="btn btn-outline-primary btn-sm px-4" for="origOwnerYes">{{
-          'common' | text: 'yes'
-        }}</label>
-        <input
-          type="radio"
-          class="btn-check"
-          name="origOwner"
-          id="origOwnerNo"
-          [checked]="answer === 0"
-          (change)="answerNo()"
-        />
-        <label class="btn btn-outline-primary btn-sm px-4" for="origOwnerNo">{{
-          'common' | text: 'no'
-        }}</label>
-      </div>
+      <app-yes-no
+        idPrefix="origOwner"
+        small
+        [answer]="answer"
+        (chosen)="$event ? answerYes() : answerNo()"
+      />
     </section>
   `,
 })

@@ -12,6 +12,7 @@ import { PANEL_SIDES, PANEL_SLIDER_MAX, PanelKind, panelCount } from '../panels'
 import { PanelRowComponent } from './panel-row.component';
 import { PhotoNoticeComponent } from './photo-notice.component';
 import { SectionSumComponent } from './section-sum.component';
+import { YesNoComponent } from './yes-no.component';
 
 const PREFIX = 'getVehicle.pageElements.';
 
@@ -36,6 +37,7 @@ const DEFAULT_SLIDER: SliderSettings['options'] = {
     PhotoNoticeComponent,
     SectionSumComponent,
     TextPipe,
+    YesNoComponent,
   ],
   template: `
     <section class="condition-section panels-section" [id]="kind() + 'PanelsSection'">
@@ -52,30 +54,13 @@ const DEFAULT_SLIDER: SliderSettings['options'] = {
         [amount]="ws.panelAmount(kind())"
         [hideAmount]="ws.showNoData"
       />
-      <div class="btn-group" role="radiogroup" (change)="redrawSliders()">
-        <input
-          type="radio"
-          class="btn-check"
-          [name]="side.answer"
-          [id]="kind() + 'PanelsYes'"
-          [checked]="open"
-          (change)="ws.answerPanels(kind(), true)"
-        />
-        <label class="btn btn-outline-primary btn-sm px-4" [for]="kind() + 'PanelsYes'">{{
-          'common' | text: 'yes'
-        }}</label>
-        <input
-          type="radio"
-          class="btn-check"
-          [name]="side.answer"
-          [id]="kind() + 'PanelsNo'"
-          [checked]="answeredNo"
-          (change)="ws.answerPanels(kind(), false)"
-        />
-        <label class="btn btn-outline-primary btn-sm px-4" [for]="kind() + 'PanelsNo'">{{
-          'common' | text: 'no'
-        }}</label>
-      </div>
+      <app-yes-no
+        small
+        [idPrefix]="kind() + 'Panels'"
+        [name]="side.answer"
+        [answer]="answer"
+        (chosen)="ws.answerPanels(kind(), $event); redrawSliders()"
+      />
       @if (open) {
         <div class="row g-3 mt-1">
           <div class="col-12 col-md-5 panel-count">
@@ -128,11 +113,6 @@ const DEFAULT_SLIDER: SliderSettings['options'] = {
       touch-action: pan-y;
     }
     @media (max-width: 767px) {
-      .btn-group .btn {
-        min-height: 2.5rem;
-        display: inline-flex;
-        align-items: center;
-      }
       .panel-count ::ng-deep .ngx-slider .ngx-slider-tick-value {
         font-size: 0.75rem;
       }
@@ -180,6 +160,11 @@ export class PanelsSectionComponent {
   protected get answeredNo(): boolean {
     const answer = this.ws.lead[this.side.answer];
     return answer === 0 || answer === '0';
+  }
+
+  protected get answer(): 1 | 0 | null {
+    if (this.open) return 1;
+    return this.answeredNo ? 0 : null;
   }
 
   /** The consumer's own external damage amount of a consumer lead (panels needing repair only). */

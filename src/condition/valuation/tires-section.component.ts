@@ -4,6 +4,7 @@ import { isReadOnly } from '../../workspace/lead-record';
 import { WorkspaceState } from '../../workspace/workspace-state';
 import { TreadBand, TyreField } from '../tyres-keys-grade';
 import { SectionSumComponent } from './section-sum.component';
+import { YesNoComponent } from './yes-no.component';
 
 const REPORT = 'getVehicle.pageElements.vehicleReport.';
 
@@ -36,7 +37,7 @@ const BANDS: readonly Band[] = [
 /** The tyre tread section: a yes/no question, then the tread band of each of the four tyres. */
 @Component({
   selector: 'app-tires-section',
-  imports: [SectionSumComponent, TextPipe],
+  imports: [SectionSumComponent, TextPipe, YesNoComponent],
   template: `
     <section class="condition-section" id="tiresSection">
       <app-section-sum
@@ -44,36 +45,15 @@ const BANDS: readonly Band[] = [
         [amount]="ws.adjustTireThreadDepth()"
         [hideAmount]="ws.showNoData"
       />
-      <div
-        class="btn-group yes-no"
-        role="radiogroup"
+      <app-yes-no
+        class="yes-no"
+        idPrefix="tiresSelected"
+        small
         [attr.aria-label]="'vehicleLookup' | text: report + 'tireTread'"
-      >
-        <input
-          type="radio"
-          class="btn-check"
-          name="tiresSelected"
-          id="tiresSelectedYes"
-          [disabled]="readOnly"
-          [checked]="answer === '1'"
-          (change)="ws.answerTyres('1')"
-        />
-        <label class="btn btn-outline-primary btn-sm px-4" for="tiresSelectedYes">{{
-          'common' | text: 'yes'
-        }}</label>
-        <input
-          type="radio"
-          class="btn-check"
-          name="tiresSelected"
-          id="tiresSelectedNo"
-          [disabled]="readOnly"
-          [checked]="answer === '0'"
-          (change)="ws.answerTyres('0')"
-        />
-        <label class="btn btn-outline-primary btn-sm px-4" for="tiresSelectedNo">{{
-          'common' | text: 'no'
-        }}</label>
-      </div>
+        [disabled]="readOnly"
+        [answer]="answer"
+        (chosen)="ws.answerTyres($event ? '1' : '0')"
+      />
       @if (answer === '1') {
         <div class="row g-2 mt-1 tyre-groups">
           @for (tyre of tyres; track tyre.field) {
@@ -129,14 +109,14 @@ const BANDS: readonly Band[] = [
       background: var(--bs-danger, #dc3545);
     }
     @media (max-width: 767px) {
-      .yes-no .btn,
+      :host .yes-no ::ng-deep .btn,
       .tread-band {
         min-height: 44px;
         display: inline-flex;
         align-items: center;
         justify-content: center;
       }
-      .yes-no .btn {
+      :host .yes-no ::ng-deep .btn {
         min-width: 5.5rem;
       }
     }
