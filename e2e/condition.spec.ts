@@ -151,8 +151,10 @@ test.describe('condition capture', () => {
     await page.locator('#vin_input').press('Enter');
     await expect(title(page)).toHaveText('2020 Porsche 911');
     await expect(page.locator('#conditionBlock')).toBeVisible();
-    await expect(page.locator('#conditionBlock .condition-tabs')).toHaveCount(0);
-    await expect(page.locator('#conditionBlock svg')).toHaveCount(0);
+    for (const tab of ['exterior', 'interior', 'paint']) {
+      await expect(page.locator(`#condition-tab-${tab}`)).toHaveCount(0);
+    }
+    await expect(page.locator('#conditionBlock app-vehicle-drawing')).toHaveCount(0);
   });
 });
 

@@ -121,7 +121,8 @@ test.describe('layout', () => {
       await expect(editorTitle(page)).toHaveText('Rear Bumper');
       await expect
         .poll(async () => (await box(editorTitle(page))).top)
-        .toBeGreaterThanOrEqual((await box(headerBody(page))).bottom);
+        // Positions fall on fractions of a pixel.
+        .toBeGreaterThanOrEqual((await box(headerBody(page))).bottom - 1);
       await expect(editorTitle(page)).toBeInViewport();
     });
 

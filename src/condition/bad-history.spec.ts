@@ -59,7 +59,8 @@ describe('the claim field', () => {
     expect(ws.badVHRAdj).toBe(-1000);
     typeClaim(ws, '5000');
     expect(sent('getVHR').map((p) => p.args)).toEqual([['1014', 5000]]);
-    await answer('getVHR', { status: 0, adjustment: '-2300' });
+    // The reply need not carry a status.
+    await answer('getVHR', { adjustment: '-2300' });
     expect(ws.badVHRAdj).toBe(-2300);
     typeClaim(ws, '5');
     expect(sent('getVHR')).toHaveLength(0);

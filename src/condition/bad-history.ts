@@ -50,7 +50,8 @@ export function sameClaim(a: unknown, b: unknown): boolean {
  * reply that prices nothing (a refusal, the transport's "not found" text, a non-numeric amount).
  */
 export function claimAdjustment(reply: unknown): number | null {
-  if (!isRecord(reply) || Number(reply['status']) !== 0) return null;
+  // A reply that says it failed prices nothing; the backend may also leave the status out.
+  if (!isRecord(reply) || ('status' in reply && Number(reply['status']) !== 0)) return null;
   const adjustment = reply['adjustment'];
   if (typeof adjustment === 'number') return Number.isFinite(adjustment) ? adjustment : null;
   if (typeof adjustment !== 'string' || adjustment.trim() === '') return null;

@@ -178,6 +178,13 @@ describe('the checklist sums', () => {
     expect(seen).toEqual([0, -100, -100, 0]);
   });
 
+  it('"Yes" is a dealer change', () => {
+    const { ws } = setUp();
+    ws.dealerChangesDetected = false;
+    expect(ws.answerChecklist('mechanical', '1')).toBe(true);
+    expect([ws.lead.hasMechanical, ws.dealerChangesDetected]).toEqual(['1', true]);
+  });
+
   it('"No" unticks all nine light keys, keeps the marker and sets the sum to 0', async () => {
     const { ws, load, table } = setUp();
     ws.lead.lightsSelected = { abs: true, engine: true, airbag: true, hasWarningLights: true };

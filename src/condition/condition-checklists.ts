@@ -80,6 +80,7 @@ export function withConditionChecklists<T extends WorkspaceConstructor>(Base: T)
     answerChecklist(section: ChecklistSection, answer: '1' | '0'): boolean {
       if (this.checkReadOnly()) return false;
       this.lead[CHECKLISTS[section].answer] = answer;
+      this.dealerChangesDetected = true;
       if (answer === '0') {
         this.resetOptions(section, true);
       } else {

@@ -105,6 +105,16 @@ describe('the panel slider', () => {
   });
 });
 
+describe('moving a panel slider', () => {
+  it('marks a dealer change', () => {
+    const { ws } = setUp();
+    ws.dealerChangesDetected = false;
+    ws.setPanelCount('damaged', 2);
+    ws.panelCountChanged('damaged', 2);
+    expect(ws.dealerChangesDetected).toBe(true);
+  });
+});
+
 describe('listing panels', () => {
   it.each([
     ['a description and an amount', { desc: 'Hood', amount: '150' }, true],

@@ -211,7 +211,10 @@ export function withPanels<T extends WorkspaceConstructor>(Base: T) {
     /** The slider is being moved: the count follows. */
     setPanelCount(kind: PanelKind, value: unknown): void {
       if (!this.mayEditPanels()) return;
-      this.lead[PANEL_SIDES[kind].count] = panelCount(value);
+      const side = PANEL_SIDES[kind];
+      const count = panelCount(value);
+      if (panelCount(this.lead[side.count]) !== count) this.dealerChangesDetected = true;
+      this.lead[side.count] = count;
     }
 
     /**

@@ -97,7 +97,10 @@ describe('the key fobs', () => {
     ['the table in hand when the reply is refused', TABLE, '0', null, -500, true],
   ])('%s', async (_case, before, count, table, amount, called) => {
     const { ws, answer } = setUp();
-    ws.keyfobbAdjustments = before;
+    if (Object.keys(before).length > 0) {
+      ws.getKeyfobbAdjs('1014');
+      await answer('getKeyfobbAdjustments', { status: 0, keyfobb: before });
+    }
     const callback = vi.fn();
     ws.getKeyfobbAdjs('1014', callback);
     if (count) ws.chooseKeyCount(count);
@@ -107,6 +110,15 @@ describe('the key fobs', () => {
     );
     expect(ws.moreConditions['keyFobsAdj']).toBe(amount);
     expect(callback).toHaveBeenCalledTimes(called ? 1 : 0);
+  });
+
+  it('another style’s table prices nothing', async () => {
+    const { ws, answer } = setUp();
+    ws.getKeyfobbAdjs('1014');
+    await answer('getKeyfobbAdjustments', { status: 0, keyfobb: TABLE });
+    ws.getKeyfobbAdjs('1015');
+    ws.chooseKeyCount('1');
+    expect(ws.moreConditions['keyFobsAdj']).toBe(0);
   });
 
   it('a failed table request leaves the amount and runs no callback', async () => {

@@ -152,11 +152,18 @@ export function withTyresKeysGrade<T extends WorkspaceConstructor>(Base: T) {
      * count chosen before the table arrived. A refused reply keeps the table in hand; the
      * callback runs after any reply, not after a failed request.
      */
+    /** The style whose key-fob table is held. */
+    private keyfobbGid: string | undefined;
+
     getKeyfobbAdjs(gid: string, callback?: () => void): void {
+      // Another style's table prices nothing here; a later request supersedes this one.
+      if (gid !== this.keyfobbGid) this.keyfobbAdjustments = {};
+      this.keyfobbGid = gid;
+      const isCurrent = this.latest.begin('keyfobb');
       const isVehicle = this.vehicleIsCurrent;
       this.filter.getKeyfobbAdjustments(gid, this.lead.id).then(
         (reply) => {
-          if (!isVehicle()) return;
+          if (!isCurrent() || !isVehicle()) return;
           if (isRecord(reply) && Number(reply['status']) === 0) {
             this.keyfobbAdjustments = isRecord(reply['keyfobb']) ? reply['keyfobb'] : {};
           }

@@ -7,6 +7,7 @@ import {
   pendingBackend,
   workspaceProviders,
 } from '../testing/workspace-testbed';
+import { restoredDisclosures } from './lead-restore';
 import { WorkspaceState } from './workspace-state';
 
 const CRV = { gid: '1011', vin: '2HKRW2H85KH000111', year: 2019, make: 'Honda', model: 'CR-V' };
@@ -260,5 +261,22 @@ describe('restoring a saved record', () => {
       expect(ws.moreConditions['isEditedCR']).toBeUndefined();
       expect(ws.moreConditions['mvda_status']).toBe(2);
     });
+  });
+});
+
+describe('the saved disclosures and the writer edits they take', () => {
+  const writer = (value: unknown) => ({ userType: 2, value });
+  it.each([
+    // saved answer, writer edit, answer restored, edit kept
+    [1, writer(false), true, false],
+    [0, writer(true), true, false],
+    [0, writer(false), undefined, true],
+    [0, writer(0), undefined, true],
+    [null, undefined, undefined, false],
+  ])('saved %s with the edit %o', (saved, edit, answer, kept) => {
+    const edits = edit ? { isOdorChecked: edit } : {};
+    const { answers, remaining } = restoredDisclosures({ isOdorChecked: saved }, edits);
+    expect(answers['isOdorChecked']).toBe(answer);
+    expect('isOdorChecked' in remaining).toBe(kept);
   });
 });

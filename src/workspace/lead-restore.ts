@@ -27,11 +27,16 @@ function firstMap(value: unknown): Record<string, unknown> {
   return isRecord(first) ? first : {};
 }
 
+/** A writer's edit that switched an answer on: true, a non-zero number or a non-empty text. */
+function isTruthyEdit(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
 /**
  * The saved disclosure answers as the condition record holds them. A saved answer is true
  * exactly when it is 1; an unanswered owner question stays as it was; an answer the dealer left
- * unset takes the writer's edit when the writer set one. Returns the answers and the writer edits
- * not taken.
+ * unset takes the writer's edit when that switched it on; an edit that switched it off stays an
+ * edit, with its mark. Returns the answers and the writer edits not taken.
  */
 export function restoredDisclosures(
   saved: Record<string, unknown>,
@@ -47,7 +52,7 @@ export function restoredDisclosures(
     } else if (field === 'origOwner') {
       answers[field] = value;
       delete remaining[field];
-    } else if (isRecord(edit) && edit['value'] !== undefined && edit['value'] !== null) {
+    } else if (isRecord(edit) && isTruthyEdit(edit['value'])) {
       answers[field] = edit['value'];
       delete remaining[field];
     }

@@ -150,11 +150,9 @@ export class WorkspaceState extends WithOffers {
     super.dispose();
   }
 
-  /** Returns true when this user may not change the open record; the damage slider follows. */
+  /** Returns true when this user may not change the open record. */
   checkReadOnly(): boolean {
-    const readOnly = isReadOnly(this.lead, this.user ?? null, this.userType);
-    if (this.sliderDamaged) this.sliderDamaged.options.disabled = readOnly;
-    return readOnly;
+    return isReadOnly(this.lead, this.user ?? null, this.userType);
   }
 
   /** Runs an update cycle now (or after a 0 ms timer) unless one is running; its errors are dropped. */

@@ -183,10 +183,16 @@ export class BasicConditionFormComponent {
   protected chooseCount(row: BasicCountRow, text: string): void {
     const ws = this.ws;
     if (ws.checkReadOnly()) return;
-    const value = Number(text);
-    ws.selectDeselectItem(row.field, ws.userType, value);
+    const isClaim = row.field === 'vhrClaimTotal';
+    // A claim goes to the backend as chosen: "No Damage" is a claim of "0", not no claim.
+    const value = isClaim ? text : Number(text);
+    ws.selectDeselectItem(row.field, ws.userType, Number(text));
     ws.moreConditions[row.field] = value;
-    if (row.field === 'vhrClaimTotal') ws.fetchVHR();
+    if (isClaim) {
+      // Choosing a claim answers the history question.
+      ws.lead.hasBadVhr = 1;
+      ws.fetchVHR();
+    }
   }
 
   /** A switch changed: the edit is recorded, then the answer's amount follows. */

@@ -124,9 +124,11 @@ describe('the basic condition form', () => {
     ]);
     expect(ws.moreConditions).toMatchObject({
       isOdorChecked: true,
-      vhrClaimTotal: 3500,
+      // The claim goes out as chosen, and answers the history question.
+      vhrClaimTotal: '3500',
       tiresToReplace: 2,
     });
+    expect(ws.lead.hasBadVhr).toBe(1);
     const bar = element.querySelector('#tiresToReplace .level-bar')!;
     expect(bar.getAttribute('data-level')).toBe('2');
     expect((bar.firstElementChild as HTMLElement).style.width).toMatch(/^33\.33/);
