@@ -26,6 +26,8 @@ export interface FrameSettings {
   apiKey: string;
   tagManager?: TagManagerSettings;
   fonts?: FrameFontSettings;
+  /** Roots of the web app's public site and of its QA site: the condition report's links. */
+  reportSites?: { public: string; qa: string };
 }
 
 /**

@@ -14,6 +14,7 @@ import {
   FrameWorkspaceState,
 } from '../../bridge/main-page';
 import { LanguageService, SCREEN_SECTIONS } from '../language/language.service';
+import { resolveRoot } from '../settings/environment-addresses';
 import { APP_ENVIRONMENT } from '../settings/environment.token';
 import { RootState } from '../state/root-state';
 
@@ -91,8 +92,12 @@ export class FrameHostService {
 
   private settings(): FrameSettings {
     const { key } = this.env.restConstant;
-    const { tagManager, frameFonts } = this.env.settings;
-    return { apiKey: key, tagManager, fonts: frameFonts };
+    const { tagManager, frameFonts, hosts } = this.env.settings;
+    const reportSites = {
+      public: resolveRoot(hosts.webAppRoot, location.origin),
+      qa: resolveRoot(hosts.phone.pattern.webApp.split('{env}').join('qa'), location.origin),
+    };
+    return { apiKey: key, tagManager, fonts: frameFonts, reportSites };
   }
 
   private createRootView(): FrameRootState {

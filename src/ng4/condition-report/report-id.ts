@@ -21,3 +21,11 @@ export function reportIdOf(ownHash: string, parentAddress: string): string | nul
   }
   return REPORT_ID.test(decoded) ? decoded : null;
 }
+
+/**
+ * True when the page runs at its own route "appraisal/report/<id>" (the workspace's frame),
+ * written with or without a leading "/".
+ */
+export function isOwnReportRoute(ownHash: string): boolean {
+  return OWN_ROUTE.test(ownHash);
+}

@@ -1,0 +1,37 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, inject, input } from '@angular/core';
+import { LocaleService } from '../core/locale.service';
+import { ConditionReportDamagePanelComponent } from './damage-panels/damage-panel.component';
+import { ConditionReportPaintPanelComponent } from './damage-panels/paint-panel.component';
+import { WireRecord } from './condition-adjustments';
+import { ReportDetails } from './report-details';
+import { REPORT_PANELS } from './report-panels';
+import { pageText } from './report-texts';
+import { ReportUser } from './report-user';
+
+/**
+ * The blocks "Value Impacting Details" and "Damage Details": the panels in their screen layout
+ * and, for paper, in the print layout.
+ */
+@Component({
+  selector: 'condition-report-panels',
+  imports: [
+    NgTemplateOutlet,
+    ...REPORT_PANELS,
+    ConditionReportDamagePanelComponent,
+    ConditionReportPaintPanelComponent,
+  ],
+  templateUrl: './condition-report-panels.component.html',
+  styleUrl: './condition-report-panels.component.scss',
+})
+export class ConditionReportPanelsComponent {
+  private readonly languageData = inject(LocaleService).getCurrentLanguageData();
+  /** What each panel shows, built once from the record. */
+  readonly d = input.required<ReportDetails>();
+  readonly appraisal = input.required<WireRecord>();
+  readonly user = input<ReportUser | null>(null);
+
+  protected t(key: string): string {
+    return pageText(this.languageData, key);
+  }
+}

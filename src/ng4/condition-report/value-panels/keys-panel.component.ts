@@ -1,0 +1,63 @@
+import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
+import { amountOf } from '../condition-adjustments';
+import { ReportDetails } from '../report-details';
+import { ConditionReportPanelComponent } from '../report-panel/condition-report-panel.component';
+import { PanelComponent } from '../report-panel/panel.component';
+import { signMarks } from './value-rows';
+
+const GREEN_KEY = '../img/key-off-green.svg';
+const GREY_KEY = '../img/key-off.svg';
+
+/** The number of keys "3+" counts as. */
+function keyCount(keyfobb: unknown): number {
+  if (keyfobb === '3+') return 3;
+  const n = Number(keyfobb);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The recorded number of key fobs, drawn as up to three keys. */
+@Component({
+  selector: 'keys-panel',
+  imports: [ConditionReportPanelComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <condition-report-panel [price]="price" [title]="title">
+      <ul class="report-rows">
+        <li
+          class="report-row"
+          [class.negative]="marks.negative"
+          [class.positive]="marks.positive"
+          [class.zero]="marks.zero"
+        >
+          <span class="row-label">
+            {{ countText }}
+            <span class="keys">
+              @for (image of keyImages; track $index) {
+                <img [src]="image" alt="" />
+              }
+            </span>
+          </span>
+        </li>
+      </ul>
+    </condition-report-panel>
+  `,
+  styleUrl: './value-panels.scss',
+})
+export class ConditionReportKeysPanelComponent extends PanelComponent implements OnInit {
+  @Input() details: ReportDetails['keysDetails'] | null | undefined;
+  protected title = '';
+  protected countText = '';
+  protected keyImages: string[] = [];
+  protected marks = signMarks(0);
+
+  ngOnInit(): void {
+    this.title = this.text('vehicleReport.keys.title');
+    this.price = amountOf(this.details?.keyfobbPrice);
+    this.marks = signMarks(this.price);
+    const keyfobb = this.details?.keyfobbCount;
+    const recorded = keyfobb !== null && keyfobb !== undefined && keyfobb !== '';
+    this.countText = recorded ? String(keyfobb) : this.text('NA');
+    const count = recorded ? keyCount(keyfobb) : 0;
+    this.keyImages = [1, 2, 3].map((n) => (n <= count ? GREEN_KEY : GREY_KEY));
+  }
+}
