@@ -185,7 +185,7 @@ export class DamageGraphicComponent {
   imports: [DamageGraphicComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<damage-graphic [area]="'exte'" [vehicleType]="vehicleType" [marked]="marked" />`,
-  styles: ':host { display: contents; }',
+  host: { style: 'display: contents' },
 })
 export class ExteriorDamageGraphicComponent {
   @Input() vehicleType: unknown;
@@ -198,7 +198,7 @@ export class ExteriorDamageGraphicComponent {
   imports: [DamageGraphicComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<damage-graphic [area]="'inte'" [vehicleType]="vehicleType" [marked]="marked" />`,
-  styles: ':host { display: contents; }',
+  host: { style: 'display: contents' },
 })
 export class InteriorDamageGraphicComponent {
   @Input() vehicleType: unknown;
@@ -211,7 +211,7 @@ export class InteriorDamageGraphicComponent {
   imports: [DamageGraphicComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<damage-graphic [area]="'paint'" [vehicleType]="vehicleType" [marked]="marked" />`,
-  styles: ':host { display: contents; }',
+  host: { style: 'display: contents' },
 })
 export class PaintDamageGraphicComponent {
   @Input() vehicleType: unknown;
