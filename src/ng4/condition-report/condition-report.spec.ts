@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { FAKE_API_KEY, FakeMainPage, openFakeMainPage } from '../core/testing/fake-main-page';
 import { ImageModalService } from '../shared/image-modal.service';
 import { ConditionReportRootComponent } from './condition-report-root.component';
@@ -32,7 +32,7 @@ describe('condition report page', () => {
   let main: FakeMainPage;
   let http: HttpTestingController;
 
-  function open(hash: string) {
+  async function open(hash: string) {
     main = openFakeMainPage({
       user: USER,
       languageData: {
@@ -44,6 +44,7 @@ describe('condition report page', () => {
     });
     main.frameWindow.location.hash = hash;
     TestBed.configureTestingModule({
+      imports: [ConditionReportRootComponent],
       providers: [
         ...main.providers,
         ImageModalService,
@@ -51,6 +52,7 @@ describe('condition report page', () => {
         provideHttpClientTesting(),
       ],
     });
+    await TestBed.compileComponents();
     http = TestBed.inject(HttpTestingController);
     const fixture = TestBed.createComponent(ConditionReportRootComponent);
     fixture.detectChanges();
@@ -83,13 +85,13 @@ describe('condition report page', () => {
     }
   });
 
-  it('shows "not found" for an id that is no id, and asks for nothing', () => {
-    const fixture = open('#/appraisal/report/..%2Fapi');
+  it('shows "not found" for an id that is no id, and asks for nothing', async () => {
+    const fixture = await open('#/appraisal/report/..%2Fapi');
     expect(fixture.nativeElement.textContent).toContain('Report not found.');
   });
 
-  it('shows "not found" when the backend knows no such report', () => {
-    const fixture = open('#/appraisal/report/R404');
+  it('shows "not found" when the backend knows no such report', async () => {
+    const fixture = await open('#/appraisal/report/R404');
     http
       .expectOne((r) => r.url.includes('/condition/report/R404'))
       .flush({ status: 1 }, { status: 404, statusText: 'Not Found' });
@@ -98,12 +100,13 @@ describe('condition report page', () => {
     expect(fixture.nativeElement.querySelector('condition-report-panel')).toBeNull();
   });
 
-  it('in the workspace frame takes the id from its own route and prices for the signed-in user', () => {
-    const fixture = open('#appraisal/report/R1');
+  it('in the workspace frame takes the id from its own route and prices for the signed-in user', async () => {
+    const fixture = await open('#appraisal/report/R1');
     http
       .expectOne(`${API}/condition/report/R1?apiKey=${FAKE_API_KEY}&u=rep%40dealer.example&p=K%2F1`)
       .flush(record());
     fixture.detectChanges();
+    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
     // The history badges ask for their own statuses.
     http.match((r) => /\/(carfax|autocheck)\//.test(r.url)).forEach((r) => r.flush({}));
     const page = fixture.componentInstance;
