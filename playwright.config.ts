@@ -16,7 +16,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx tsx server/src/main.ts --port ${PORT} --data-dir data/e2e --reset --test-controls --quiet`,
+    command: `npx tsx server/src/main.ts --port ${PORT} --data-dir data/e2e-${PORT} --reset --test-controls --quiet`,
     url: `http://127.0.0.1:${PORT}/settings.json`,
     reuseExistingServer: false,
     timeout: 60_000,

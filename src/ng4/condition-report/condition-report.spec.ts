@@ -106,7 +106,8 @@ describe('condition report page', () => {
       .expectOne(`${API}/condition/report/R1?apiKey=${FAKE_API_KEY}&u=rep%40dealer.example&p=K%2F1`)
       .flush(record());
     fixture.detectChanges();
-    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+    for (const block of await fixture.getDeferBlocks())
+      await block.render(DeferBlockState.Complete);
     // The history badges ask for their own statuses.
     http.match((r) => /\/(carfax|autocheck)\//.test(r.url)).forEach((r) => r.flush({}));
     const page = fixture.componentInstance;
