@@ -1,6 +1,8 @@
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
+import { crc32 } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import sharp from 'sharp';
 import { solidPng } from '../src/api/png.ts';
 import { ADMIN, SAM, demoUser, queryString, standardQuery } from './helpers.ts';
 import { type Method, type StandIn, standIn } from './leads-fixture.ts';
@@ -33,11 +35,11 @@ describe('photos of a record', () => {
 
   const photoFiles = () =>
     existsSync(path.join(s.dataDir, 'photos')) ? readdirSync(path.join(s.dataDir, 'photos')) : [];
-  const upload = (query: string, bytes = PNG, user = SAM) =>
+  const upload = (query: string, bytes = PNG, user = SAM, filename = 'car.png') =>
     s.app.inject({
       method: 'POST',
       url: `/api/postimage?${queryString(standardQuery(user))}&${query}`,
-      ...form(bytes),
+      ...form(bytes, filename),
     });
   const imagesOf = (leadId: number) =>
     JSON.parse(
@@ -77,13 +79,12 @@ describe('photos of a record', () => {
       angle: 0,
     });
     expect(image['org_img']).toMatch(/^\/api\/photos\/[0-9a-f-]+\.png$/);
-    // No thumbnails are made yet: the thumbnail address serves the original.
     expect(image['thum_img']).toBe(String(image['org_img']).replace('/photos/', '/photos/thumbs/'));
     expect(photoFiles()).toContain(String(image['org_img']).split('/').pop());
     for (const address of [image['org_img'], image['thum_img']]) {
       const file = await s.app.inject({ method: 'GET', url: String(address) });
       expect(file.headers['content-type']).toBe('image/png');
-      expect(file.rawPayload.equals(PNG)).toBe(true);
+      expect(await sharp(file.rawPayload).metadata()).toMatchObject({ width: 4, height: 4 });
     }
     const images = imagesOf(101);
     expect(images).toHaveLength(4);
@@ -99,7 +100,8 @@ describe('photos of a record', () => {
       'imagetype=gallery&apprid=101',
       Buffer.from('<script>alert(1)</script>'),
     );
-    expect(res.json()).toMatchObject({ status: 1 });
+    expect(res.statusCode).toBe(415);
+    expect(res.json()).toMatchObject({ status: 1, message: 'Invalid or corrupt image file' });
     expect(photoFiles()).toEqual(before);
     expect(imagesOf(101)).toHaveLength(3);
   });
@@ -124,6 +126,138 @@ describe('photos of a record', () => {
       filename: 'car.png',
     });
     expect(s.db.prepare('SELECT user_id FROM user_pictures').all()).toEqual([{ user_id: SAM.id }]);
+  });
+
+  describe('the pictures kept', () => {
+    const size = async (address: unknown) => {
+      const res = await s.app.inject({ method: 'GET', url: String(address) });
+      expect(res.statusCode).toBe(200);
+      const { width, height, orientation } = await sharp(res.rawPayload).metadata();
+      return { width, height, orientation, type: res.headers['content-type'] };
+    };
+    // Left half red, right half blue: tells which way a picture was turned.
+    const halves = (width: number, height: number) =>
+      sharp({ create: { width, height, channels: 3, background: 'red' } }).composite([
+        {
+          input: {
+            create: { width: width / 2, height, channels: 3, background: 'blue' },
+          },
+          left: width / 2,
+          top: 0,
+        },
+      ]);
+    const topColour = async (address: unknown) => {
+      const res = await s.app.inject({ method: 'GET', url: String(address) });
+      const { data } = await sharp(res.rawPayload).raw().toBuffer({ resolveWithObject: true });
+      return data[0]! > data[2]! ? 'red' : 'blue';
+    };
+    type Photo = { imageid: number; org_img: string; thum_img: string };
+
+    it.each<[string, () => Promise<Buffer>, object, object]>([
+      [
+        'a PNG',
+        () => halves(1000, 800).png().toBuffer(),
+        { width: 1000, height: 800, type: 'image/png' },
+        { width: 300, height: 240 },
+      ],
+      [
+        'a JPEG turned upright by its orientation tag',
+        () => halves(600, 400).jpeg().withMetadata({ orientation: 6 }).toBuffer(),
+        { width: 400, height: 600, type: 'image/jpeg', orientation: undefined },
+        { width: 300, height: 450 },
+      ],
+      [
+        'a GIF narrower than a thumbnail',
+        () => halves(40, 20).gif().toBuffer(),
+        { width: 40, height: 20, type: 'image/gif' },
+        { width: 40, height: 20 },
+      ],
+    ])('keeps %s with a thumbnail', async (_case, make, full, thumb) => {
+      const image = (await upload('imagetype=gallery&apprid=101', await make())).json() as Photo;
+      expect(await size(image.org_img)).toMatchObject(full);
+      expect(await size(image.thum_img)).toMatchObject(thumb);
+    });
+
+    it('turns the full picture and the thumbnail, whichever way, with fresh addresses', async () => {
+      const bytes = await halves(600, 400).png().toBuffer();
+      const image = (await upload('imagetype=gallery&apprid=101', bytes)).json() as Photo;
+
+      // 90 turns left: the right half comes to the top.
+      const left = await s.call('PUT', `updateimage/${image.imageid}`, SAM, { angle: 90 });
+      const turned = left.json().data as Photo & { angle: number };
+      expect(turned.angle).toBe(0);
+      expect(turned.org_img).toMatch(/\.png\?v=\w+$/);
+      expect(turned.thum_img).toMatch(/\/thumbs\/.+\.png\?v=\w+$/);
+      expect(await size(turned.org_img)).toMatchObject({ width: 400, height: 600 });
+      expect(await size(turned.thum_img)).toMatchObject({ width: 200, height: 300 });
+      expect(await topColour(turned.org_img)).toBe('blue');
+      expect(await topColour(turned.thum_img)).toBe('blue');
+
+      // By address, as the workspace turns them: the full picture first, then the thumbnail,
+      // named by the addresses it holds (with its own cache token).
+      for (const address of [image.org_img, `http://localhost:4200${image.thum_img}?123`]) {
+        const res = await s.call('PUT', 'updateimage?type=1', SAM, { srcUrl: address, angle: -90 });
+        expect(res.json()).toMatchObject({ status: 0 });
+      }
+      const listed = imagesOf(101).find((i) => i['imageid'] === image.imageid) as Photo;
+      expect(listed.org_img).not.toBe(turned.org_img);
+      expect(listed.thum_img).not.toBe(turned.thum_img);
+      expect(await size(listed.org_img)).toMatchObject({ width: 600, height: 400 });
+      expect(await size(listed.thum_img)).toMatchObject({ width: 300, height: 200 });
+      expect(await topColour(listed.org_img)).toBe('red');
+    });
+
+    it('turns a drawn photo into files of its own, and removes them with it', async () => {
+      const image = firstImage(101) as Photo;
+      await s.call('PUT', `updateimage/${image.imageid}`, SAM, { angle: -90 });
+      const listed = firstImage(101) as Photo;
+      expect(await size(listed.org_img)).toMatchObject({ width: 48, height: 64 });
+      expect(await size(listed.thum_img)).toMatchObject({ width: 48, height: 64 });
+      await s.call('DELETE', `removeimage/${image.imageid}`);
+      expect(photoFiles().filter((f) => f.startsWith('seed-'))).toEqual([]);
+      expect(readdirSync(path.join(s.dataDir, 'photos', 'thumbs'))).toEqual([]);
+    });
+
+    it('refuses to turn a listing photo, which it does not hold', async () => {
+      const url = 'https://photos.listings.example/4T1B11HK9KU000202/1.jpg';
+      const [copy] = (await s.call('POST', 'clone/images?apprid=101', SAM, { urls: [url] })).json();
+      for (const res of [
+        await s.call('PUT', 'updateimage?type=1', SAM, { srcUrl: url, angle: 90 }),
+        await s.call('PUT', `updateimage/${copy.imageid}`, SAM, { angle: 90, caption: 'x' }),
+      ]) {
+        expect(res.statusCode).toBe(409);
+      }
+      expect(imagesOf(101).find((i) => i['imageid'] === copy.imageid)).toMatchObject({
+        org_img: url,
+        caption: '',
+      });
+    });
+
+    // A PNG header that claims a size, with a valid checksum; no pixels follow.
+    const claimedPng = (width: number, height: number) => {
+      const png = Buffer.from(solidPng(1, 1, [0, 0, 0]));
+      png.writeUInt32BE(width, 16);
+      png.writeUInt32BE(height, 20);
+      png.writeUInt32BE(crc32(png.subarray(12, 29)), 29);
+      return png;
+    };
+
+    it.each<[string, Buffer, string, number]>([
+      ['a 12 MB file', Buffer.concat([PNG, Buffer.alloc(12_000_000)]), 'car.png', 413],
+      ['a PDF named .jpg', Buffer.from('%PDF-1.7\n1 0 obj\n<<>>\nendobj\n'), 'car.jpg', 415],
+      ['a cut-off JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16]), 'car.jpg', 415],
+      ['a picture of 20,000 x 20,000 pixels', claimedPng(20_000, 20_000), 'car.png', 422],
+      ['a name holding a path', PNG, '../../standin.png', 400],
+      ['a name holding a Windows path', PNG, '..\\car.png', 400],
+    ])('refuses %s and keeps nothing', async (_case, bytes, filename, code) => {
+      const before = photoFiles();
+      const res = await upload('imagetype=gallery&apprid=101', bytes, SAM, filename);
+      expect(res.statusCode).toBe(code);
+      expect(res.json()).toMatchObject({ status: 1, message: expect.any(String) });
+      expect(photoFiles()).toEqual(before);
+      expect(readdirSync(path.join(s.dataDir, 'photos', 'thumbs'))).toEqual([]);
+      expect(imagesOf(101)).toHaveLength(3);
+    });
   });
 
   describe('editing a photo', () => {

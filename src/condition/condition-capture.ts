@@ -1,5 +1,4 @@
 import type { VehicleImage } from '../core/rest/catalogue/leads.model';
-import { noPhotoSlots } from '../workspace/lead-record';
 import { WorkspaceConstructor } from '../workspace/workspace-base';
 import {
   AnswerState,
@@ -92,8 +91,7 @@ export function withConditionCapture<T extends WorkspaceConstructor>(Base: T) {
       this.imageUrls = [];
       this.filesToUpload = [];
       this.uploadedDefectImages = [];
-      this.lead.vehicle_images ??= [];
-      this.lead.imageSubType ??= noPhotoSlots();
+      this.initilizeImageArr();
       this.lead.keyfobb = null;
     }
 

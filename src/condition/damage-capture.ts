@@ -45,7 +45,8 @@ import {
   vehicleKindOfBook,
   vehicleParts,
 } from './drawings/vehicle-parts';
-import { PhotoRefusal, photoRefusal, shrinkPhoto } from './photo-files';
+import { PhotoRefusal } from '../workspace/photos/photo-files';
+import { UploadOutcome, UploadRefusal } from '../workspace/photos/upload-queue';
 
 /** The three drawings of the condition block. */
 export type DamageArea = 'exterior' | 'interior' | 'paint';
@@ -85,6 +86,20 @@ export interface PickedPart extends TappedPart {
 
 /** Why the last photo of a form or section was not attached: a text key of `conditions`. */
 export type PhotoNotice = PhotoRefusal | 'invalidImage' | 'noRecord' | 'uploadFailed';
+
+const NOTICES: ReadonlySet<UploadRefusal> = new Set<PhotoNotice>([
+  'notImage',
+  'tooLarge',
+  'tooManyPixels',
+  'invalidImage',
+  'noRecord',
+  'uploadFailed',
+]);
+
+/** The refusals an area says in its photo notice; the others need no word. */
+function isNotice(refusal: UploadRefusal | null): refusal is PhotoNotice {
+  return refusal !== null && NOTICES.has(refusal);
+}
 
 /** The Costs box and the amounts behind it, of the exterior form. */
 export interface ExteriorCosts {
@@ -827,89 +842,30 @@ export function withDamageCapture<T extends WorkspaceConstructor>(Base: T) {
       this.afterListChange();
     }
 
-    /** Puts the restored rows' photos into the lead's photo list when it lacks them. */
-    addDefectsImagesToGallery(): void {
-      const images = (this.lead.vehicle_images ??= []);
-      const thumb = (image: VehicleImage | undefined) => image?.thum_img ?? image?.thumb_img;
-      for (const row of this.issueList) {
-        // A row carried without a readable part has no photos to show.
-        const pics = isRecord(row.defect) ? (row.defect.pics ?? []) : [];
-        for (const pic of pics) {
-          const address = thumb(pic.key);
-          if (!pic.key || images.some((image) => thumb(image) === address)) continue;
-          images.push(pic.key);
-        }
-      }
-    }
-
     // -----------------------------------------------------------------------------------------
     // Photos
 
     /**
-     * Uploads a photo of the open record with an image type. Refused files, a record without an
-     * id and unreadable pictures are said in `photoNotice`; a sent photo joins the lead's photos.
+     * Uploads a photo of a section with its image type. Refused files, a record without an id
+     * and unreadable pictures are said in `photoNotice`; a sent photo joins the lead's photos.
      */
     async addConditionPhoto(
       file: File,
       imageType: string,
       area: string,
     ): Promise<VehicleImage | null> {
-      this.photoNotice = null;
-      if (this.checkReadOnly()) return null;
-      const refusal = photoRefusal(file);
-      if (refusal) {
-        this.photoNotice = { area, notice: refusal };
-        return null;
-      }
-      const lead = this.lead;
-      if (lead.id === null || lead.id === undefined) {
-        this.photoNotice = { area, notice: 'noRecord' };
-        return null;
-      }
-      this.photoBusy = true;
-      try {
-        let upload: Blob;
-        try {
-          upload = await shrinkPhoto(file);
-        } catch {
-          this.photoNotice = { area, notice: 'invalidImage' };
-          return null;
-        }
-        const named =
-          typeof File === 'function' && !(upload instanceof File)
-            ? new File([upload], file.name.replace(/\.[^.]*$/, '') + '.jpg', { type: upload.type })
-            : upload;
-        let reply: VehicleImage;
-        try {
-          reply = await this.filter.uploadImage(named, lead.id, imageType);
-        } catch {
-          if (lead === this.lead) this.photoNotice = { area, notice: 'uploadFailed' };
-          return null;
-        }
-        if (lead !== this.lead) return null;
-        if (!isRecord(reply) || Number(reply.status) === 1 || !reply.org_img) {
-          this.photoNotice = { area, notice: 'invalidImage' };
-          return null;
-        }
-        (lead.vehicle_images ??= []).push(reply);
-        this.dealerChangesDetected = true;
-        return reply;
-      } finally {
-        this.photoBusy = false;
-      }
+      const [outcome] = await this.sendSectionPhotos(area, () =>
+        this.addVehiclePics([file], imageType),
+      );
+      return outcome?.image ?? null;
     }
 
     /**
-     * Uploads chosen photos of a section one after the other. A refusal stays shown even when a
-     * later photo of the same choice goes through.
+     * Uploads chosen photos of a section side by side. A refusal stays shown even when another
+     * photo of the same choice goes through.
      */
     async addConditionPhotos(files: readonly File[], imageType: string): Promise<void> {
-      let refusal: DamageCapture['photoNotice'] = null;
-      for (const file of files) {
-        await this.addConditionPhoto(file, imageType, imageType);
-        if (this.photoNotice) refusal = this.photoNotice;
-      }
-      if (refusal && !this.photoNotice) this.photoNotice = refusal;
+      await this.sendSectionPhotos(imageType, () => this.addVehiclePics(files, imageType));
     }
 
     /** Removes a section's photo, unless the record is read-only. */
@@ -920,33 +876,44 @@ export function withDamageCapture<T extends WorkspaceConstructor>(Base: T) {
     /** A photo for the entry of the exterior or interior form; at most three. */
     async addDamagePhoto(file: File, area: 'exterior' | 'interior'): Promise<void> {
       if (this.filesToUpload.length >= MAX_ENTRY_PHOTOS) return;
-      const photos = this.filesToUpload;
-      const image = await this.addConditionPhoto(file, UPLOAD_TYPES[area], area);
-      if (!image || photos !== this.filesToUpload) {
-        // The form was recorded or reset meanwhile: the photo stays a photo of the appraisal.
-        return;
-      }
-      this.filesToUpload = [
-        ...this.filesToUpload,
-        { val: image.thum_img ?? image.thumb_img ?? '', key: image, filename: file.name },
-      ];
+      await this.sendSectionPhotos(area, () => this.addVehiclePics([file], UPLOAD_TYPES[area]));
+    }
+
+    /**
+     * The "Take Photo" button of the exterior and interior forms: a camera photo of the entry,
+     * while the entry has room for one.
+     */
+    async takeDamagePhoto(area: 'exterior' | 'interior'): Promise<void> {
+      if (this.filesToUpload.length >= MAX_ENTRY_PHOTOS) return;
+      await this.sendSectionPhotos(area, () => this.getPhoto('defect'));
     }
 
     /** Removes a photo from the forms and the lead's photos, and deletes it on the backend. */
     removeConditionPhoto(image: VehicleImage | undefined): void {
-      if (!image) return;
-      const images = this.lead.vehicle_images ?? [];
-      const id = image.imageid ?? images.find((held) => held.org_img === image.org_img)?.imageid;
-      this.filesToUpload = this.filesToUpload.filter(
-        (photo) => photo.key?.org_img !== image.org_img,
-      );
-      this.lead.vehicle_images = images.filter((held) => held.org_img !== image.org_img);
-      if (id !== undefined && id !== null) this.filter.removeImage(id).catch(() => undefined);
+      this.removeImage(image);
     }
 
     /** The lead's photos of an image type. */
     photosOfType(imageType: string): VehicleImage[] {
       return (this.lead.vehicle_images ?? []).filter((image) => image.imageType === imageType);
+    }
+
+    /** Sends photos of an area, with `photoBusy` meanwhile, and says the first refusal there. */
+    private async sendSectionPhotos(
+      area: string,
+      send: () => Promise<UploadOutcome[]>,
+    ): Promise<UploadOutcome[]> {
+      this.photoNotice = null;
+      if (this.checkReadOnly()) return [];
+      this.photoBusy = true;
+      try {
+        const outcomes = await send();
+        const refusal = outcomes.find((outcome) => isNotice(outcome.refusal))?.refusal;
+        if (refusal && isNotice(refusal)) this.photoNotice = { area, notice: refusal };
+        return outcomes;
+      } finally {
+        this.photoBusy = false;
+      }
     }
   }
   return DamageCapture;

@@ -2,6 +2,7 @@ import type { VehicleImage } from '../core/rest/catalogue/leads.model';
 import { PanelEntry } from '../workspace/lead-record';
 import { decimalNumber, wholeNumber } from '../workspace/prices';
 import { WorkspaceConstructor } from '../workspace/workspace-base';
+import type { PhotoNotice } from './damage-capture';
 
 /** The two panel sections: panels needing repair now, and panels repaired before. */
 export type PanelKind = 'damaged' | 'repaired';
@@ -283,17 +284,13 @@ export function withPanels<T extends WorkspaceConstructor>(Base: T) {
       const side = PANEL_SIDES[kind];
       if (listed) this.rowUploads.add(entry);
       else entry['loadingImage'] = true;
+      this.photoNotice = null;
       try {
-        const image = await this.addConditionPhoto(file, side.imageType, side.imageType);
-        if (!image) return;
-        // The row's old photo, as it was before the new one is written in.
-        const old = panelPhoto(entry) && { org_img: entry.org_img, imageid: entry.imageid };
-        const thumb = image.thum_img ?? image.thumb_img;
-        entry.imageid = image.imageid as PanelEntry['imageid'];
-        entry.thum_img = thumb;
-        entry.thumb_img = thumb;
-        entry.org_img = image.org_img;
-        if (old) this.removeConditionPhoto(old as VehicleImage);
+        const outcome = await this.updatePanelImg([file], entry, side.imageType);
+        const notice = outcome.refusal;
+        if (notice && notice !== 'readOnly' && notice !== 'replaced') {
+          this.photoNotice = { area: side.imageType, notice };
+        }
       } finally {
         if (listed) this.rowUploads.delete(entry);
         else entry['loadingImage'] = false;
@@ -332,11 +329,7 @@ export function withPanels<T extends WorkspaceConstructor>(Base: T) {
     }
 
     abstract removeConditionPhoto(image: VehicleImage | undefined): void;
-    abstract addConditionPhoto(
-      file: File,
-      imageType: string,
-      area: string,
-    ): Promise<VehicleImage | null>;
+    abstract photoNotice: { area: string; notice: PhotoNotice } | null;
     abstract resetOptions(
       section: string,
       isDealerChange?: boolean,

@@ -96,8 +96,6 @@ export function withScreenHandlers<T extends WorkspaceConstructor>(Base: T) {
     imageSelected: VehicleImage | null = null;
     /** The loading mark over the carousel. */
     showBxLoading = false;
-    /** One rotation at a time. */
-    isRotating = false;
     carouselSettings: CarouselSettings = this.newCarouselSettings();
 
     /** After the current update, every range slider of the screen measures itself again. */

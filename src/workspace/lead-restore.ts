@@ -2,7 +2,8 @@ import { LeadOutcome } from '../core/rest/catalogue/leads.model';
 import { isRecord } from '../core/rest/reply-body';
 import { VehicleDetail } from '../core/rest/catalogue/vehicle-lookup.model';
 import { reasonByIndx, toOutcome } from './customer/outcome';
-import { PHOTO_SLOTS, WorkspaceLead, noPhotoSlots } from './lead-record';
+import { WorkspaceLead, noPhotoSlots } from './lead-record';
+import { slotsByPosition } from './photos/photo-rules';
 import { KM_TO_MILES } from './mileage';
 import { advancedOfferInfo, recordLabel } from './saved-record-status';
 import { WorkspaceConstructor } from './workspace-base';
@@ -231,11 +232,8 @@ export function withLeadRestore<T extends WorkspaceConstructor>(Base: T) {
       const detail = this.valuation!;
       this.urlReport = this.reportLink(lead.report_id);
       lead.id = Number(id);
-      lead.vehicle_images = Array.isArray(lead.vehicle_images) ? lead.vehicle_images : [];
       lead.imageSubType = noPhotoSlots();
-      lead.otherdefects ??= [];
-      lead.blackbookOptions ??= [];
-      lead.nadaOptions ??= [];
+      this.initilizeImageArr(lead);
       this.restoreTradeDesk(lead);
 
       const label = recordLabel(lead, this.root.dealerSourceType);
@@ -272,11 +270,7 @@ export function withLeadRestore<T extends WorkspaceConstructor>(Base: T) {
       this.restoreColours(lead, detail);
       lead.damagedPanel = (lead['damagePanels'] as WorkspaceLead['damagedPanel']) ?? undefined;
       lead.repairedPanel = (lead['repairedPanels'] as WorkspaceLead['repairedPanel']) ?? undefined;
-      lead.vehicle_images.forEach((image, position) => {
-        if (!image.subType && position < PHOTO_SLOTS.length) image.subType = PHOTO_SLOTS[position];
-        const slots = lead.imageSubType as Record<string, boolean>;
-        if (image.subType && image.subType in slots) slots[image.subType] = true;
-      });
+      lead.imageSubType = slotsByPosition(lead.vehicle_images!);
       if (lead.user_offer_price === null || lead.user_offer_price === undefined)
         lead.user_offer_price = 0;
       this.moreConditions['vhrClaimTotal'] = lead.vhrClaimDamage;

@@ -19,6 +19,7 @@ import {
   VehicleDetail,
   VinMatch,
 } from '../core/rest/catalogue/vehicle-lookup.model';
+import type { VehicleImage } from '../core/rest/catalogue/leads.model';
 import { LatestRequests } from './latest-requests';
 import {
   APPRAISAL_SOURCE_TYPE,
@@ -26,6 +27,7 @@ import {
   GROUND_VEHICLE,
   LEAD_SOURCE_TYPE,
   PLACEHOLDER_SALES_PERSON,
+  PanelEntry,
   PROSPECTS_SOURCE_TYPE,
   SalesPerson,
   WorkspaceLead,
@@ -33,6 +35,7 @@ import {
 } from './lead-record';
 import { KM_TO_MILES, MILES_TO_KM } from './mileage';
 import { MIN_MARKET_PRICE, MIN_PRICE } from './prices';
+import type { UploadOutcome } from './photos/upload-queue';
 import { WorkspaceModes } from './workspace-modes';
 
 /** How long work waiting for a painted frame waits at most (a page in the background paints none). */
@@ -319,8 +322,8 @@ export abstract class WorkspaceBase {
   vehicleImage: unknown[] = [];
   primaryVahicalObj: unknown;
   isVehicleImageError = false;
-  /** Appended to photo addresses so that a changed photo is fetched again. */
-  readonly lastModified = randomText(12);
+  /** Appended to photo addresses so that a changed photo is fetched again; renewed on a turn. */
+  lastModified = randomText(12);
   /** The photo carousel's current slide. */
   activate = 0;
 
@@ -501,6 +504,20 @@ export abstract class WorkspaceBase {
   abstract verifyVehicle(): boolean;
   abstract updateVehicleVerificationStatus(): void;
   abstract getTotalImages(): number;
+  abstract getPhoto(imageType: string, subType?: string): Promise<UploadOutcome[]>;
+  abstract addVehiclePics(
+    files: readonly File[] | FileList | null | undefined,
+    imageType: string,
+    subType?: string,
+  ): Promise<UploadOutcome[]>;
+  abstract updatePanelImg(
+    files: readonly File[] | FileList | null | undefined,
+    panel: PanelEntry,
+    type: string,
+  ): Promise<UploadOutcome>;
+  abstract removeImage(photo: VehicleImage | null | undefined): void;
+  abstract initilizeImageArr(lead?: WorkspaceLead): void;
+  abstract addDefectsImagesToGallery(): void;
   abstract updateOfferStatus(status: number): void;
   abstract getOfferClick(): void;
   abstract tradeIn(): number;
@@ -526,7 +543,8 @@ export type WorkspaceConstructor = abstract new (...args: any[]) => WorkspaceBas
 
 const LETTERS_AND_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
-function randomText(length: number): string {
+/** A text of `length` letters and digits drawn at random. */
+export function randomText(length: number): string {
   let text = '';
   for (let i = 0; i < length; i++) {
     text += LETTERS_AND_DIGITS[Math.floor(Math.random() * LETTERS_AND_DIGITS.length)];

@@ -23,6 +23,7 @@ import { withLeadRestore } from './lead-restore';
 import { withLeadSaving } from './lead-saving';
 import { withMarketMedian } from './market-median';
 import { withVehicleOffers } from './offers/offers';
+import { withVehiclePhotos } from './photos/vehicle-photos';
 import { withVehicleLoading } from './vehicle-loading';
 import { withVehicleScreenOps } from './vehicle-screen-ops';
 import { withVehiclePickers } from './vehicle-pickers';
@@ -47,7 +48,9 @@ const WithConditions = withScreenHandlers(
         withPanels(
           withBadHistory(
             withConditionChecklists(
-              withConditionCapture(withDamageCapture(withVehicleScreenOps(WorkspaceBase))),
+              withConditionCapture(
+                withDamageCapture(withVehiclePhotos(withVehicleScreenOps(WorkspaceBase))),
+              ),
             ),
           ),
         ),
@@ -182,23 +185,5 @@ export class WorkspaceState extends WithOffers {
   /** Runs `action` once the current turn (and any update cycle in it) has ended. */
   waitAndExecute(action: () => void): void {
     this.later(action, 0);
-  }
-
-  /** The cover photo is set: one of the lead's photos has `coverImage` 1. */
-  checkPrimaryImage(): boolean | undefined {
-    const images = this.lead.vehicle_images;
-    if (!Array.isArray(images)) return undefined;
-    return images.some((image) => Number(image.coverImage) === 1);
-  }
-
-  /** The cover photo's thumbnail, with the cache breaker. */
-  coverThumbnail(): string | undefined {
-    const cover = this.lead.vehicle_images?.find((image) => Number(image.coverImage) === 1);
-    const address = cover?.thum_img ?? cover?.thumb_img;
-    return address ? `${address}?${this.lastModified}` : undefined;
-  }
-
-  getTimeStamp(): string {
-    return this.lastModified;
   }
 }

@@ -1,8 +1,6 @@
 import multipart from '@fastify/multipart';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { randomUUID } from 'node:crypto';
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
+import { rmSync } from 'node:fs';
 import type { AppContext } from '../context.ts';
 import { photoDirOf } from '../db/database.ts';
 import { LISTING_PHOTO_HOST } from '../db/seed/catalog-listings.ts';
@@ -10,6 +8,14 @@ import type { UserRecord } from '../db/users.ts';
 import { BodyError } from './json-body.ts';
 import { flag, idParams, idText, nullable, query, record, text } from './schemas.ts';
 import { solidPng } from './png.ts';
+import {
+  MAX_IMAGE_BYTES,
+  TOO_LARGE,
+  type Turn,
+  cacheBreaker,
+  photoFiles,
+  preparePhoto,
+} from './photo-files.ts';
 import {
   NOT_FOUND,
   type ImageRow,
@@ -40,23 +46,7 @@ export const IMAGE_TYPES = [
 /** The listing service's photo hosts: the only outside addresses a copy may name. */
 export const LISTING_PHOTO_HOSTS = [LISTING_PHOTO_HOST];
 
-/** The files the apps may send: the ones their uploader takes. */
-const IMAGE_SIGNATURES: Array<{ ext: string; test: (b: Buffer) => boolean }> = [
-  {
-    ext: 'png',
-    test: (b) =>
-      b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
-  },
-  { ext: 'jpg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  { ext: 'gif', test: (b) => b.subarray(0, 4).toString('latin1') === 'GIF8' },
-  {
-    ext: 'webp',
-    test: (b) =>
-      b.subarray(0, 4).toString('latin1') === 'RIFF' &&
-      b.subarray(8, 12).toString('latin1') === 'WEBP',
-  },
-];
-
+// WebP files are no longer taken, but those kept before are still served.
 const CONTENT_TYPES: Record<string, string> = {
   png: 'image/png',
   jpg: 'image/jpeg',
@@ -64,17 +54,20 @@ const CONTENT_TYPES: Record<string, string> = {
   webp: 'image/webp',
 };
 
-export const MAX_IMAGE_BYTES = 10_000_000;
 const MAX_COPIES = 50;
 const MAX_CAPTION = 500;
 const FILE_NAME = /^([a-z0-9-]{1,64})\.(png|jpg|gif|webp)$/;
 /** A quarter turn left or right, or none. */
 const angle = { enum: [0, 90, -90, '0', '90', '-90'] } as const;
-// Seeded photos have no file: they are drawn on request, one colour per name.
+// Seeded photos have no file until they are first turned: they are drawn on request, one
+// colour per name.
 const SEED_FILE = /^seed-[a-z0-9-]+\.png$/;
+const drawnSeed = (name: string) => solidPng(64, 48, seedColour(name));
 
-function imageKind(bytes: Buffer): string | undefined {
-  return IMAGE_SIGNATURES.find((signature) => signature.test(bytes))?.ext;
+/** The turn an update or a rotation asks for; 0 for none. */
+function turnOf(value: unknown): Turn | 0 {
+  const turn = Number(value ?? 0);
+  return turn === 90 || turn === -90 ? turn : 0;
 }
 
 function seedColour(name: string): [number, number, number] {
@@ -85,9 +78,9 @@ function seedColour(name: string): [number, number, number] {
 
 /**
  * Photos of records: upload, removal, the editable fields, rotation and copies of listing
- * photos. Files are kept beside the database (a temporary folder for an in-memory one) and
- * served back below the API root. No thumbnails are made: the original is served at the
- * thumbnail address too.
+ * photos. Files are kept beside the database (a temporary folder for an in-memory one), each
+ * with a thumbnail, and served back below the API root. A turn turns the stored pixels and
+ * gives the turned address a fresh query, so that browsers fetch it again.
  */
 export const imageRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
   app,
@@ -98,18 +91,27 @@ export const imageRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
   const photoRoot = `${context.settings.apiRoot}/photos`;
 
   const photoDir = photoDirOf(db);
+  const files = photoFiles(photoDir);
   if (db.memory) {
     app.addHook('onClose', async () => rmSync(photoDir, { recursive: true, force: true }));
   }
 
   await app.register(multipart, {
     limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 10, parts: 12 },
+    // The name comes as sent, so that one holding a path is refused rather than cut short.
+    preservePath: true,
   });
 
   const imageById = db.prepare<[number], ImageRow>('SELECT * FROM lead_images WHERE imageid = ?');
-  const imageByAddress = db.prepare<[{ address: string }], ImageRow & { which: 'org' | 'thumb' }>(
-    `SELECT *, CASE WHEN org_img = @address THEN 'org' ELSE 'thumb' END AS which
-     FROM lead_images WHERE org_img = @address OR thum_img = @address ORDER BY imageid LIMIT 1`,
+  // A photo by the name of its file; a drawn seed photo by its address until it has a file.
+  const imageByName = db.prepare<[{ name: string; address: string }], ImageRow>(
+    `SELECT * FROM lead_images
+     WHERE file_name = @name OR (file_name IS NULL AND org_img = @address)
+     ORDER BY imageid LIMIT 1`,
+  );
+  const imageByListing = db.prepare<[{ address: string }], ImageRow>(
+    `SELECT * FROM lead_images WHERE file_name IS NULL AND (org_img = @address OR thum_img = @address)
+     ORDER BY imageid LIMIT 1`,
   );
   const insertImage = db.prepare(
     `INSERT INTO lead_images (lead_id, imageType, org_img, thum_img, file_name, coverImage, created)
@@ -122,8 +124,9 @@ export const imageRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
     `UPDATE lead_images SET caption = @caption, tags = @tags, coverImage = @coverImage,
        rotation = @rotation, thumb_rotation = @thumb_rotation WHERE imageid = @imageid`,
   );
-  const rotate = db.prepare<[number, number, number]>(
-    'UPDATE lead_images SET rotation = ?, thumb_rotation = ? WHERE imageid = ?',
+  const turned = db.prepare(
+    `UPDATE lead_images SET file_name = @file_name, org_img = @org_img, thum_img = @thum_img,
+       rotation = @rotation, thumb_rotation = @thumb_rotation WHERE imageid = @imageid`,
   );
   const deleteImage = db.prepare<[number]>('DELETE FROM lead_images WHERE imageid = ?');
   const tagIds = db.prepare<[], { tag_id: number }>('SELECT tag_id FROM photo_tags');
@@ -150,11 +153,50 @@ export const imageRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
     return store.changeable(image.lead_id, user, reply) ? image : undefined;
   }
 
-  function storeFile(bytes: Buffer, ext: string): string {
-    const name = `${randomUUID()}.${ext}`;
-    writeFileSync(path.join(photoDir, name), bytes, { flag: 'wx' });
-    return name;
+  /**
+   * The name of the photo's own file, when it can be turned: its stored file, or the drawn
+   * seed it starts as. Listing photos and WebP files kept before have none.
+   */
+  function fileNameOf(image: ImageRow): string | null {
+    if (image.file_name) return /\.(png|jpg|gif)$/.test(image.file_name) ? image.file_name : null;
+    const name = image.org_img.startsWith(`${photoRoot}/`)
+      ? image.org_img.slice(photoRoot.length + 1).split('?')[0]!
+      : '';
+    return SEED_FILE.test(name) ? name : null;
   }
+
+  /**
+   * Turns the full picture, the thumbnail or both, and gives each turned address a fresh
+   * query.
+   */
+  async function turnPhoto(
+    image: ImageRow,
+    which: { full: boolean; thumb: boolean },
+    turn: Turn,
+  ): Promise<void> {
+    const name = fileNameOf(image)!;
+    await files.turn(name, which, turn, image.file_name ? undefined : drawnSeed(name));
+    // Read again: another change may have been stored while the files were turned.
+    const current = imageById.get(image.imageid);
+    if (!current) {
+      files.remove(name);
+      return;
+    }
+    const breaker = cacheBreaker();
+    db.transaction(() => {
+      turned.run({
+        imageid: current.imageid,
+        file_name: name,
+        org_img: which.full ? `${photoRoot}/${name}?v=${breaker}` : current.org_img,
+        thum_img: which.thumb ? `${photoRoot}/thumbs/${name}?v=${breaker}` : current.thum_img,
+        rotation: (current.rotation + (which.full ? turn : 0) + 360) % 360,
+        thumb_rotation: (current.thumb_rotation + (which.thumb ? turn : 0) + 360) % 360,
+      });
+      store.syncImages(current.lead_id);
+    })();
+  }
+
+  const NOT_TURNABLE = 'Only JPEG, PNG and GIF photos kept here can be turned';
 
   app.post<{ Querystring: { imagetype?: string; apprid?: string; coverimage?: string } }>(
     '/postimage',
@@ -183,10 +225,9 @@ export const imageRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
       const upload = await readUpload(request);
       if (!upload) return refuse(reply, 400, 'No file sent');
       const { file, bytes } = upload;
-      const ext = imageKind(bytes);
-      // The workspace reads status 1 as "not an image".
-      if (!ext) return { status: 1, message: 'Invalid or corrupt image file' };
-      const name = storeFile(bytes, ext);
+      // A file that is no JPEG, PNG or GIF, or too big a picture, is refused with status 1.
+      const photo = await preparePhoto(bytes);
+      const name = files.add(photo.format, photo.full, photo.thumb);
       const org_img = `${photoRoot}/${name}`;
       const thum_img = `${photoRoot}/thumbs/${name}`;
 
@@ -226,7 +267,7 @@ export const imageRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
         deleteImage.run(image.imageid);
         store.syncImages(image.lead_id);
       })();
-      if (image.file_name) rmSync(path.join(photoDir, image.file_name), { force: true });
+      if (image.file_name) files.remove(image.file_name);
       return { status: 0, message: 'Image removed' };
     },
   );
@@ -271,28 +312,36 @@ export const imageRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
           : Number(body['coverImage']) === 1
             ? 1
             : 0;
-      const turn = Number(body['angle'] ?? 0);
+      // The turn is applied to the full picture and its thumbnail; the record keeps angle 0.
+      const turn = turnOf(body['angle']);
+      if (turn !== 0) {
+        if (!fileNameOf(image)) return refuse(reply, 409, NOT_TURNABLE);
+        await turnPhoto(image, { full: true, thumb: true }, turn);
+      }
 
       const updated = db.transaction(() => {
+        const current = imageById.get(image.imageid);
+        if (!current) return undefined;
         updateImage.run({
           imageid: image.imageid,
           caption,
           tags: tagList,
           coverImage: cover,
-          rotation: (image.rotation + turn + 360) % 360,
-          thumb_rotation: (image.thumb_rotation + turn + 360) % 360,
+          rotation: current.rotation,
+          thumb_rotation: current.thumb_rotation,
         });
         // One cover per record.
         if (cover === 1) clearCovers.run(image.lead_id, image.imageid);
         store.syncImages(image.lead_id);
         return imageById.get(image.imageid)!;
       })();
+      if (!updated) return reply.code(404).send(NOT_FOUND);
       return { status: 0, data: toVehicleImage(updated) };
     },
   );
 
-  // Turns one of the two addresses of a photo. The address must be a photo the caller's
-  // dealership holds; nothing else is ever fetched or written.
+  // Turns one of the two pictures of a photo. The address only names a stored photo of the
+  // caller's dealership, which is then found by its id; nothing else is fetched or written.
   app.put<{ Querystring: { type?: string }; Body: { srcUrl: string; angle: number | string } }>(
     '/updateimage',
     {
@@ -304,20 +353,18 @@ export const imageRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
     },
     async (request, reply) => {
       const body = request.body;
-      const turn = Number(body.angle);
-      const address = storedAddress(body.srcUrl);
-      const image = address === null ? undefined : imageByAddress.get({ address });
+      const turn = turnOf(body.angle);
+      const named = namedPhoto(body.srcUrl);
+      const image = named?.image;
       if (!image || !store.owned(image.lead_id, request.user!)) {
         return reply.code(404).send(NOT_FOUND);
       }
       if (!store.changeable(image.lead_id, request.user!, reply)) return reply;
-      const org = image.which === 'org' ? turn : 0;
-      const thumb = image.which === 'thumb' ? turn : 0;
-      rotate.run(
-        (image.rotation + org + 360) % 360,
-        (image.thumb_rotation + thumb + 360) % 360,
-        image.imageid,
-      );
+      if (!fileNameOf(image)) return refuse(reply, 409, NOT_TURNABLE);
+      if (turn !== 0) {
+        const thumb = named.which === 'thumb';
+        await turnPhoto(image, { full: !thumb, thumb }, turn);
+      }
       return { status: 0, message: 'Image rotated' };
     },
   );
@@ -369,14 +416,13 @@ export const imageRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
   );
 
   // The photo files. Public: photos show in the public report, and their names are random.
-  const sendPhoto = async (name: string, reply: FastifyReply) => {
+  const sendPhoto = async (name: string, thumb: boolean, reply: FastifyReply) => {
     const match = FILE_NAME.exec(name);
     if (!match) return reply.code(404).send(NOT_FOUND);
-    const file = path.join(photoDir, name);
-    let bytes: Buffer;
-    if (existsSync(file)) bytes = readFileSync(file);
-    else if (SEED_FILE.test(name)) bytes = solidPng(64, 48, seedColour(name));
-    else return reply.code(404).send(NOT_FOUND);
+    const bytes =
+      (thumb ? files.thumb(name) : files.full(name)) ??
+      (SEED_FILE.test(name) ? drawnSeed(name) : undefined);
+    if (!bytes) return reply.code(404).send(NOT_FOUND);
     return reply
       .header('cache-control', 'public, max-age=300')
       .header('x-content-type-options', 'nosniff')
@@ -386,24 +432,36 @@ export const imageRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
   app.get<{ Params: { name: string } }>(
     '/photos/:name',
     { config: { credentials: 'public' } },
-    async (request, reply) => sendPhoto(request.params.name, reply),
+    async (request, reply) => sendPhoto(request.params.name, false, reply),
   );
   app.get<{ Params: { name: string } }>(
     '/photos/thumbs/:name',
     { config: { credentials: 'public' } },
-    async (request, reply) => sendPhoto(request.params.name, reply),
+    async (request, reply) => sendPhoto(request.params.name, true, reply),
   );
 
-  /** The stored form of a photo address: its path below our photo root, or a listing photo. */
-  function storedAddress(url: string): string | null {
-    let parsed: URL;
-    try {
-      parsed = new URL(url, 'http://stand-in.invalid');
-    } catch {
-      return null;
+  /**
+   * The photo an address names, and which of its two pictures: a file below our photo root
+   * (any query, such as a cache breaker, aside) or a listing photo kept at its own address.
+   */
+  function namedPhoto(url: string): { image: ImageRow; which: 'full' | 'thumb' } | undefined {
+    if (isListingPhoto(url)) {
+      const image = imageByListing.get({ address: new URL(url).href });
+      return image && { image, which: 'full' };
     }
-    if (isListingPhoto(url)) return parsed.href;
-    return parsed.pathname.startsWith(`${photoRoot}/`) ? parsed.pathname : null;
+    let pathname: string;
+    try {
+      pathname = new URL(url, 'http://stand-in.invalid').pathname;
+    } catch {
+      return undefined;
+    }
+    if (!pathname.startsWith(`${photoRoot}/`)) return undefined;
+    const rest = pathname.slice(photoRoot.length + 1);
+    const thumb = rest.startsWith('thumbs/');
+    const name = thumb ? rest.slice('thumbs/'.length) : rest;
+    if (!FILE_NAME.test(name)) return undefined;
+    const image = imageByName.get({ name, address: `${photoRoot}/${name}` });
+    return image && { image, which: thumb ? 'thumb' : 'full' };
   }
 };
 
@@ -415,12 +473,20 @@ async function readUpload(request: FastifyRequest) {
   try {
     const file = await request.file();
     if (!file || file.fieldname !== 'file') return undefined;
+    // The name is only echoed back, never used as a path; one that holds a path is refused
+    // before the file is read.
+    const name = file.filename;
+    if (/[/\\]|^\.\.?$/.test(name) || [...name].some((char) => char < ' ')) {
+      throw new BodyError(400, 'The file name must not hold a path');
+    }
     return { file, bytes: await file.toBuffer() };
   } catch (error) {
+    if (error instanceof BodyError) throw error;
     const code = (error as { code?: string; statusCode?: number }).code;
     const status = (error as { statusCode?: number }).statusCode;
     if (code === 'FST_INVALID_MULTIPART_CONTENT_TYPE')
       throw new BodyError(415, 'The upload must be a multipart form');
+    if (code === 'FST_REQ_FILE_TOO_LARGE') throw new BodyError(413, TOO_LARGE);
     if (status !== undefined && status >= 400 && status < 500) throw error;
     throw new BodyError(400, 'The upload is incomplete or malformed');
   }

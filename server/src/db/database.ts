@@ -180,7 +180,11 @@ function removeUnnamedPhotos(db: Database): void {
       .all()
       .map((row) => row.file_name),
   );
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    if (entry.isFile() && !named.has(entry.name)) rmSync(path.join(dir, entry.name));
+  // Thumbnails are kept under the same names in thumbs/.
+  for (const folder of [dir, path.join(dir, 'thumbs')]) {
+    if (!existsSync(folder)) continue;
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      if (entry.isFile() && !named.has(entry.name)) rmSync(path.join(folder, entry.name));
+    }
   }
 }

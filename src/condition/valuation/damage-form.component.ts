@@ -4,7 +4,7 @@ import { NumericOnlyDirective } from '../../core/directives/numeric-only.directi
 import { TextPipe } from '../../core/language/text.pipe';
 import { RootState } from '../../core/state/root-state';
 import { WorkspaceState } from '../../workspace/workspace-state';
-import { FaultEntry, FormPhoto, MAX_ENTRY_PHOTOS } from '../damage-rows';
+import { FaultEntry, MAX_ENTRY_PHOTOS } from '../damage-rows';
 import { PhotoNoticeComponent } from './photo-notice.component';
 
 /**
@@ -106,7 +106,11 @@ import { PhotoNoticeComponent } from './photo-notice.component';
         <div class="d-flex flex-wrap gap-2 align-items-center my-2 form-photos">
           @for (photo of ws.filesToUpload; track photo.val) {
             <span class="position-relative d-inline-block">
-              <button type="button" class="btn p-0 border-0" (click)="viewing = photo">
+              <button
+                type="button"
+                class="btn p-0 border-0"
+                (click)="ws.openModalGallery(photo.key.org_img || photo.val)"
+              >
                 <img class="rounded border" width="64" height="48" alt="" [src]="photo.val" />
               </button>
               <button
@@ -138,6 +142,16 @@ import { PhotoNoticeComponent } from './photo-notice.component';
               (change)="photoChosen($event)"
             />
           </label>
+          @if (androidCamera) {
+            <button
+              type="button"
+              class="btn btn-outline-primary btn-sm take-photo"
+              [disabled]="photosFull || noRecord || ws.photoBusy"
+              (click)="ws.takeDamagePhoto(area())"
+            >
+              {{ 'vehicleLookup' | text: 'getVehicle.pageElements.photos.takePhoto' }}
+            </button>
+          }
           @if (photosFull) {
             <span class="small text-muted">{{
               'vehicleLookup' | text: 'getVehicle.pageElements.conditions.photoLimit'
@@ -175,20 +189,6 @@ import { PhotoNoticeComponent } from './photo-notice.component';
         {{ 'vehicleLookup' | text: 'getVehicle.pageElements.conditions.pickPart' }}
       </p>
     }
-    @if (viewing) {
-      <div
-        class="photo-viewer"
-        role="dialog"
-        tabindex="-1"
-        (click)="viewing = null"
-        (keydown.escape)="viewing = null"
-      >
-        <img [src]="viewing.key.org_img || viewing.val" alt="" />
-        <button type="button" class="btn btn-light btn-sm" (click)="viewing = null">
-          {{ 'vehicleLookup' | text: 'getVehicle.pageElements.conditions.closePhoto' }}
-        </button>
-      </div>
-    }
   `,
   styles: `
     .photo-remove {
@@ -205,21 +205,10 @@ import { PhotoNoticeComponent } from './photo-notice.component';
     .costs-group {
       max-width: 12rem;
     }
-    .photo-viewer {
-      position: fixed;
-      inset: 0;
-      z-index: 1080;
-      background: rgba(0, 0, 0, 0.8);
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      justify-content: center;
-      gap: 0.75rem;
-      padding: 1rem;
-    }
-    .photo-viewer img {
-      max-width: 100%;
-      max-height: 80vh;
+    @media (max-width: 767px) {
+      .take-photo {
+        min-height: 2.5rem;
+      }
     }
   `,
 })
@@ -227,8 +216,6 @@ export class DamageFormComponent {
   protected readonly ws = inject(WorkspaceState);
   private readonly root = inject(RootState);
   readonly area = input.required<'exterior' | 'interior'>();
-  /** The photo shown full size. */
-  protected viewing: FormPhoto | null = null;
 
   protected open(): boolean {
     return this.ws.picked?.area === this.area();
@@ -259,6 +246,14 @@ export class DamageFormComponent {
 
   protected get photosFull(): boolean {
     return this.ws.filesToUpload.length >= MAX_ENTRY_PHOTOS;
+  }
+
+  /** Android phones offer the camera next to the file choice. */
+  protected get androidCamera(): boolean {
+    return (
+      this.root.isAndroid ||
+      (this.root.mobile && /^android/i.test(String(this.root.mobiType ?? '')))
+    );
   }
 
   protected get noRecord(): boolean {

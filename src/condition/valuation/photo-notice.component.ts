@@ -6,6 +6,7 @@ import { PhotoNotice } from '../damage-capture';
 const TEXTS: Readonly<Record<PhotoNotice, string>> = {
   notImage: 'photoNotImage',
   tooLarge: 'photoTooLarge',
+  tooManyPixels: 'photoTooManyPixels',
   invalidImage: 'photoInvalid',
   noRecord: 'photoNoRecord',
   uploadFailed: 'photoFailed',

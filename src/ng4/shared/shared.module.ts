@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { FaButtonMenuComponent } from './fa-button-menu.component';
 import { FaButtonComponent } from './fa-button.component';
 import { FaObservableButtonComponent } from './fa-observable-button.component';
+import { FileUploaderComponent } from './file-uploader.component';
 import { HiddenWidthDirective } from './hidden-width.directive';
 import { AutocheckStatusComponent, CarfaxStatusComponent } from './history-status.components';
 import { ImageModalComponent } from './image-modal.component';
@@ -22,6 +23,7 @@ const SHARED = [
   FaButtonComponent,
   FaButtonMenuComponent,
   FaObservableButtonComponent,
+  FileUploaderComponent,
   HiddenWidthDirective,
   ImageModalComponent,
   ImageModalDirective,

@@ -12,6 +12,7 @@ import { GalleryDialogComponent } from '../frames/gallery-dialog.component';
 import { chosenEntry, isAssignmentLocked, isSomebody, listedName } from '../customer/outcome';
 import { PROSPECTS_SOURCE_TYPE, SalesPerson } from '../lead-record';
 import { WorkspaceState } from '../workspace-state';
+import { PhotoUploadsComponent } from '../photos/photo-uploads.component';
 import { PriceInfoComponent } from './price-info.component';
 import { VerdictLook, verdictLook } from './vehicle-tabs';
 import {
@@ -40,6 +41,7 @@ const VIN_KEY = /^[a-zA-Z0-9]$/;
     GalleryDialogComponent,
     NgTemplateOutlet,
     NgbCollapse,
+    PhotoUploadsComponent,
     PriceInfoComponent,
     TextPipe,
     TopBarComponent,
