@@ -20,7 +20,7 @@ describe('PhotoEditorComponent caption', () => {
       providers: [{ provide: PhotoService, useValue: { getTags: () => of({ data: [] }) } }],
     });
     const fixture = TestBed.createComponent(PhotoEditorComponent);
-    fixture.componentRef.setInput('photo', photo);
+    fixture.componentRef.setInput('photo', { ...photo });
     fixture.componentRef.setInput('readOnly', readOnly);
     fixture.componentRef.setInput('texts', galleryTexts({}) as GalleryTexts);
     saves = [];

@@ -143,17 +143,35 @@ describe('uploading chosen photos', () => {
     ]);
   });
 
-  it('a file the backend refuses in an error reply is refused, not offered again', async () => {
-    const { ws, sent, alerts } = setUp();
-    const done = ws.addVehiclePics([file('doc.jpg')], 'gallery');
-    await settle();
-    sent('uploadImage')[0]!.reject({ status: 1, message: 'Invalid or corrupt image file' });
-    expect((await done)[0]!.refusal).toBe('invalidImage');
-    const [upload] = ws.photoUploads;
-    expect(upload).toMatchObject({ state: 'refused', message: 'Invalid or corrupt image file' });
-    expect(ws.retryUpload(upload!)).toBeUndefined();
-    expect(ws.galleryErrorShown).toBe(false);
-    expect(alerts).toHaveBeenCalledWith('Invalid or corrupt image file', 'error');
+  it('a 4xx that refuses the file is refused for good; a 5xx with the same body may be retried', async () => {
+    for (const [httpStatus, state] of [
+      [undefined, 'refused'],
+      [415, 'refused'],
+      [503, 'failed'],
+    ] as const) {
+      TestBed.resetTestingModule();
+      const { ws, sent, alerts } = setUp();
+      const done = ws.addVehiclePics([file('doc.jpg')], 'gallery');
+      await settle();
+      sent('uploadImage')[0]!.reject({
+        status: 1,
+        message: 'Invalid or corrupt image file',
+        ...(httpStatus ? { httpStatus } : {}),
+      });
+      const [outcome] = await done;
+      const [upload] = ws.photoUploads;
+      expect(upload!.state).toBe(state);
+      if (state === 'refused') {
+        expect(outcome!.refusal).toBe('invalidImage');
+        expect(upload!.message).toBe('Invalid or corrupt image file');
+        expect(ws.retryUpload(upload!)).toBeUndefined();
+        expect(ws.galleryErrorShown).toBe(false);
+        expect(alerts).toHaveBeenCalledWith('Invalid or corrupt image file', 'error');
+      } else {
+        expect(outcome!.refusal).toBe('uploadFailed');
+        expect(ws.retryUpload(upload!)).toBeDefined();
+      }
+    }
   });
 
   it('on an Android phone the lead is saved after every upload attempt, not on an iPhone', async () => {

@@ -368,8 +368,9 @@ export function withVehiclePhotos<T extends WorkspaceConstructor>(Base: T) {
             this.listReply(upload, lead, image, subType, (listed) => deliver(listed, file)),
           (error: unknown) => {
             if (lead !== this.lead) return { image: null, refusal: 'uploadFailed' };
-            // The backend refused the file itself: sending it again would not help.
-            if (isRecord(error) && Number(error['status']) === 1) {
+            // The backend refused the file itself: sending it again would not help. A failing
+            // server (5xx) may answer the same body; that upload may be tried again.
+            if (isRefusal(error)) {
               return this.refuseReply(upload, failureText(error));
             }
             upload.state = 'failed';
@@ -469,6 +470,13 @@ function turned(reply: unknown): unknown {
     throw reply;
   }
   return reply;
+}
+
+/** A rejected upload the backend refused as a file: `status` 1 in a 4xx answer (or one of no known status). */
+function isRefusal(error: unknown): boolean {
+  if (!isRecord(error) || Number(error['status']) !== 1) return false;
+  const httpStatus = Number(error['httpStatus'] ?? 400);
+  return httpStatus >= 400 && httpStatus < 500;
 }
 
 /** The backend's own text of a failed upload, when it gave one. */

@@ -301,7 +301,7 @@ describe('lead, appraisal, photo and sharing operations', () => {
       expect(alert()).toEqual({ kind: 'error', text: 'Unable to upload file, Please try again' });
     });
 
-    it('on a failure shows the upload error, ends the loader and rejects with the reply body', async () => {
+    it('on a failure shows the upload error, ends the loader and rejects with the reply body and its HTTP status', async () => {
       h.root.showLoading = true;
       h.root.languageData = {
         vehicleLookup: { getErrorMessage: { uploadFileError: 'Échec du téléversement' } },
@@ -311,7 +311,7 @@ describe('lead, appraisal, photo and sharing operations', () => {
         status: 413,
         statusText: 'Too large',
       });
-      await expect(uploaded).rejects.toEqual({ status: 1, message: 'Too large' });
+      await expect(uploaded).rejects.toEqual({ status: 1, message: 'Too large', httpStatus: 413 });
       expect(alert()).toEqual({ kind: 'error', text: 'Échec du téléversement' });
       expect(h.root.showLoading).toBe(false);
     });

@@ -133,7 +133,8 @@ export function withLeads<T extends RestClientConstructor>(Base: T) {
     /**
      * Uploads a photo of a record (or, with the record id 1 and no type, the user's picture) as
      * a multipart form. Without a record id it sends nothing and fails at once; a failure shows
-     * the upload error, ends the page loader and rejects with the reply's body.
+     * the upload error, ends the page loader and rejects with the reply's body (with the
+     * answer's `httpStatus` added when the body is a record).
      */
     uploadImage(file: File | Blob, appraisalId: unknown, type?: unknown): Promise<VehicleImage> {
       if (appraisalId === undefined || appraisalId === null || appraisalId === '') {
@@ -154,7 +155,12 @@ export function withLeads<T extends RestClientConstructor>(Base: T) {
           this.root.showShortTimeAlert(this.uploadErrorText(), 'error');
           this.root.showLoading = false;
           const body = isRecord(error) ? error['error'] : undefined;
-          throw typeof body === 'string' ? parseBody(body) : body;
+          const parsed = typeof body === 'string' ? parseBody(body) : body;
+          // The HTTP status goes with the body: only a 4xx is a refusal of the file itself.
+          const httpStatus = isRecord(error) ? Number(error['status']) : NaN;
+          throw isRecord(parsed) && Number.isFinite(httpStatus)
+            ? { ...parsed, httpStatus }
+            : parsed;
         },
       );
     }
