@@ -63,10 +63,14 @@ export class MmrPricingComponent extends PanelComponent implements OnInit, OnDes
     const vin = typeof appraisal['vin'] === 'string' ? appraisal['vin'] : null;
     this.request = this.appraisals
       .getMmrPricing(vin, String(appraisal['gid'] ?? ''), odometerOf(appraisal['odometer']))
-      .subscribe((reply) => {
-        this.price = mmrWholesale(reply, appraisal['mmrTrim']);
-        this.figure = dollars(this.price) ?? this.text('NA');
-        this.changes.markForCheck();
+      .subscribe({
+        next: (reply) => {
+          this.price = mmrWholesale(reply, appraisal['mmrTrim']);
+          this.figure = dollars(this.price) ?? this.text('NA');
+          this.changes.markForCheck();
+        },
+        // A failed or refused request leaves "N/A".
+        error: () => undefined,
       });
   }
 

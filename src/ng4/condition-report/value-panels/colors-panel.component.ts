@@ -12,6 +12,9 @@ import { PanelComponent } from '../report-panel/panel.component';
 import { ConditionReportAdjustmentListComponent } from './adjustment-list.component';
 import { ReportRow, isCanadian } from './value-rows';
 
+/** The name the report gives an appraisal's missing interior colour. */
+const UNKNOWN_COLOR = 'Unknown';
+
 function colourOf(value: unknown): WireRecord | undefined {
   return value !== null && typeof value === 'object' ? (value as WireRecord) : undefined;
 }
@@ -61,7 +64,20 @@ export class ConditionReportColorsPanelComponent extends PanelComponent implemen
       typeof colour?.['color'] === 'string' ? colour['color'] : '';
     this.rows = [
       { key: 'exterior', label: `${this.text('colors.exterior')} - ${name(exterior)}` },
-      { key: 'interior', label: `${this.text('colors.interior')} - ${name(interior)}` },
+      {
+        key: 'interior',
+        label: `${this.text('colors.interior')} - ${this.interiorName(interior)}`,
+      },
     ];
+  }
+
+  /** The interior colour's name; the stand-in "Unknown" of a record without one is translated. */
+  private interiorName(colour: WireRecord | undefined): string {
+    const name = typeof colour?.['color'] === 'string' ? colour['color'] : '';
+    const hexcode = colour?.['hexcode'];
+    if (name === UNKNOWN_COLOR && (hexcode === null || hexcode === undefined || hexcode === '')) {
+      return this.text('vehicleReport.unknownColor') || name;
+    }
+    return name;
   }
 }
