@@ -80,6 +80,7 @@ const REPORT_FIELDS = [
   'repairedPanels',
   'damagedPanelSliderValue',
   'repairedPanelSliderValue',
+  'gradeAdj',
 ] as const;
 
 /** Condition tables whose entries the report sums as plain amounts. */

@@ -275,6 +275,18 @@ export function calculateOptionsAdustment(
 }
 
 /**
+ * The options' share of the prices: as the vehicle screen prices them, a read-only option is
+ * shown and summed in its panel but is already part of the base value.
+ */
+export function optionsTradeInAdjustment(
+  vacs: readonly VehicleOption[] | null | undefined,
+  optionList: string | null | undefined,
+): number {
+  const priced = listOf<VehicleOption>(vacs).filter((option) => !isFlagSet(option?.['ro']));
+  return calculateOptionsAdustment(priced, optionList);
+}
+
+/**
  * The amount of a panel section: photographed panels are charged their own amounts, whatever
  * the count; without any, the count times the amount per panel.
  */
@@ -497,8 +509,10 @@ export function damageRowsOf(appraisal: WireRecord, type: string): DamageRow[] {
 }
 
 /**
- * The total condition adjustment, not floored. It gives an appraisal without an interior colour
- * the colour "Unknown", and one without a damage list an empty list.
+ * The total condition adjustment, not floored, as the vehicle screen prices the same record: the
+ * panels' parts with the read-only options left to the base, and the grade's amount. It gives an
+ * appraisal without an interior colour the colour "Unknown", and one without a damage list an
+ * empty list.
  */
 export function calculateTotalAdjustment(
   user: AdjustmentUser | null | undefined,
@@ -519,7 +533,7 @@ export function calculateTotalAdjustment(
 
   const parts = [
     amountOf(appraisal['odometer_adj']),
-    calculateOptionsAdustment(
+    optionsTradeInAdjustment(
       listOf(vehicle['vacs']),
       appraisal['option_list'] as string | null | undefined,
     ),
@@ -559,6 +573,8 @@ export function calculateTotalAdjustment(
       appraisal['damagedPanelSliderValue'],
       conditionadj?.['panelsToRepair'],
     ),
+    // The saved grade's amount, which the vehicle screen adds to its condition total.
+    amountOf(appraisal['gradeAdj']),
   ];
   return plain(parts.reduce((sum, part) => sum + part, 0));
 }
