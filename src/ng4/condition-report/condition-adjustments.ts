@@ -6,6 +6,7 @@
  * Amounts may arrive as numbers or numeric text; every amount is read as a number before it is
  * summed, and an absent or unreadable amount counts as 0. Nothing is rounded here.
  */
+import { LIGHT_ITEMS } from '../../condition/checklist-items';
 import { MIN_MARKET_PRICE, MIN_PRICE, decimalNumber } from '../../workspace/prices';
 
 /** Floor of the cash-offer price (the vehicle screen's trade-in floor). */
@@ -121,18 +122,8 @@ export const DISCLOSURE_AMOUNT_FIELDS: Readonly<Record<string, string>> = {
 
 export const DISCLOSURE_KEYS: readonly string[] = Object.keys(DISCLOSURE_AMOUNT_FIELDS);
 
-/** The warning lights of the total; `airbag` is only on older appraisals (now `srs`). */
-export const LIGHT_KEYS: readonly string[] = [
-  'abs',
-  'airbag',
-  'battery',
-  'brake',
-  'engine',
-  'srs',
-  'suspension',
-  'tpms',
-  'tractioncontrol',
-];
+/** The warning lights of the total: the capture's items, `airbag` only on older appraisals. */
+export const LIGHT_KEYS: readonly string[] = LIGHT_ITEMS;
 
 export const SERVICE_STATUS_KEYS: readonly string[] = [
   'asTraded',

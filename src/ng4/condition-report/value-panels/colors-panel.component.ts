@@ -7,9 +7,8 @@ import {
   exteriorColorAdjustment,
 } from '../condition-adjustments';
 import { ReportDetails } from '../report-details';
-import { ConditionReportPanelComponent } from '../report-panel/condition-report-panel.component';
 import { PanelComponent } from '../report-panel/panel.component';
-import { ConditionReportAdjustmentListComponent } from './adjustment-list.component';
+import { LIST_PANEL_IMPORTS, LIST_PANEL_TEMPLATE } from './checklist-panel';
 import { ReportRow, isCanadian } from './value-rows';
 
 /** The name the report gives an appraisal's missing interior colour. */
@@ -22,13 +21,9 @@ function colourOf(value: unknown): WireRecord | undefined {
 /** The exterior and interior colours and what each adds. */
 @Component({
   selector: 'colors-panel',
-  imports: [ConditionReportPanelComponent, ConditionReportAdjustmentListComponent],
+  imports: LIST_PANEL_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <condition-report-panel [price]="price" [title]="title">
-      <adjustment-list [labels]="rows" [adjustments]="adjustments" [issues]="issues" />
-    </condition-report-panel>
-  `,
+  template: LIST_PANEL_TEMPLATE,
   styleUrl: './value-panels.scss',
 })
 export class ConditionReportColorsPanelComponent extends PanelComponent implements OnInit {
