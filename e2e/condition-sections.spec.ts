@@ -1,5 +1,18 @@
-import { Locator, Page, Response, expect, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { dollars, signed } from './support/amounts';
+import {
+  amountOf,
+  choose,
+  CIVIC_VIN,
+  openCivic,
+  recordId,
+  reopen,
+  replyOf,
+  saveCarrying,
+  slide,
+  title,
+  tradeCard,
+} from './support/condition';
 import { StandIn, clearFaults, setFault } from './support/stand-in';
 import { DemoUser, signIn, submitSignInForm } from './support/sign-in';
 
@@ -10,68 +23,6 @@ const CA_ADMIN: DemoUser = {
   username: 'ca.dealer.admin@example.com',
   password: 'Demo#CaDealerAdmin10',
 };
-const CIVIC_VIN = '19XFC2F57JE001414';
-
-type Entry = { adjustment: number; isOfferEligible: number };
-type Table = Record<string, Entry>;
-
-const title = (page: Page) => page.locator('app-vehicle-screen .vehicle-title');
-const recordId = (page: Page) => page.locator('app-vehicle-screen').getByText(/^ID: \d+$/);
-const tradeCard = (page: Page) => page.locator('.price-card[data-card="tradeIn"]');
-const amountOf = (section: Locator) => section.locator('.section-amount').first();
-
-const replyOf = (page: Page, path: RegExp) =>
-  page.waitForResponse((r: Response) => r.request().method() === 'GET' && path.test(r.url()));
-
-/** Opens the Civic; returns its condition table and the tables of its checklists and keys. */
-async function openCivic(page: Page) {
-  const valuation = replyOf(page, /\/api\/vehicle\/1014(\/|\?)/);
-  const lights = replyOf(page, /\/api\/lightadjustment\/1014/);
-  const mechanical = replyOf(page, /\/api\/mechanicaladjustment\/1014/);
-  const aftermarket = replyOf(page, /\/api\/aftermarketadjustment\/1014/);
-  const keys = replyOf(page, /\/api\/keyfobb\/1014/);
-  await page.locator('#vin_input').fill(CIVIC_VIN);
-  await page.locator('#vin_input').press('Enter');
-  await expect(title(page)).toHaveText('2018 Honda Civic');
-  return {
-    table: (await (await valuation).json()).conditionadj as Record<string, number>,
-    lights: (await (await lights).json()).data as Table,
-    mechanical: (await (await mechanical).json()).data as Table,
-    aftermarket: (await (await aftermarket).json()).data as Table,
-    keys: (await (await keys).json()).keyfobb as Record<string, number>,
-  };
-}
-
-/** Taps the label of a radio or a box (the inputs of the button groups are hidden). */
-async function choose(page: Page, id: string): Promise<void> {
-  const label = page.locator(`label[for="${id}"]`);
-  await label.scrollIntoViewIfNeeded();
-  await label.click();
-}
-
-/** Moves a panel slider to a count by tapping its tick. */
-async function slide(section: Locator, count: number): Promise<void> {
-  const tick = section.locator('.ngx-slider-tick').nth(count);
-  await tick.scrollIntoViewIfNeeded();
-  const box = (await tick.boundingBox())!;
-  const page = section.page();
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-/** Waits for the next save of the open record that carries `text`. */
-function saveCarrying(page: Page, text: string) {
-  return page.waitForRequest(
-    (r) => /\/api\/quoteva\/appraisal\/\d+/.test(r.url()) && !!r.postData()?.includes(text),
-    { timeout: 20_000 },
-  );
-}
-
-async function reopen(page: Page): Promise<void> {
-  const id = (await recordId(page).innerText()).replace('ID: ', '');
-  await page.evaluate((n) => (window.location.hash = `#/appraisal/${n}`), id);
-  await expect(recordId(page)).toHaveText(`ID: ${id}`);
-}
-
 test.describe('condition sections', () => {
   test.beforeEach(async ({ request }) => {
     await new StandIn(request).reset();

@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { StandIn, clearFaults, setFault } from './support/stand-in';
 
-/** The public report of a record that does not exist: its page says the request failed. */
-const MISSING_REPORT = '/#/report/4711';
+/** A public report whose request the backend fails: its page says the request failed. */
+const FAILING_REPORT = '/#/report/1hv7pq2mx9alk0101';
+const REPORT_PATH = '/api/condition/report/*';
 
 test.beforeEach(async ({ request }) => {
   await new StandIn(request).reset();
@@ -24,7 +25,8 @@ for (const { locale, failed } of [
       request,
     }) => {
       await setFault(request, { path: '/po/*', delayMs: 3000 });
-      await page.goto(MISSING_REPORT);
+      await setFault(request, { path: REPORT_PATH, httpStatus: 503 });
+      await page.goto(FAILING_REPORT);
       const frame = page.frameLocator('iframe#ng4Iframe');
       await expect(frame.getByRole('alert')).toHaveText(failed, { timeout: 15_000 });
       await expect(frame.locator('loader')).toHaveCount(0);
@@ -37,7 +39,8 @@ test('with the language files refused, the public report page still starts', asy
   request,
 }) => {
   await setFault(request, { path: '/po/*', httpStatus: 503 });
-  await page.goto(MISSING_REPORT);
+  await setFault(request, { path: REPORT_PATH, httpStatus: 503 });
+  await page.goto(FAILING_REPORT);
   const frame = page.frameLocator('iframe#ng4Iframe');
   await expect(frame.getByRole('alert')).toBeAttached({ timeout: 15_000 });
   await expect(frame.locator('loader')).toHaveCount(0);

@@ -126,7 +126,7 @@ test.describe('frame pages inside the main page', () => {
 
   test("the condition report's calls carry the signed-in user's credentials", async ({ page }) => {
     const frame = await showFramePage(page, PAGES[1]!.src);
-    await expect(frame.locator('condition-report h1')).toContainText('Toyota');
+    await expect(frame.locator('condition-report .vehicle-name')).toContainText('Toyota');
 
     await expect
       .poll(async () => callsTo(await standIn.requests(), '/api/autocheck/').length)
@@ -186,7 +186,7 @@ test.describe('frame pages inside the main page', () => {
     );
     await expect(page).toHaveURL(new RegExp(`#/appraisal/report/${REPORT_ID}\\?from=a%26b$`));
     const reportFrame = page.frameLocator('app-report-container iframe#ng4Iframe');
-    await expect(reportFrame.locator('condition-report h1')).toContainText('Toyota');
+    await expect(reportFrame.locator('condition-report .vehicle-name')).toContainText('Toyota');
     await expect(page.locator('app-sidebar .dealer-name')).toHaveText('Red Mesa Auto West');
   });
 });
@@ -204,7 +204,7 @@ test.describe('frame pages without a signed-in user', () => {
     const query = new URL((await asked).url()).searchParams;
     expect([query.get('u'), query.get('p')]).toEqual(['0', '']);
     const frame = page.frameLocator('iframe#ng4Iframe');
-    await expect(frame.getByRole('alert')).toBeVisible();
+    await expect(frame.locator('condition-report .not-found h1')).toBeVisible();
     await expect(frame.locator('loader')).toHaveCount(0);
     await expect(page.locator('iframe#ng4Iframe')).toHaveClass(/no-auth/);
 

@@ -111,7 +111,7 @@ test.describe('frames of the workspace', () => {
       .click();
     await expect(page).toHaveURL(new RegExp(`#/appraisal/report/${CAMRY.reportId}$`));
     const report = page.frameLocator('app-report-container iframe#ng4Iframe');
-    await expect(report.locator('condition-report h1')).toContainText('Toyota');
+    await expect(report.locator('condition-report .vehicle-name')).toContainText('Toyota');
     await expect(page.locator('app-report-container iframe#ng4Iframe')).toHaveAttribute(
       'height',
       /^[1-9]\d*$/,
@@ -163,7 +163,7 @@ test.describe('the shared report', () => {
     await standIn.reset();
     await page.goto(`/#/report/${CAMRY.reportId}`);
     const frame = page.frameLocator('app-get-vehicle iframe#ng4Iframe');
-    await expect(frame.locator('condition-report h1')).toContainText('Toyota');
+    await expect(frame.locator('condition-report .vehicle-name')).toContainText('Toyota');
     await expect(page).toHaveURL(new RegExp(`#/report/${CAMRY.reportId}$`));
     await expect(page.locator('app-get-vehicle iframe#ng4Iframe')).toHaveClass(/no-auth/);
     await expect(page.locator('app-sidebar')).toHaveCount(0);

@@ -52,6 +52,29 @@ describe('frame page routes', () => {
       expect(res.body).not.toContain(SAM.key);
     });
 
+    it('gives the link only what the report shows, with the offers under the report names', async () => {
+      const res = await s.app.inject({
+        method: 'GET',
+        url: `/api/condition/report/${HARBORVIEW_REPORT}?${publicQuery()}`,
+      });
+      const appraisal = (res.json() as { appraisal: Record<string, unknown> }).appraisal;
+      for (const field of [
+        'makingpaymenttype',
+        'user_id',
+        'sales_person',
+        'offerCode',
+        'recon_note',
+      ])
+        expect(appraisal).not.toHaveProperty(field);
+      expect(appraisal).toMatchObject({
+        offerPrice: expect.any(Number),
+        userOfferPrice: 0,
+        odometer: expect.any(Number),
+        hasDisclosuresAdj: expect.any(Array),
+        contact_name: expect.any(String),
+      });
+    });
+
     it.each([
       ['a wrong key', queryString({ apiKey: 'nope', u: '0', p: '' }), 401],
       [

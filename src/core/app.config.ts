@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import {
   RouteReuseStrategy,
+  UrlSerializer,
   provideRouter,
   withComponentInputBinding,
   withHashLocation,
@@ -19,6 +20,7 @@ import { errorInterceptor } from './errors/error.interceptor';
 import { FrameHostService } from './frames/frame-host.service';
 import { offlineInterceptor } from './offline/offline.interceptor';
 import { NeverReuseStrategy } from './routes/never-reuse.strategy';
+import { TolerantUrlSerializer } from './routes/tolerant-url-serializer';
 import { VinScannerPlugin } from './scanner/vin-barcode-scanner';
 import { appRoutes } from './routes/app.routes';
 import { AppEnvironment } from './settings/app-environment';
@@ -47,6 +49,7 @@ export function appConfig(env: AppEnvironment): ApplicationConfig {
         withNavigationErrorHandler(() => undefined),
       ),
       { provide: RouteReuseStrategy, useClass: NeverReuseStrategy },
+      { provide: UrlSerializer, useClass: TolerantUrlSerializer },
       { provide: ErrorHandler, useClass: AppErrorHandler },
       provideHttpClient(withInterceptors([errorInterceptor, offlineInterceptor])),
       provideAppInitializer(() => {

@@ -21,8 +21,67 @@ const LANGUAGES: Record<string, CatalogLang> = {
 };
 const USER_LANGUAGES: readonly CatalogLang[] = ['en', 'fr', 'sp'];
 
-/** The dealership's own texts about a record: not part of the report shared by link. */
-const INTERNAL_FIELDS = ['comments', 'recon_note', 'private_note'];
+/**
+ * The fields of a saved appraisal that the report shows or prices with. The report is public by
+ * link, so nothing else of the record leaves: no notes, no payment details, no codes or ids of
+ * people.
+ */
+const REPORT_FIELDS = [
+  'id',
+  'report_id',
+  'gid',
+  'vin',
+  'year',
+  'make',
+  'model',
+  'style',
+  'updated',
+  'dealerSource',
+  'type',
+  'status',
+  'pricingType',
+  'offerPrice',
+  'userOfferPrice',
+  'low_offer',
+  'high_offer',
+  'advanceBid',
+  'advancedBidExpireDate',
+  'tradeDeskVehicleBasePrice',
+  'tdAdjustedAmount',
+  'mmrTrim',
+  'contact_name',
+  'contact_email',
+  'contact_phone',
+  'dealer',
+  'dealer_address',
+  'salesPersonImgUrl',
+  'vehicle_images',
+  'odometer',
+  'is_miles',
+  'option_list',
+  'odometer_adj',
+  'color',
+  'intColor',
+  'keyfobb',
+  'hasDisclosuresAdj',
+  'hasMechanicalIssues',
+  'hasLightsAdjustment',
+  'hasAfterMarketAdj',
+  'frontLeftAxleTire',
+  'frontRightAxleTire',
+  'rearLeftAxleTire',
+  'rearRightAxleTire',
+  'vhrClaimDamage',
+  'hasBadVhr',
+  'carfax_status',
+  'autocheck_status',
+  'defect_list',
+  'damagePanels',
+  'repairedPanels',
+  'damagedPanelSliderValue',
+  'repairedPanelSliderValue',
+  'gradeAdj',
+] as const;
 
 /** Condition tables whose entries the report sums as plain amounts. */
 const AMOUNT_TABLES: ReadonlyArray<[name: string, kind: ConditionKind]> = [
@@ -96,12 +155,24 @@ export const frameRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
     return USER_LANGUAGES[user?.language ?? 0] ?? 'en';
   }
 
-  /** The saved appraisal as the report reads it, with its sales person's and dealership's contact. */
+  /**
+   * The saved appraisal as the report reads it, with its sales person's and dealership's contact.
+   * The record keeps its offers as `offer_price` and `user_offer_price`; the report reads them
+   * as `offerPrice` and `userOfferPrice`.
+   */
   function appraisalOf(row: LeadRow): Record<string, unknown> {
-    const record = savedRecord(row, store);
-    for (const field of INTERNAL_FIELDS) delete record[field];
+    const saved = savedRecord(row, store);
     const person = row.user_id ? users.findById(row.user_id) : undefined;
     const dealership = store.dealership(row.dealer_id);
+    const offers = {
+      offerPrice: saved['offerPrice'] ?? saved['offer_price'] ?? null,
+      userOfferPrice: saved['userOfferPrice'] ?? saved['user_offer_price'] ?? null,
+    };
+    const record: Record<string, unknown> = {};
+    for (const field of REPORT_FIELDS) {
+      const value = field in offers ? offers[field as keyof typeof offers] : saved[field];
+      if (value !== undefined) record[field] = value;
+    }
     return {
       ...record,
       contact_name: record['contact_name'] ?? person?.contact ?? '',

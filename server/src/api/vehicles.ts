@@ -32,8 +32,14 @@ function nameOk(value: string): boolean {
   return value.trim() !== '' && value.length <= MAX_NAME;
 }
 
+/** The parts of a style its condition amounts are figured from. */
+type PricedStyle = Pick<
+  StyleRow,
+  'trade' | 'projectedtrade' | 'retail' | 'projectedmarket' | 'basemiles'
+>;
+
 /** The value the style's amounts are figured from: the trade-in, else its projection. */
-function tradeBasis(style: StyleRow): number {
+function tradeBasis(style: PricedStyle): number {
   return style.trade > 0 ? style.trade : style.projectedtrade;
 }
 
@@ -43,7 +49,7 @@ function tradeBasis(style: StyleRow): number {
  * the vehicle desirable.
  */
 export function mileageAdjustment(
-  style: StyleRow,
+  style: PricedStyle,
   miles: number,
 ): { adjustment: number; desirable: boolean } {
   const trade = tradeBasis(style);
@@ -53,6 +59,15 @@ export function mileageAdjustment(
   const raw = over > 0 ? -over * 0.08 * scale : -over * 0.06 * scale;
   const adjustment = roundTo(Math.max(-0.4 * trade, Math.min(0.15 * trade, raw)));
   return { adjustment, desirable: miles < style.basemiles / 2 };
+}
+
+/** The mileage adjustment of a reading in the user's unit: kilometres or miles. */
+export function readingAdjustment(
+  style: PricedStyle,
+  reading: number,
+  kilometres: boolean,
+): { adjustment: number; desirable: boolean } {
+  return mileageAdjustment(style, kilometres ? reading * MILES_PER_KM : reading);
 }
 
 /** The price of a history-report claim: a flat part and 30 % of the claim, at most 40 % of the trade-in. */
@@ -201,8 +216,7 @@ export const vehicleRoutes: FastifyPluginAsync<{ context: AppContext }> = async 
       if (!style) return reply;
       const reading = amountParam(request.params.reading, 2_000_000);
       if (reading === null) return reply.code(400).send(refusals.badNumber);
-      const miles = countsKilometres(request) ? reading * MILES_PER_KM : reading;
-      return { status: 0, ...mileageAdjustment(style, miles) };
+      return { status: 0, ...readingAdjustment(style, reading, countsKilometres(request)) };
     },
   );
 

@@ -264,6 +264,25 @@ describe('calculateTotalAdjustment', () => {
     expect(appraisal['intColor']).toEqual({ color: 'Unknown', hexcode: null });
   });
 
+  it('prices like the vehicle screen: read-only options stay in the base, the grade counts', () => {
+    const roVehicle = {
+      vacs: [{ desc: 'Sunroof', amt: 300, ro: true }],
+      conditionadj: CONDITION_ADJ,
+    };
+    const withRo = calculateTotalAdjustment(
+      US,
+      appraisalOf(),
+      roVehicle,
+      { '1': -200 },
+      { brakesDeduction: -350 },
+      { abs: -75 },
+      { wheels: 125 },
+      { fetchedAdjustment: -1800, badCarfaxAdj: -1000 },
+    );
+    expect(withRo).toBe(EXPECTED - 300);
+    expect(total(appraisalOf({ gradeAdj: 275 }))).toBe(EXPECTED + 275);
+  });
+
   it('is not floored', () => {
     expect(total(appraisalOf({ odometer_adj: -50000 }))).toBe(EXPECTED - 49600);
   });

@@ -6,6 +6,7 @@
  * Amounts may arrive as numbers or numeric text; every amount is read as a number before it is
  * summed, and an absent or unreadable amount counts as 0. Nothing is rounded here.
  */
+import { LIGHT_ITEMS } from '../../condition/checklist-items';
 import { MIN_MARKET_PRICE, MIN_PRICE, decimalNumber } from '../../workspace/prices';
 
 /** Floor of the cash-offer price (the vehicle screen's trade-in floor). */
@@ -121,18 +122,8 @@ export const DISCLOSURE_AMOUNT_FIELDS: Readonly<Record<string, string>> = {
 
 export const DISCLOSURE_KEYS: readonly string[] = Object.keys(DISCLOSURE_AMOUNT_FIELDS);
 
-/** The warning lights of the total; `airbag` is only on older appraisals (now `srs`). */
-export const LIGHT_KEYS: readonly string[] = [
-  'abs',
-  'airbag',
-  'battery',
-  'brake',
-  'engine',
-  'srs',
-  'suspension',
-  'tpms',
-  'tractioncontrol',
-];
+/** The warning lights of the total: the capture's items, `airbag` only on older appraisals. */
+export const LIGHT_KEYS: readonly string[] = LIGHT_ITEMS;
 
 export const SERVICE_STATUS_KEYS: readonly string[] = [
   'asTraded',
@@ -272,6 +263,18 @@ export function calculateOptionsAdustment(
     (sum, option) => (isOptionIncluded(entries, option?.desc) ? sum + amountOf(option.amt) : sum),
     0,
   );
+}
+
+/**
+ * The options' share of the prices: as the vehicle screen prices them, a read-only option is
+ * shown and summed in its panel but is already part of the base value.
+ */
+export function optionsTradeInAdjustment(
+  vacs: readonly VehicleOption[] | null | undefined,
+  optionList: string | null | undefined,
+): number {
+  const priced = listOf<VehicleOption>(vacs).filter((option) => !isFlagSet(option?.['ro']));
+  return calculateOptionsAdustment(priced, optionList);
 }
 
 /**
@@ -497,8 +500,10 @@ export function damageRowsOf(appraisal: WireRecord, type: string): DamageRow[] {
 }
 
 /**
- * The total condition adjustment, not floored. It gives an appraisal without an interior colour
- * the colour "Unknown", and one without a damage list an empty list.
+ * The total condition adjustment, not floored, as the vehicle screen prices the same record: the
+ * panels' parts with the read-only options left to the base, and the grade's amount. It gives an
+ * appraisal without an interior colour the colour "Unknown", and one without a damage list an
+ * empty list.
  */
 export function calculateTotalAdjustment(
   user: AdjustmentUser | null | undefined,
@@ -519,7 +524,7 @@ export function calculateTotalAdjustment(
 
   const parts = [
     amountOf(appraisal['odometer_adj']),
-    calculateOptionsAdustment(
+    optionsTradeInAdjustment(
       listOf(vehicle['vacs']),
       appraisal['option_list'] as string | null | undefined,
     ),
@@ -559,6 +564,8 @@ export function calculateTotalAdjustment(
       appraisal['damagedPanelSliderValue'],
       conditionadj?.['panelsToRepair'],
     ),
+    // The saved grade's amount, which the vehicle screen adds to its condition total.
+    amountOf(appraisal['gradeAdj']),
   ];
   return plain(parts.reduce((sum, part) => sum + part, 0));
 }

@@ -1,6 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, inject, input } from '@angular/core';
+import { Component, afterNextRender, inject, input } from '@angular/core';
 import { LocaleService } from '../core/locale.service';
+import { ParentAppService } from '../core/parent-app.service';
 import { ConditionReportDamagePanelComponent } from './damage-panels/damage-panel.component';
 import { ConditionReportPaintPanelComponent } from './damage-panels/paint-panel.component';
 import { WireRecord } from './condition-adjustments';
@@ -30,6 +31,12 @@ export class ConditionReportPanelsComponent {
   readonly d = input.required<ReportDetails>();
   readonly appraisal = input.required<WireRecord>();
   readonly user = input<ReportUser | null>(null);
+
+  constructor() {
+    // The panels may arrive after the frame took its first height: size it again to hold them.
+    const parent = inject(ParentAppService);
+    afterNextRender(() => parent.setIframeHeight());
+  }
 
   protected t(key: string): string {
     return pageText(this.languageData, key);

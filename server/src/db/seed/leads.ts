@@ -6,6 +6,10 @@ import {
   type LeadStatus,
 } from '../../api/lead-store.ts';
 import { MVDA_ANSWERS } from '../../api/lead-payload.ts';
+import { readingAdjustment } from '../../api/vehicles.ts';
+import { valuationTexts } from './catalog.ts';
+import { catalogStyles, type CatalogStyle } from './catalog-styles.ts';
+import { CATALOG_LANGUAGES, type CatalogLanguage } from './catalog-texts.ts';
 import {
   SEED_DEALER_CRM,
   SEED_NOTES,
@@ -13,7 +17,7 @@ import {
   SEED_TRADE_DESK_MEMBERS,
   SEED_ZOVO_DEALERS,
 } from './offers.ts';
-import { SEED_VEHICLES } from './vehicles.ts';
+import { DEMO_USERS } from './users.ts';
 
 // Seeded photos have no file; the photo route draws them (api/images.ts). The root is the
 // API root of the settings.
@@ -72,11 +76,15 @@ export interface SeedLead {
   record: Record<string, unknown>;
 }
 
-const WHITE = { color: 'Super White', hexcode: '#f4f4f4', adj: 0 };
-const BLACK_INT = { color: 'Black', hexcode: '#1c1c1c', adj: 0 };
+// Entries of the style's colour tables, both without an amount.
+const SILVER = '#C0C0C0';
+const BLACK_INT = '#101010';
 const NO_DISCLOSURES = { origOwner: 1, isServiced: 1, discloserNone: 1 };
 
-/** The answers of a complete, clean appraisal; each record changes what it needs. */
+/**
+ * The answers of a complete, clean appraisal; each record changes what it needs. The figures
+ * that follow from the style (mileage, options, colours) are added when seeding.
+ */
 function appraisal(
   trade: number,
   market: number,
@@ -97,19 +105,13 @@ function appraisal(
     pricingType: 'gp',
     odometer,
     basemiles: odometer,
-    odometer_adj: 0,
     is_miles: miles ? 1 : 0,
-    lowMileage: 0,
-    option_adj: 0,
-    option_list: '',
     conditions_adj: 0,
     condition_mode: 0,
     grade: '0.0',
     gradeAdj: 0,
     basePaintDepth: 4.5,
     keyfobb: 2,
-    color: WHITE,
-    intColor: BLACK_INT,
     hasDisclosuresAdj: [NO_DISCLOSURES],
     hasMechanicalIssues: [{}],
     hasLightsAdjustment: [{}],
@@ -585,6 +587,48 @@ export const SEED_LEADS: readonly SeedLead[] = [
   },
 ];
 
+interface ColorEntry {
+  color: string;
+  hexcode?: string;
+  adj: number;
+}
+
+/** The language of the catalogue texts the record's sales person saves in. */
+function languageOf(userId: number): CatalogLanguage {
+  const language = DEMO_USERS.find((user) => user.id === userId)?.language ?? 0;
+  return CATALOG_LANGUAGES[Number(language)] ?? 'en';
+}
+
+/**
+ * What a save of the vehicle screen writes for the record's style and reading: the mileage
+ * adjustment, the options included from the start (a prospect has none until somebody includes
+ * them) and, unless the record has its own, a colour pair from the style's tables.
+ */
+function savedFigures(lead: SeedLead, style: CatalogStyle): Record<string, unknown> {
+  const lang = languageOf(lead.user_id);
+  const kilometres = Number(lead.record['is_miles']) === 0;
+  const mileage = readingAdjustment(style, Number(lead.record['odometer']), kilometres);
+  const { vacs, conditionadj } = valuationTexts(style, lang);
+  const included = lead.type === 3 ? [] : vacs.filter((option) => option.inc);
+  const entry = (table: unknown, hexcode: string) => {
+    const found = (table as ColorEntry[]).find((c) => c.hexcode === hexcode);
+    if (!found) throw new Error(`Seed lead ${lead.id}: no colour ${hexcode} for ${style.gid}`);
+    return found;
+  };
+  return {
+    odometer_adj: mileage.adjustment,
+    lowMileage: mileage.desirable ? 1 : 0,
+    option_list: included.map((option) => `${option.desc};`).join(''),
+    option_adj: included.reduce((sum, option) => sum + option.amt, 0),
+    ...('color' in lead.record
+      ? {}
+      : {
+          color: entry(conditionadj['colors'], SILVER),
+          intColor: entry(conditionadj['int_colors'], BLACK_INT),
+        }),
+  };
+}
+
 /** Seeds the saved records with their consumers and photos, and the trade desk around them. */
 export function seedLeadsAndOffers(db: Database): void {
   const insertLead = db.prepare(
@@ -617,8 +661,9 @@ export function seedLeadsAndOffers(db: Database): void {
     'roof',
   ];
 
+  const styles = catalogStyles();
   for (const lead of SEED_LEADS) {
-    const vehicle = SEED_VEHICLES.find((v) => v.gid === lead.gid);
+    const vehicle = styles.find((v) => v.gid === lead.gid);
     if (!vehicle) throw new Error(`Seed lead ${lead.id}: no vehicle ${lead.gid}`);
     insertLead.run({
       id: lead.id,
@@ -642,7 +687,7 @@ export function seedLeadsAndOffers(db: Database): void {
       archived: lead.archived ?? 0,
       suppressConsumerInfo: lead.suppressConsumerInfo ?? 0,
       tradeDeskStatus: lead.tradeDeskStatus ?? null,
-      record: JSON.stringify(lead.record),
+      record: JSON.stringify({ ...lead.record, ...savedFigures(lead, vehicle) }),
     });
     if (lead.consumer) {
       insertConsumer.run({

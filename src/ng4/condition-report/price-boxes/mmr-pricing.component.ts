@@ -12,8 +12,7 @@ import { AddressPart } from '../../core/api-address';
 import { AppraisalsService } from '../../core/appraisals.service';
 import { MmrReply } from '../../core/appraisal-records';
 import { WireRecord, amountOf } from '../condition-adjustments';
-import { PanelComponent } from '../report-panel/panel.component';
-import { dollars } from './price-figures';
+import { PriceBoxComponent } from './price-box';
 
 /** The odometer reading as the query value; none sends an empty value. */
 function odometerOf(value: unknown): AddressPart {
@@ -46,12 +45,10 @@ export function mmrWholesale(reply: MmrReply | null | undefined, trim: unknown):
   `,
   styleUrl: './price-boxes.scss',
 })
-export class MmrPricingComponent extends PanelComponent implements OnInit, OnDestroy {
+export class MmrPricingComponent extends PriceBoxComponent implements OnInit, OnDestroy {
   private readonly appraisals = inject(AppraisalsService);
   private readonly changes = inject(ChangeDetectorRef);
   @Input() appraisal: WireRecord | null | undefined;
-  protected title = '';
-  protected figure = '';
   protected trim = '';
   private request?: Subscription;
 
@@ -63,10 +60,13 @@ export class MmrPricingComponent extends PanelComponent implements OnInit, OnDes
     const vin = typeof appraisal['vin'] === 'string' ? appraisal['vin'] : null;
     this.request = this.appraisals
       .getMmrPricing(vin, String(appraisal['gid'] ?? ''), odometerOf(appraisal['odometer']))
-      .subscribe((reply) => {
-        this.price = mmrWholesale(reply, appraisal['mmrTrim']);
-        this.figure = dollars(this.price) ?? this.text('NA');
-        this.changes.markForCheck();
+      .subscribe({
+        next: (reply) => {
+          this.showPrice(mmrWholesale(reply, appraisal['mmrTrim']));
+          this.changes.markForCheck();
+        },
+        // A failed or refused request leaves "N/A".
+        error: () => undefined,
       });
   }
 

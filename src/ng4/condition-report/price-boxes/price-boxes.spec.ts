@@ -1,7 +1,6 @@
 import { Component } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { LocaleService } from '../../core/locale.service';
+import { renderWithTexts } from '../testing/render-with-texts';
 import { KestrowTradeOfferComponent } from './kestrow-trade-offer.component';
 import { mmrWholesale } from './mmr-pricing.component';
 import { cashOfferFigure, targetAuctionFigure } from './price-figures';
@@ -111,13 +110,7 @@ class HostComponent {
 }
 
 function render(setup: (host: HostComponent) => void) {
-  TestBed.configureTestingModule({
-    providers: [{ provide: LocaleService, useValue: { getCurrentLanguageData: () => TEXTS } }],
-  });
-  const fixture = TestBed.createComponent(HostComponent);
-  setup(fixture.componentInstance);
-  fixture.detectChanges();
-  const root = fixture.nativeElement as HTMLElement;
+  const root = renderWithTexts(HostComponent, TEXTS, setup);
   const lines = (id: string) =>
     [...root.querySelectorAll(`#${id} .price-box > div`)].map((el) =>
       el.textContent!.replace(/\s+/g, ' ').trim(),

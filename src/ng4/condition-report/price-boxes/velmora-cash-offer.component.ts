@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
 import { AdjustmentUser, WireRecord, amountOf } from '../condition-adjustments';
-import { PanelComponent } from '../report-panel/panel.component';
 import { usNumber } from '../report-panel/report-amount';
-import { boundText, cashOfferFigure, cashOfferTitleKey, dollars, usDate } from './price-figures';
+import { PriceBoxComponent } from './price-box';
+import { boundText, cashOfferFigure, cashOfferTitleKey, usDate } from './price-figures';
 
 /** The cash offer or trade-in value, with the consumer's estimate and the dealer's bid. */
 @Component({
@@ -22,14 +22,12 @@ import { boundText, cashOfferFigure, cashOfferTitleKey, dollars, usDate } from '
   `,
   styleUrl: './price-boxes.scss',
 })
-export class VelmoraCashOfferComponent extends PanelComponent implements OnInit {
+export class VelmoraCashOfferComponent extends PriceBoxComponent implements OnInit {
   @Input() adjustment: number | null | undefined = 0;
   @Input() appraisal: WireRecord | null | undefined;
   @Input() vehicle: WireRecord | null | undefined;
   /** Given by the page; the box does not read it. */
   @Input() user: AdjustmentUser | null | undefined;
-  protected title = '';
-  protected figure = '';
   protected estimate = '';
   protected bidLine = '';
 
@@ -37,8 +35,7 @@ export class VelmoraCashOfferComponent extends PanelComponent implements OnInit 
     const appraisal = this.appraisal ?? {};
     const vehicle = this.vehicle ?? {};
     this.title = this.text(cashOfferTitleKey(appraisal, vehicle));
-    this.price = cashOfferFigure(appraisal, vehicle, this.adjustment);
-    this.figure = dollars(this.price) ?? this.text('NA');
+    this.showPrice(cashOfferFigure(appraisal, vehicle, this.adjustment));
     if (appraisal['pricingType'] === 'ranged') {
       this.estimate =
         `${this.text('estimationText')}${boundText(appraisal['low_offer'])} - ` +

@@ -52,6 +52,11 @@ export class ConditionReportNavComponent implements OnInit {
   reportUrl = '';
   isLoggedIn = true;
   isEmailTab = true;
+  /** The share dialog's tabs: the email tab, then the text message tab. */
+  protected readonly shareTabs = [
+    { email: true, text: 'email' },
+    { email: false, text: 'textMessage' },
+  ] as const;
   email = '';
   phoneNumber = '';
   comment = '';

@@ -1,39 +1,34 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
-import { calculateAftermarketAdjustment } from '../condition-adjustments';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { Amounts, Flags } from '../condition-adjustments';
 import { ReportDetails } from '../report-details';
-import { ConditionReportPanelComponent } from '../report-panel/condition-report-panel.component';
-import { PanelComponent } from '../report-panel/panel.component';
-import { ConditionReportAdjustmentListComponent } from './adjustment-list.component';
-import { AFTERMARKET_ROWS, ReportRow, rowsOf } from './value-rows';
+import {
+  ChecklistPanelComponent,
+  LIST_PANEL_IMPORTS,
+  LIST_PANEL_TEMPLATE,
+} from './checklist-panel';
+import { AFTERMARKET_ROWS, RowText } from './value-rows';
 
 /** The aftermarket modifications found, each with its amount. */
 @Component({
   selector: 'aftermarket-panel',
-  imports: [ConditionReportPanelComponent, ConditionReportAdjustmentListComponent],
+  imports: LIST_PANEL_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <condition-report-panel [price]="price" [title]="title">
-      <adjustment-list
-        [labels]="rows"
-        [adjustments]="details?.aftermarketAdjustments"
-        [issues]="details?.aftermarketIssues"
-      />
-    </condition-report-panel>
-  `,
+  template: LIST_PANEL_TEMPLATE,
   styleUrl: './value-panels.scss',
 })
-export class ConditionReportAftermarketPanelComponent extends PanelComponent implements OnInit {
+export class ConditionReportAftermarketPanelComponent extends ChecklistPanelComponent {
   @Input() details: ReportDetails['aftermarketDetails'] | null | undefined;
-  protected title = '';
-  protected rows: ReportRow[] = [];
+  protected readonly titleKey = 'vehicleReport.afterMarkModifications.title';
 
-  ngOnInit(): void {
-    this.title = this.text('vehicleReport.afterMarkModifications.title');
-    this.rows = rowsOf(AFTERMARKET_ROWS, (key) => this.text(key));
-    this.price = calculateAftermarketAdjustment(
-      this.details?.aftermarketIssues,
-      this.details?.aftermarketAdjustments,
-      this.rows.map((row) => row.key),
-    );
+  protected get rowTable(): readonly RowText[] {
+    return AFTERMARKET_ROWS;
+  }
+
+  protected get issues(): Flags {
+    return this.details?.aftermarketIssues;
+  }
+
+  protected get adjustments(): Amounts {
+    return this.details?.aftermarketAdjustments;
   }
 }

@@ -7,10 +7,12 @@ import {
   exteriorColorAdjustment,
 } from '../condition-adjustments';
 import { ReportDetails } from '../report-details';
-import { ConditionReportPanelComponent } from '../report-panel/condition-report-panel.component';
 import { PanelComponent } from '../report-panel/panel.component';
-import { ConditionReportAdjustmentListComponent } from './adjustment-list.component';
+import { LIST_PANEL_IMPORTS, LIST_PANEL_TEMPLATE } from './checklist-panel';
 import { ReportRow, isCanadian } from './value-rows';
+
+/** The name the report gives an appraisal's missing interior colour. */
+const UNKNOWN_COLOR = 'Unknown';
 
 function colourOf(value: unknown): WireRecord | undefined {
   return value !== null && typeof value === 'object' ? (value as WireRecord) : undefined;
@@ -19,13 +21,9 @@ function colourOf(value: unknown): WireRecord | undefined {
 /** The exterior and interior colours and what each adds. */
 @Component({
   selector: 'colors-panel',
-  imports: [ConditionReportPanelComponent, ConditionReportAdjustmentListComponent],
+  imports: LIST_PANEL_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <condition-report-panel [price]="price" [title]="title">
-      <adjustment-list [labels]="rows" [adjustments]="adjustments" [issues]="issues" />
-    </condition-report-panel>
-  `,
+  template: LIST_PANEL_TEMPLATE,
   styleUrl: './value-panels.scss',
 })
 export class ConditionReportColorsPanelComponent extends PanelComponent implements OnInit {
@@ -61,7 +59,20 @@ export class ConditionReportColorsPanelComponent extends PanelComponent implemen
       typeof colour?.['color'] === 'string' ? colour['color'] : '';
     this.rows = [
       { key: 'exterior', label: `${this.text('colors.exterior')} - ${name(exterior)}` },
-      { key: 'interior', label: `${this.text('colors.interior')} - ${name(interior)}` },
+      {
+        key: 'interior',
+        label: `${this.text('colors.interior')} - ${this.interiorName(interior)}`,
+      },
     ];
+  }
+
+  /** The interior colour's name; the stand-in "Unknown" of a record without one is translated. */
+  private interiorName(colour: WireRecord | undefined): string {
+    const name = typeof colour?.['color'] === 'string' ? colour['color'] : '';
+    const hexcode = colour?.['hexcode'];
+    if (name === UNKNOWN_COLOR && (hexcode === null || hexcode === undefined || hexcode === '')) {
+      return this.text('vehicleReport.unknownColor') || name;
+    }
+    return name;
   }
 }

@@ -1,10 +1,12 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
-import { AdjustmentUser, calculateDisclosureAdjustment } from '../condition-adjustments';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { AdjustmentUser, Amounts, Flags } from '../condition-adjustments';
 import { ReportDetails } from '../report-details';
-import { ConditionReportPanelComponent } from '../report-panel/condition-report-panel.component';
-import { PanelComponent } from '../report-panel/panel.component';
-import { ConditionReportAdjustmentListComponent } from './adjustment-list.component';
-import { DISCLOSURE_ROWS, ReportRow, isCanadian, rowsOf } from './value-rows';
+import {
+  ChecklistPanelComponent,
+  LIST_PANEL_IMPORTS,
+  LIST_PANEL_TEMPLATE,
+} from './checklist-panel';
+import { DISCLOSURE_ROWS, ReportRow, RowText, isCanadian } from './value-rows';
 
 /**
  * The disclosures with their amounts. The previous-country row names the other country, and
@@ -12,30 +14,32 @@ import { DISCLOSURE_ROWS, ReportRow, isCanadian, rowsOf } from './value-rows';
  */
 @Component({
   selector: 'disclosures-panel',
-  imports: [ConditionReportPanelComponent, ConditionReportAdjustmentListComponent],
+  imports: LIST_PANEL_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <condition-report-panel [price]="price" [title]="title">
-      <adjustment-list
-        [labels]="rows"
-        [adjustments]="details?.disclosuresAdjustments"
-        [issues]="details?.disclosuresIssues"
-      />
-    </condition-report-panel>
-  `,
+  template: LIST_PANEL_TEMPLATE,
   styleUrl: './value-panels.scss',
 })
-export class ConditionReportDisclosuresPanelComponent extends PanelComponent implements OnInit {
+export class ConditionReportDisclosuresPanelComponent extends ChecklistPanelComponent {
   @Input() details: ReportDetails['disclosuresDetails'] | null | undefined;
   @Input() user: AdjustmentUser | null | undefined;
-  protected title = '';
-  protected rows: ReportRow[] = [];
+  protected readonly titleKey = 'vehicleReport.disclosures.title';
 
-  ngOnInit(): void {
-    this.title = this.text('vehicleReport.disclosures.title');
+  protected get rowTable(): readonly RowText[] {
+    return DISCLOSURE_ROWS;
+  }
+
+  protected get issues(): Flags {
+    return this.details?.disclosuresIssues;
+  }
+
+  protected get adjustments(): Amounts {
+    return this.details?.disclosuresAdjustments;
+  }
+
+  protected override buildRows(): ReportRow[] {
     const canadian = isCanadian(this.user);
     const us = Number(this.user?.country) === 1;
-    this.rows = rowsOf(DISCLOSURE_ROWS, (key) => this.text(key)).map((row) => {
+    return super.buildRows().map((row) => {
       if (row.key === 'isPrevUSChecked') return { ...row, show: canadian };
       if (row.key === 'isPrevCAChecked') return { ...row, show: !canadian };
       if (row.key === 'salvage' && !us) {
@@ -43,10 +47,5 @@ export class ConditionReportDisclosuresPanelComponent extends PanelComponent imp
       }
       return row;
     });
-    this.price = calculateDisclosureAdjustment(
-      this.details?.disclosuresIssues,
-      this.details?.disclosuresAdjustments,
-      this.rows.map((row) => row.key),
-    );
   }
 }

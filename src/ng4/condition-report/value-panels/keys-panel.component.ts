@@ -3,7 +3,7 @@ import { amountOf } from '../condition-adjustments';
 import { ReportDetails } from '../report-details';
 import { ConditionReportPanelComponent } from '../report-panel/condition-report-panel.component';
 import { PanelComponent } from '../report-panel/panel.component';
-import { signMarks } from './value-rows';
+import { ConditionReportSingleRowComponent } from './single-row.component';
 
 const GREEN_KEY = '../img/key-off-green.svg';
 const GREY_KEY = '../img/key-off.svg';
@@ -18,24 +18,17 @@ function keyCount(keyfobb: unknown): number {
 /** The recorded number of key fobs, drawn as up to three keys. */
 @Component({
   selector: 'keys-panel',
-  imports: [ConditionReportPanelComponent],
+  imports: [ConditionReportPanelComponent, ConditionReportSingleRowComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <condition-report-panel [price]="price" [title]="title">
       <ul class="report-rows">
-        <li
-          class="report-row"
-          [class.negative]="marks.negative"
-          [class.positive]="marks.positive"
-          [class.zero]="marks.zero"
-        >
-          <span class="row-label">
-            {{ countText }}
-            <span class="keys">
-              @for (image of keyImages; track $index) {
-                <img [src]="image" alt="" />
-              }
-            </span>
+        <li singleReportRow [amount]="price">
+          {{ countText }}
+          <span class="keys">
+            @for (image of keyImages; track $index) {
+              <img [src]="image" alt="" />
+            }
           </span>
         </li>
       </ul>
@@ -48,12 +41,10 @@ export class ConditionReportKeysPanelComponent extends PanelComponent implements
   protected title = '';
   protected countText = '';
   protected keyImages: string[] = [];
-  protected marks = signMarks(0);
 
   ngOnInit(): void {
     this.title = this.text('vehicleReport.keys.title');
     this.price = amountOf(this.details?.keyfobbPrice);
-    this.marks = signMarks(this.price);
     const keyfobb = this.details?.keyfobbCount;
     const recorded = keyfobb !== null && keyfobb !== undefined && keyfobb !== '';
     this.countText = recorded ? String(keyfobb) : this.text('NA');

@@ -1,39 +1,34 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
-import { calculateLightAdjustment } from '../condition-adjustments';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { Amounts, Flags } from '../condition-adjustments';
 import { ReportDetails } from '../report-details';
-import { ConditionReportPanelComponent } from '../report-panel/condition-report-panel.component';
-import { PanelComponent } from '../report-panel/panel.component';
-import { ConditionReportAdjustmentListComponent } from './adjustment-list.component';
-import { LIGHT_ROWS, ReportRow, rowsOf } from './value-rows';
+import {
+  ChecklistPanelComponent,
+  LIST_PANEL_IMPORTS,
+  LIST_PANEL_TEMPLATE,
+} from './checklist-panel';
+import { LIGHT_ROWS, RowText } from './value-rows';
 
 /** The warning lights found on, each with its amount. */
 @Component({
   selector: 'lights-panel',
-  imports: [ConditionReportPanelComponent, ConditionReportAdjustmentListComponent],
+  imports: LIST_PANEL_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <condition-report-panel [price]="price" [title]="title">
-      <adjustment-list
-        [labels]="rows"
-        [adjustments]="details?.lightsAdjustments"
-        [issues]="details?.lightsIssues"
-      />
-    </condition-report-panel>
-  `,
+  template: LIST_PANEL_TEMPLATE,
   styleUrl: './value-panels.scss',
 })
-export class ConditionReportLightsPanelComponent extends PanelComponent implements OnInit {
+export class ConditionReportLightsPanelComponent extends ChecklistPanelComponent {
   @Input() details: ReportDetails['lightsDetails'] | null | undefined;
-  protected title = '';
-  protected rows: ReportRow[] = [];
+  protected readonly titleKey = 'vehicleReport.lights.title';
 
-  ngOnInit(): void {
-    this.title = this.text('vehicleReport.lights.title');
-    this.rows = rowsOf(LIGHT_ROWS, (key) => this.text(key));
-    this.price = calculateLightAdjustment(
-      this.details?.lightsIssues,
-      this.details?.lightsAdjustments,
-      this.rows.map((row) => row.key),
-    );
+  protected get rowTable(): readonly RowText[] {
+    return LIGHT_ROWS;
+  }
+
+  protected get issues(): Flags {
+    return this.details?.lightsIssues;
+  }
+
+  protected get adjustments(): Amounts {
+    return this.details?.lightsAdjustments;
   }
 }

@@ -1,39 +1,34 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
-import { calculateMechanicalAdjustment } from '../condition-adjustments';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { Amounts, Flags } from '../condition-adjustments';
 import { ReportDetails } from '../report-details';
-import { ConditionReportPanelComponent } from '../report-panel/condition-report-panel.component';
-import { PanelComponent } from '../report-panel/panel.component';
-import { ConditionReportAdjustmentListComponent } from './adjustment-list.component';
-import { MECHANICAL_ROWS, ReportRow, rowsOf } from './value-rows';
+import {
+  ChecklistPanelComponent,
+  LIST_PANEL_IMPORTS,
+  LIST_PANEL_TEMPLATE,
+} from './checklist-panel';
+import { MECHANICAL_ROWS, RowText } from './value-rows';
 
 /** The mechanical faults found, each with its amount. */
 @Component({
   selector: 'mechanical-panel',
-  imports: [ConditionReportPanelComponent, ConditionReportAdjustmentListComponent],
+  imports: LIST_PANEL_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <condition-report-panel [price]="price" [title]="title">
-      <adjustment-list
-        [labels]="rows"
-        [adjustments]="details?.mechanicalAdjustments"
-        [issues]="details?.mechanicalIssues"
-      />
-    </condition-report-panel>
-  `,
+  template: LIST_PANEL_TEMPLATE,
   styleUrl: './value-panels.scss',
 })
-export class ConditionReportMechanicalPanelComponent extends PanelComponent implements OnInit {
+export class ConditionReportMechanicalPanelComponent extends ChecklistPanelComponent {
   @Input() details: ReportDetails['mechanicalDetails'] | null | undefined;
-  protected title = '';
-  protected rows: ReportRow[] = [];
+  protected readonly titleKey = 'vehicleReport.mechanical.title';
 
-  ngOnInit(): void {
-    this.title = this.text('vehicleReport.mechanical.title');
-    this.rows = rowsOf(MECHANICAL_ROWS, (key) => this.text(key));
-    this.price = calculateMechanicalAdjustment(
-      this.details?.mechanicalIssues,
-      this.details?.mechanicalAdjustments,
-      this.rows.map((row) => row.key),
-    );
+  protected get rowTable(): readonly RowText[] {
+    return MECHANICAL_ROWS;
+  }
+
+  protected get issues(): Flags {
+    return this.details?.mechanicalIssues;
+  }
+
+  protected get adjustments(): Amounts {
+    return this.details?.mechanicalAdjustments;
   }
 }

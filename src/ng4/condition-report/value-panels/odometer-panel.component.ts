@@ -4,24 +4,17 @@ import { ReportDetails } from '../report-details';
 import { ConditionReportPanelComponent } from '../report-panel/condition-report-panel.component';
 import { PanelComponent } from '../report-panel/panel.component';
 import { usNumber } from '../report-panel/report-amount';
-import { signMarks } from './value-rows';
+import { ConditionReportSingleRowComponent } from './single-row.component';
 
 /** The reading of the odometer and the mileage adjustment. */
 @Component({
   selector: 'odometer-panel',
-  imports: [ConditionReportPanelComponent],
+  imports: [ConditionReportPanelComponent, ConditionReportSingleRowComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <condition-report-panel [price]="price" [title]="title">
       <ul class="report-rows">
-        <li
-          class="report-row"
-          [class.negative]="marks.negative"
-          [class.positive]="marks.positive"
-          [class.zero]="marks.zero"
-        >
-          <span class="row-label">{{ reading }}</span>
-        </li>
+        <li singleReportRow [amount]="price">{{ reading }}</li>
       </ul>
     </condition-report-panel>
   `,
@@ -31,12 +24,10 @@ export class ConditionReportOdometerPanelComponent extends PanelComponent implem
   @Input() details: ReportDetails['odometerDetails'] | null | undefined;
   protected title = '';
   protected reading = '';
-  protected marks = signMarks(0);
 
   ngOnInit(): void {
     this.title = this.text('odometer.reportHeading');
     this.price = amountOf(this.details?.odometer_adj);
-    this.marks = signMarks(this.price);
     const unit = isYes(this.details?.is_miles) ? 'vehicleReport.miles' : 'vehicleReport.kilometers';
     this.reading = `${usNumber(amountOf(this.details?.odometer))} ${this.text(unit)}`;
   }

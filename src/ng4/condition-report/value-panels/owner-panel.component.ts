@@ -3,24 +3,17 @@ import { amountOf, isYes } from '../condition-adjustments';
 import { ReportDetails } from '../report-details';
 import { ConditionReportPanelComponent } from '../report-panel/condition-report-panel.component';
 import { PanelComponent } from '../report-panel/panel.component';
-import { signMarks } from './value-rows';
+import { ConditionReportSingleRowComponent } from './single-row.component';
 
 /** Whether the seller is the vehicle's original owner. */
 @Component({
   selector: 'owner-panel',
-  imports: [ConditionReportPanelComponent],
+  imports: [ConditionReportPanelComponent, ConditionReportSingleRowComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <condition-report-panel [price]="price" [title]="title">
       <ul class="report-rows">
-        <li
-          class="report-row"
-          [class.negative]="marks.negative"
-          [class.positive]="marks.positive"
-          [class.zero]="marks.zero"
-        >
-          <span class="row-label">{{ answer }}</span>
-        </li>
+        <li singleReportRow [amount]="price">{{ answer }}</li>
       </ul>
     </condition-report-panel>
   `,
@@ -30,12 +23,10 @@ export class ConditionReportOwnerPanelComponent extends PanelComponent implement
   @Input() details: ReportDetails['ownerDetails'] | null | undefined;
   protected title = '';
   protected answer = '';
-  protected marks = signMarks(0);
 
   ngOnInit(): void {
     this.title = this.text('vehicleReport.owner.title');
     this.price = amountOf(this.details?.originalOwnerAdjustment);
-    this.marks = signMarks(this.price);
     // Only the answer 1 is "yes"; 0 and an unanswered question read "No".
     const yes = isYes(this.details?.originalOwner);
     this.answer = this.text(yes ? 'vehicleReport.owner.yes' : 'vehicleReport.owner.no');

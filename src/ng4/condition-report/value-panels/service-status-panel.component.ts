@@ -1,43 +1,42 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
-import { AdjustmentUser, calculateServiceStatusAdjustment } from '../condition-adjustments';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { AdjustmentUser, Amounts, Flags } from '../condition-adjustments';
 import { ReportDetails } from '../report-details';
-import { ConditionReportPanelComponent } from '../report-panel/condition-report-panel.component';
-import { PanelComponent } from '../report-panel/panel.component';
-import { ConditionReportAdjustmentListComponent } from './adjustment-list.component';
-import { ReportRow, SERVICE_STATUS_ROWS, isCanadian, rowsOf } from './value-rows';
+import {
+  ChecklistPanelComponent,
+  LIST_PANEL_IMPORTS,
+  LIST_PANEL_TEMPLATE,
+} from './checklist-panel';
+import { ReportRow, RowText, SERVICE_STATUS_ROWS, isCanadian, rowsOf } from './value-rows';
 
 /** The service status: as traded, certified, serviced, or flunked shop ("As Is" in Canada). */
 @Component({
   selector: 'service-status-panel',
-  imports: [ConditionReportPanelComponent, ConditionReportAdjustmentListComponent],
+  imports: LIST_PANEL_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <condition-report-panel [price]="price" [title]="title">
-      <adjustment-list
-        [labels]="rows"
-        [adjustments]="details?.serviceStatusAdjustments"
-        [issues]="details?.serviceStatusIssues"
-      />
-    </condition-report-panel>
-  `,
+  template: LIST_PANEL_TEMPLATE,
   styleUrl: './value-panels.scss',
 })
-export class ConditionReportServiceStatusPanelComponent extends PanelComponent implements OnInit {
+export class ConditionReportServiceStatusPanelComponent extends ChecklistPanelComponent {
   @Input() details: ReportDetails['serviceStatusDetails'] | null | undefined;
   @Input() user: AdjustmentUser | null | undefined;
-  protected title = '';
-  protected rows: ReportRow[] = [];
+  protected readonly titleKey = 'vehicleReport.disclosures.serviceStatus';
 
-  ngOnInit(): void {
-    this.title = this.text('vehicleReport.disclosures.serviceStatus');
+  protected get rowTable(): readonly RowText[] {
+    return SERVICE_STATUS_ROWS;
+  }
+
+  protected get issues(): Flags {
+    return this.details?.serviceStatusIssues;
+  }
+
+  protected get adjustments(): Amounts {
+    return this.details?.serviceStatusAdjustments;
+  }
+
+  protected override buildRows(): ReportRow[] {
     const canadian = isCanadian(this.user);
-    this.rows = rowsOf(SERVICE_STATUS_ROWS, (key) =>
+    return rowsOf(this.rowTable, (key) =>
       this.text(key.endsWith('flunkedShop') && canadian ? `${key}CA` : key),
-    );
-    this.price = calculateServiceStatusAdjustment(
-      this.details?.serviceStatusIssues,
-      this.details?.serviceStatusAdjustments,
-      this.rows.map((row) => row.key),
     );
   }
 }

@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
 import { TYRE_KEYS, amountOf, calculateTiresAdjustment } from '../condition-adjustments';
 import { ReportDetails } from '../report-details';
-import { ConditionReportPanelComponent } from '../report-panel/condition-report-panel.component';
 import { PanelComponent } from '../report-panel/panel.component';
 import { decimalNumber } from '../../../workspace/prices';
-import { ConditionReportAdjustmentListComponent } from './adjustment-list.component';
+import { LIST_PANEL_IMPORTS, LIST_PANEL_TEMPLATE } from './checklist-panel';
 import { ReportRow } from './value-rows';
 
 const POSITION_TEXTS: Readonly<Record<(typeof TYRE_KEYS)[number], string>> = {
@@ -24,13 +23,9 @@ const BAND_TEXTS: readonly (readonly [textKey: string, range: string])[] = [
 /** The tread of the four tyres and what the worn ones take off. */
 @Component({
   selector: 'tire-tread-panel',
-  imports: [ConditionReportPanelComponent, ConditionReportAdjustmentListComponent],
+  imports: LIST_PANEL_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <condition-report-panel [price]="price" [title]="title">
-      <adjustment-list [labels]="rows" [adjustments]="adjustments" [issues]="issues" />
-    </condition-report-panel>
-  `,
+  template: LIST_PANEL_TEMPLATE,
   styleUrl: './value-panels.scss',
 })
 export class ConditionReportTireTreadPanelComponent extends PanelComponent implements OnInit {

@@ -1,9 +1,8 @@
 import { Component } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { LocaleService } from '../../core/locale.service';
 import { getDisclosuresAdjustments, getServiceStatusAdjustments } from '../condition-adjustments';
 import { ReportDetails } from '../report-details';
+import { renderWithTexts } from '../testing/render-with-texts';
 import { ConditionReportColorsPanelComponent } from './colors-panel.component';
 import { ConditionReportDisclosuresPanelComponent } from './disclosures-panel.component';
 import { ConditionReportKeysPanelComponent } from './keys-panel.component';
@@ -118,13 +117,7 @@ class HostComponent {
 }
 
 function render(setup: (host: HostComponent) => void = () => undefined) {
-  TestBed.configureTestingModule({
-    providers: [{ provide: LocaleService, useValue: { getCurrentLanguageData: () => TEXTS } }],
-  });
-  const fixture = TestBed.createComponent(HostComponent);
-  setup(fixture.componentInstance);
-  fixture.detectChanges();
-  const root = fixture.nativeElement as HTMLElement;
+  const root = renderWithTexts(HostComponent, TEXTS, setup);
   // The texts of an element's parts, joined by single blanks.
   const text = (el: Element | null): string => {
     if (!el) return '';
