@@ -356,13 +356,15 @@ describe('photos of a record', () => {
       });
     });
 
-    it.each<[string, () => string]>([
-      ['another dealership’s photo', () => String(firstImage(201)['org_img'])],
-      ['an address no record holds', () => 'https://evil.example/photo.png'],
-      ['a file path', () => '/etc/passwd'],
-    ])('touches nothing for %s', async (_case, address) => {
-      const res = await s.call('PUT', 'updateimage?type=1', SAM, { srcUrl: address(), angle: 90 });
-      expect(res.statusCode).toBe(404);
+    it.each<[string, () => string, string, number]>([
+      ['another dealership’s photo', () => String(firstImage(201)['org_img']), '?type=1', 404],
+      ['an address no record holds', () => 'https://evil.example/photo.png', '?type=1', 404],
+      ['a file path', () => '/etc/passwd', '?type=1', 404],
+      ['another update type', () => String(firstImage(101)['org_img']), '?type=2', 400],
+      ['no update type', () => String(firstImage(101)['org_img']), '', 400],
+    ])('touches nothing for %s', async (_case, address, query, code) => {
+      const res = await s.call('PUT', `updateimage${query}`, SAM, { srcUrl: address(), angle: 90 });
+      expect(res.statusCode).toBe(code);
       expect(
         s.db.prepare('SELECT COUNT(*) AS n FROM lead_images WHERE rotation <> 0').get(),
       ).toEqual({ n: 0 });

@@ -213,6 +213,8 @@ describe('the checklist sums', () => {
     });
     ws.lead.vehicle_images = [photo('aftermarket', 1), photo('oem', 2), photo('aftermarket', 3)];
     ws.answerChecklist('aftermarket', '0');
+    // The photos leave the list once the backend has deleted them.
+    await new Promise((resolve) => setTimeout(resolve));
     expect(ws.lead.vehicle_images.map((i) => i.imageid)).toEqual([2]);
     expect([ws.afterMarketDeduction, ws.lead.afterMarketSelected!['wheels']]).toEqual([0, false]);
   });

@@ -356,6 +356,8 @@ describe('photos of an entry', () => {
     expect(ws.filesToUpload).toEqual([]);
     ws.removeExtSelectedRow(row);
     expect(sent('removeImage').map((c) => c.args)).toEqual([[31]]);
+    // The photo leaves the list once the backend has deleted it.
+    await new Promise((resolve) => setTimeout(resolve));
     expect(ws.lead.vehicle_images).toEqual([]);
   });
 });

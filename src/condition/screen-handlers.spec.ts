@@ -149,7 +149,7 @@ describe('the screen handlers', () => {
     expect(ws.carouselSettings.operations).toEqual({});
   });
 
-  it('clearing a panel list removes its photos, never on a read-only record', () => {
+  it('clearing a panel list removes its photos, never on a read-only record', async () => {
     const panel = [
       { org_img: '/img/1.jpg', thumb_img: '/img/t/1.jpg', imageid: 11 },
       { amount: 300 },
@@ -164,6 +164,9 @@ describe('the screen handlers', () => {
     ws.removeAllPanelImagesFromGallery(panel);
     ws.removeAllPanelImagesFromGallery('not a list');
     expect(sent('removeImage').map((request) => request.args[0])).toEqual([11]);
+    // The photo leaves the list once the backend has deleted it.
+    sent('removeImage')[0]!.resolve({ status: 0 });
+    await new Promise((resolve) => setTimeout(resolve));
     expect(ws.lead.vehicle_images).toEqual([{ imageid: 12 }]);
   });
 });

@@ -352,6 +352,8 @@ export const imageRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
       },
     },
     async (request, reply) => {
+      // Only the turn of a picture by its address (type 1) is known here.
+      if (request.query.type !== '1') return refuse(reply, 400, 'Unknown update type');
       const body = request.body;
       const turn = turnOf(body.angle);
       const named = namedPhoto(body.srcUrl);

@@ -26,6 +26,7 @@ export function openCivicWorkspace(user: Record<string, unknown> = {}) {
         return (...args: unknown[]) => {
           calls.push({ op, args });
           if (op === 'uploadImage') return new Promise((resolve) => uploads.push(resolve));
+          if (op === 'removeImage') return Promise.resolve({ status: 0, message: 'Image removed' });
           return new Promise(() => undefined);
         };
       },

@@ -105,6 +105,10 @@ describe('a checklist section', () => {
       expect(thumbnails).toEqual([`/a-t.jpg?${stamp}`, `/b-old.jpg?${stamp}`]);
       const chooser = element.querySelector<HTMLInputElement>('input[type=file]')!;
       expect([chooser.multiple, chooser.getAttribute('capture')]).toEqual([true, capture]);
+      // A thumbnail opens the photo full size on the page.
+      const open = vi.spyOn(ws, 'openModalGallery').mockImplementation(() => {});
+      element.querySelector<HTMLElement>('.photo-strip .photo-open')!.click();
+      expect(open).toHaveBeenCalledWith(ws.lead.vehicle_images[0]);
     },
   );
 });

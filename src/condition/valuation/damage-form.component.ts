@@ -126,7 +126,7 @@ import { PhotoNoticeComponent } from './photo-notice.component';
             </span>
           }
           <label
-            class="btn btn-outline-primary btn-sm mb-0"
+            class="btn btn-outline-primary btn-sm mb-0 add-photo-label"
             [class.disabled]="photosFull || noRecord || ws.photoBusy"
           >
             {{
@@ -206,8 +206,21 @@ import { PhotoNoticeComponent } from './photo-notice.component';
       max-width: 12rem;
     }
     @media (max-width: 767px) {
-      .take-photo {
+      .take-photo,
+      .add-photo-label {
         min-height: 2.5rem;
+      }
+      .add-photo-label,
+      .photo-remove {
+        display: inline-flex;
+        align-items: center;
+        justify-content: center;
+      }
+      .photo-remove {
+        min-width: 2.5rem;
+        min-height: 2.5rem;
+        top: -0.75rem;
+        right: -0.75rem;
       }
     }
   `,

@@ -2,6 +2,7 @@ import { Component, inject, input } from '@angular/core';
 import type { VehicleImage } from '../../core/rest/catalogue/leads.model';
 import { TextPipe } from '../../core/language/text.pipe';
 import { RootState } from '../../core/state/root-state';
+import { withCacheBreaker } from '../../workspace/photos/photo-rules';
 import { WorkspaceState } from '../../workspace/workspace-state';
 import { PhotoNoticeComponent } from './photo-notice.component';
 
@@ -13,7 +14,13 @@ import { PhotoNoticeComponent } from './photo-notice.component';
     <div class="d-flex flex-wrap gap-2 align-items-center my-2 photo-strip">
       @for (image of photos; track image.org_img) {
         <span class="position-relative d-inline-block">
-          <a [href]="image.org_img" target="_blank" rel="noopener noreferrer">
+          <a
+            class="photo-open"
+            [href]="image.org_img"
+            target="_blank"
+            rel="noopener noreferrer"
+            (click)="$event.preventDefault(); ws.openModalGallery(image)"
+          >
             <img class="rounded border" width="64" height="48" alt="" [src]="thumbnail(image)" />
           </a>
           <button
@@ -92,7 +99,7 @@ export class PhotoStripComponent {
   }
 
   protected thumbnail(image: VehicleImage): string {
-    return `${image.thum_img ?? image.thumb_img ?? ''}?${this.ws.getTimeStamp()}`;
+    return withCacheBreaker(image.thum_img ?? image.thumb_img ?? '', this.ws.getTimeStamp());
   }
 
   protected chosen(event: Event): void {

@@ -8,6 +8,7 @@ import {
   updateBody,
   uploadCover,
 } from './gallery-state';
+import { withCacheBreaker } from '../../workspace/photos/photo-rules';
 
 const photo = (id: number, imageType = 'gallery', coverImage: 0 | 1 = 0): GalleryPhoto => ({
   imageid: id,
@@ -88,25 +89,39 @@ describe('gallery state', () => {
     expect(appraisalIdOf(address)).toBe(id);
   });
 
+  it.each([
+    ['/photos/1.jpg', '/photos/1.jpg?42'],
+    ['/photos/1.jpg?v=1a2b', '/photos/1.jpg?v=1a2b&42'],
+  ])('adds the cache breaker to %s', (address, shown) => {
+    expect(withCacheBreaker(address, 42)).toBe(shown);
+  });
+
   describe('clearing what the workspace shows of a deleted photo', () => {
-    it('drops a damage photo from the pending photos and the damage rows', () => {
-      const gone = { ...photo(7, 'exteriorDamage'), org_img: '/photos/7.jpg?v=1a2b' };
-      const other = photo(8, 'exteriorDamage');
-      const changes = clearReferences(gone, {
-        filesToUpload: [
-          { val: gone.thum_img!, key: gone },
-          { val: other.thum_img!, key: other },
-        ],
-        issueList: [
-          // A row's copy keeps the address the photo had before a turn.
-          { type: 'Ext', defect: { pics: [{ key: { ...gone, org_img: '/photos/7.jpg' } }] } },
-          { type: 'Int', defect: { pics: [{ key: other, data: other.thum_img }] } },
-          { type: 'Paint' },
-        ],
-      });
-      expect(changes.filesToUpload?.map((f) => f.key.imageid)).toEqual([8]);
-      expect(changes.issueList?.map((row) => row.defect?.pics?.length)).toEqual([0, 1, undefined]);
-    });
+    it.each(['exteriorDamage', 'interiorDamage', 'defect'])(
+      'drops a damage photo (%s) from the pending photos and the damage rows',
+      (imageType) => {
+        const gone = { ...photo(7, imageType), org_img: '/photos/7.jpg?v=1a2b' };
+        const other = photo(8, 'exteriorDamage');
+        const changes = clearReferences(gone, {
+          filesToUpload: [
+            { val: gone.thum_img!, key: gone },
+            { val: other.thum_img!, key: other },
+          ],
+          issueList: [
+            // A row's copy keeps the address the photo had before a turn.
+            { type: 'Ext', defect: { pics: [{ key: { ...gone, org_img: '/photos/7.jpg' } }] } },
+            { type: 'Int', defect: { pics: [{ key: other, data: other.thum_img }] } },
+            { type: 'Paint' },
+          ],
+        });
+        expect(changes.filesToUpload?.map((f) => f.key.imageid)).toEqual([8]);
+        expect(changes.issueList?.map((row) => row.defect?.pics?.length)).toEqual([
+          0,
+          1,
+          undefined,
+        ]);
+      },
+    );
 
     it('clears the panel rows showing a panel photo and the form holding it', () => {
       const gone = photo(9, 'panelsNeedingRepair');

@@ -131,11 +131,6 @@ export function newCacheBreaker(): string {
   return String(Math.random() * 1_000_000_000);
 }
 
-/** A stored address with the view's cache breaker in place of any query it has. */
-export function withCacheBreaker(address: string, breaker: string | number): string {
-  return `${address.split('?')[0]}?${breaker}`;
-}
-
 /** The appraisal id of the page: the last "/" segment of its address; null unless an id. */
 export function appraisalIdOf(address: string): string | null {
   const last = (address.split('/').pop() ?? '').split('?')[0]!;
@@ -216,14 +211,15 @@ function formWithout(
 
 /**
  * The workspace members that still show a deleted photo, cleared of it: the pending damage
- * photos and the damage rows' photos for a damage photo, the panel rows and form for a panel
+ * photos and the damage rows' photos for a damage photo (camera ones too), the panel rows and form for a panel
  * photo. Other types only leave the photo list.
  */
 export function clearReferences(photo: GalleryPhoto, refs: WorkspaceReferences): ReferenceChanges {
   const changes: ReferenceChanges = {};
   switch (photo.imageType) {
     case WorkspaceImageType.INTERIOR_DAMAGE:
-    case WorkspaceImageType.EXTERIOR_DAMAGE: {
+    case WorkspaceImageType.EXTERIOR_DAMAGE:
+    case WorkspaceImageType.DEFECT: {
       const files = Array.isArray(refs.filesToUpload) ? refs.filesToUpload : [];
       const holds = (entry: unknown) => samePicture(heldAddress(entry), photo.org_img);
       if (files.some(holds)) changes.filesToUpload = files.filter((entry) => !holds(entry));

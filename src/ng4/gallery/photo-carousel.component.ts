@@ -1,7 +1,8 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { LoaderComponent } from '../shared/loader.component';
 import { GalleryTexts } from './gallery-texts';
-import { GalleryPhoto, isCover, photoKey, thumbnailOf, withCacheBreaker } from './gallery-state';
+import { GalleryPhoto, isCover, photoKey, thumbnailOf } from './gallery-state';
+import { withCacheBreaker } from '../../workspace/photos/photo-rules';
 import { PhotoUpload } from './upload-queue';
 
 /** The photo tiles, with a tile for every upload in flight, failed or refused. */

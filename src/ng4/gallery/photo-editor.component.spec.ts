@@ -15,7 +15,7 @@ describe('PhotoEditorComponent caption', () => {
   let saves: string[];
   let box: HTMLInputElement;
 
-  function setUp(readOnly = false) {
+  async function setUp(readOnly = false) {
     TestBed.configureTestingModule({
       providers: [{ provide: PhotoService, useValue: { getTags: () => of({ data: [] }) } }],
     });
@@ -26,6 +26,8 @@ describe('PhotoEditorComponent caption', () => {
     saves = [];
     fixture.componentInstance.onCaptionSave.subscribe((event) => saves.push(event.caption));
     fixture.detectChanges();
+    // The form control writes its first value a tick later: typing starts once it has.
+    await fixture.whenStable();
     box = fixture.nativeElement.querySelector('input.caption-box');
     return fixture;
   }
@@ -39,8 +41,8 @@ describe('PhotoEditorComponent caption', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('saves once, 1000 ms after the last key, and not again for the same text', () => {
-    setUp();
+  it('saves once, 1000 ms after the last key, and not again for the same text', async () => {
+    await setUp();
     type('Ne');
     vi.advanceTimersByTime(600);
     type('New');
@@ -55,15 +57,15 @@ describe('PhotoEditorComponent caption', () => {
     expect(saves).toEqual(['New']);
   });
 
-  it('saves what was typed when it closes before the pause', () => {
-    const fixture = setUp();
+  it('saves what was typed when it closes before the pause', async () => {
+    const fixture = await setUp();
     type('Left early');
     fixture.destroy();
     expect(saves).toEqual(['Left early']);
   });
 
-  it('shows the caption as text, with no box, when read-only', () => {
-    const fixture = setUp(true);
+  it('shows the caption as text, with no box, when read-only', async () => {
+    const fixture = await setUp(true);
     expect(box).toBeNull();
     expect(fixture.nativeElement.querySelector('.caption-text').textContent).toContain('Old');
     expect(fixture.nativeElement.querySelector('.turn-left')).toBeNull();

@@ -10,7 +10,8 @@ import {
 import { FormsModule } from '@angular/forms';
 import { LoaderComponent } from '../shared/loader.component';
 import { GalleryTexts } from './gallery-texts';
-import { GalleryPhoto, isCover, photoKey, withCacheBreaker } from './gallery-state';
+import { GalleryPhoto, isCover, photoKey } from './gallery-state';
+import { withCacheBreaker } from '../../workspace/photos/photo-rules';
 import { PhotoTagsComponent } from './photo-tags.component';
 
 /** A caption is saved this long after the last key released in its box. */

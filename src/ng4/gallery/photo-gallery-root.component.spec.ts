@@ -170,6 +170,30 @@ describe('PhotoGalleryRootComponent', () => {
     expect(gallery.notice).toBe('Not saved');
   });
 
+  it('uploads to the record the page is opened for again, and to no other record', () => {
+    const gallery = open([image(1)]);
+    const page = TestBed.inject(WindowRef).nativeWindow as unknown as {
+      location: { href: string };
+    };
+    page.location.href = 'http://localhost/ng4/index-gallery.html?123#/gallery/43';
+    (workspace.ws.lead as { id: unknown }).id = 43;
+    gallery.getPhotos();
+    const form = () => {
+      const data = new FormData();
+      data.append('file', new Blob(['x']), 'a.jpg');
+      return data;
+    };
+    gallery.onUploadReady({ formData: form(), fileName: 'a.jpg' });
+    const [sent] = http.match((r) => r.method === 'POST');
+    expect(sent!.request.url).toContain('&apprid=43&');
+    sent!.flush({ ...image(5), status: 0 });
+
+    (workspace.ws.lead as { id: unknown }).id = 44;
+    gallery.onUploadReady({ formData: form(), fileName: 'b.jpg' });
+    expect(http.match((r) => r.method === 'POST')).toEqual([]);
+    expect(gallery.notice).toContain('b.jpg');
+  });
+
   it('shows a read-only record without edit controls and reads the rule again on getPhotos', () => {
     readOnly.value = true;
     const gallery = open([image(1)]);

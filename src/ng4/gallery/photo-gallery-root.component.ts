@@ -80,12 +80,20 @@ export class PhotoGalleryRootComponent extends FramePageRoot implements OnInit, 
 
   readonly uploads = new UploadQueue({
     send: (form, cover) =>
-      this.photoService.uploadPhoto(this.appraisalId!, Photos.GALLERY, form, cover),
+      this.photoService.uploadPhoto(
+        this.uploadRecords.get(form) ?? this.appraisalId!,
+        Photos.GALLERY,
+        form,
+        cover,
+      ),
     coverFor: (others) => uploadCover(this.readPhotos(), others),
     accepted: (photo) => this.uploaded(photo),
     changed: () => undefined,
+    refusalText: (reason) => this.texts[reason],
   });
   private readonly requests = new Subscription();
+  /** The record each queued upload was chosen for. */
+  private readonly uploadRecords = new WeakMap<FormData, string>();
 
   /** The number of uploads sent or waiting and not yet answered. */
   get uploadingCount(): number {
@@ -120,6 +128,8 @@ export class PhotoGalleryRootComponent extends FramePageRoot implements OnInit, 
 
   /** Reads the workspace's photos again, with the read-only rule, and selects the first. */
   getPhotos(): void {
+    // The same page may be opened again for another record.
+    this.appraisalId = appraisalIdOf(this.window.nativeWindow.location.href);
     this.readOnly = this.workspace()?.checkReadOnly() ?? false;
     this.refresh();
   }
@@ -139,6 +149,13 @@ export class PhotoGalleryRootComponent extends FramePageRoot implements OnInit, 
 
   onUploadReady(event: UploadReadyEvent): void {
     if (this.readOnly || !this.appraisalId) return;
+    // A photo goes only to the record the workspace has open.
+    const leadId = this.workspace()?.lead.id;
+    if (leadId !== undefined && leadId !== null && String(leadId) !== this.appraisalId) {
+      this.notice = `${this.texts.uploadFailed} (${event.fileName})`;
+      return;
+    }
+    this.uploadRecords.set(event.formData, this.appraisalId);
     this.uploads.add(event.formData, event.fileName);
   }
 

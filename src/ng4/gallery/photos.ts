@@ -12,6 +12,8 @@ export const Photos = {
 export const WorkspaceImageType = {
   INTERIOR_DAMAGE: 'interiorDamage',
   EXTERIOR_DAMAGE: 'exteriorDamage',
+  /** A camera photo of a damage entry. */
+  DEFECT: 'defect',
   PANELS_NEEDING_REPAIR: 'panelsNeedingRepair',
   PANELS_PREVIOUSLY_REPAIRED: 'panelsPreviouslyRepaired',
 } as const;

@@ -34,6 +34,7 @@ describe('UploadQueue', () => {
       coverFor: (others) => uploadCover(listed, others),
       accepted: (photo) => listed.push(photo),
       changed: () => undefined,
+      refusalText: (reason) => (reason === 'tooManyPixels' ? 'Trop de pixels' : ''),
     });
   });
 
@@ -75,6 +76,11 @@ describe('UploadQueue', () => {
       'a 413 refusal',
       (s: Subject<unknown>) => s.error({ status: 413, error: { message: 'Too large' } }),
       'Too large',
+    ],
+    [
+      'a 422 refusal, in the page’s words',
+      (s: Subject<unknown>) => s.error({ status: 422, error: { message: 'Too many pixels' } }),
+      'Trop de pixels',
     ],
   ])('keeps %s as a refused tile that is not sent again', async (_, refuse, message) => {
     queue.add(form('x.jpg'), 'x.jpg');

@@ -1,5 +1,6 @@
 import { Observable, firstValueFrom } from 'rxjs';
 import { FrameVehicleImage } from '../../bridge/main-page';
+import { UploadRefusalReason, uploadFailureText } from '../../workspace/photos/photo-rules';
 import { PhotoUpload, TaskLimiter, canRetry } from '../../workspace/photos/upload-queue';
 
 export type { PhotoUpload } from '../../workspace/photos/upload-queue';
@@ -17,6 +18,8 @@ export interface UploadQueueHooks {
   accepted(photo: FrameVehicleImage): void;
   /** The tiles changed. */
   changed(): void;
+  /** The page's text for a refusal; "" leaves the backend's own words. */
+  refusalText?(reason: UploadRefusalReason): string;
 }
 
 interface Entry extends PhotoUpload {
@@ -31,14 +34,6 @@ function acceptedPhoto(reply: unknown): FrameVehicleImage | undefined {
   const record: Record<string, unknown> = { ...photo };
   delete record['status'];
   return record as FrameVehicleImage;
-}
-
-/** The backend's words for a refusal, when its reply carries them. */
-function reasonOf(body: unknown): string | undefined {
-  if (typeof body !== 'object' || body === null) return undefined;
-  const { message, data } = body as { message?: unknown; data?: unknown };
-  if (typeof message === 'string' && message) return message;
-  return typeof data === 'string' && data ? data : undefined;
 }
 
 /**
@@ -124,7 +119,7 @@ export class UploadQueue {
       this.hooks.accepted(photo);
     } else {
       entry.state = 'refused';
-      entry.message = reasonOf(reply);
+      entry.message = this.reasonOf(undefined, reply);
     }
   }
 
@@ -134,9 +129,14 @@ export class UploadQueue {
     // connection or a failing server may be tried again.
     if (status >= 400 && status < 500) {
       entry.state = 'refused';
-      entry.message = reasonOf((error as { error?: unknown }).error);
+      entry.message = this.reasonOf(status, (error as { error?: unknown }).error);
     } else {
       entry.state = 'failed';
     }
+  }
+
+  /** The words for a refusal: the page's text for the HTTP status, else the backend's. */
+  private reasonOf(httpStatus: number | undefined, body: unknown): string | undefined {
+    return uploadFailureText(httpStatus, body, (reason) => this.hooks.refusalText?.(reason) ?? '');
   }
 }

@@ -64,28 +64,25 @@ export async function shrinkPhoto(file: Blob): Promise<Blob> {
   if (typeof createImageBitmap !== 'function' || typeof document === 'undefined') return file;
   const size = await pictureSize(file);
   if (size.width * size.height > MAX_PHOTO_PIXELS) throw new PhotoReadError('tooManyPixels');
-  const fitted = fittedSize(size.width, size.height);
   let bitmap: ImageBitmap;
   try {
-    // The browser decodes straight to the fitted size, off the page's thread.
-    bitmap = await createImageBitmap(file, {
-      resizeWidth: fitted.width,
-      resizeHeight: fitted.height,
-      resizeQuality: 'high',
-      imageOrientation: 'from-image',
-    });
+    // Decoded off the page's thread, upright as the camera held it.
+    bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
   } catch {
     throw new PhotoReadError('invalidImage');
   }
+  // Fitted to the upright picture; the canvas scales it, whatever the browser's resize support.
+  const fitted = fittedSize(bitmap.width, bitmap.height);
   const canvas = document.createElement('canvas');
-  canvas.width = bitmap.width;
-  canvas.height = bitmap.height;
+  canvas.width = fitted.width;
+  canvas.height = fitted.height;
   const context = canvas.getContext('2d');
   if (!context) {
     bitmap.close();
     return file;
   }
-  context.drawImage(bitmap, 0, 0);
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(bitmap, 0, 0, fitted.width, fitted.height);
   bitmap.close();
   return new Promise<Blob>((resolve) =>
     canvas.toBlob((blob) => resolve(blob ?? file), 'image/jpeg', PHOTO_QUALITY),

@@ -10,6 +10,7 @@ import {
   replyRouteOf,
   slideNumberOf,
   slotsByPosition,
+  uploadFailureText,
   uploadTypeOf,
 } from './photo-rules';
 
@@ -92,6 +93,26 @@ describe('the cover photo', () => {
   ])('%s', (_case, images, answer, shown) => {
     expect(hasCover(images)).toBe(answer);
     expect(coverOf(images)?.imageid).toBe(shown);
+  });
+});
+
+describe('the text of a refused upload', () => {
+  const textOf = (reason: string) => (reason === 'tooManyPixels' ? '' : `T:${reason}`);
+  it.each<[unknown, unknown, string | undefined]>([
+    [413, { status: 1, message: 'File is too large' }, 'T:tooLarge'],
+    [415, { status: 1, message: 'Invalid or corrupt image file' }, 'T:invalidImage'],
+    // A missing text, an unknown status or none at all: the backend's words, if any.
+    [422, { status: 1, message: 'Too many pixels' }, 'Too many pixels'],
+    [503, { status: 1, data: 'Down' }, 'Down'],
+    [
+      undefined,
+      { status: 1, message: 'Invalid or corrupt image file' },
+      'Invalid or corrupt image file',
+    ],
+    [0, null, undefined],
+    [500, { message: ' ' }, undefined],
+  ])('HTTP %s with %j says %s', (httpStatus, body, text) => {
+    expect(uploadFailureText(httpStatus, body, textOf)).toBe(text);
   });
 });
 

@@ -185,3 +185,39 @@ export function slideNumberOf(id: string): number | undefined {
 export function isApplePhone(mobiType: unknown): boolean {
   return /^(iphone|ipad|ipod)/i.test(String(mobiType ?? ''));
 }
+
+/** Why the backend refused an uploaded file, as both apps name it in their texts. */
+export type UploadRefusalReason = 'tooLarge' | 'invalidImage' | 'tooManyPixels';
+
+const REFUSAL_BY_HTTP_STATUS: Readonly<Record<number, UploadRefusalReason>> = {
+  413: 'tooLarge',
+  415: 'invalidImage',
+  422: 'tooManyPixels',
+};
+
+/**
+ * The text of a failed or refused upload in the user's language: the refusal the answer's
+ * HTTP status names, in `textOf`'s words; else the backend's own words (`message`, else a text
+ * `data`); else undefined.
+ */
+export function uploadFailureText(
+  httpStatus: unknown,
+  body: unknown,
+  textOf: (reason: UploadRefusalReason) => string,
+): string | undefined {
+  const reason =
+    httpStatus === undefined || httpStatus === null
+      ? undefined
+      : REFUSAL_BY_HTTP_STATUS[Number(httpStatus)];
+  const own = reason ? textOf(reason) : '';
+  if (own) return own;
+  if (typeof body !== 'object' || body === null) return undefined;
+  const { message, data } = body as { message?: unknown; data?: unknown };
+  const words = typeof message === 'string' && message.trim() !== '' ? message : data;
+  return typeof words === 'string' && words.trim() !== '' ? words : undefined;
+}
+
+/** A stored address with a view's cache breaker added to any query it has. */
+export function withCacheBreaker(address: string, breaker: string | number): string {
+  return `${address}${address.includes('?') ? '&' : '?'}${breaker}`;
+}

@@ -4,6 +4,7 @@ import type { VehicleImage } from '../../core/rest/catalogue/leads.model';
 import { RootState } from '../../core/state/root-state';
 import { pendingBackend, workspaceProviders } from '../../testing/workspace-testbed';
 import { WorkspaceState } from '../workspace-state';
+import { ScreenModal } from '../../core/dialogs/screen-modal.service';
 import { PHOTO_CAMERA } from './photo-camera';
 
 const reply = (n: number, imageType = 'gallery'): VehicleImage => ({
@@ -143,14 +144,27 @@ describe('uploading chosen photos', () => {
     ]);
   });
 
-  it('a 4xx that refuses the file is refused for good; a 5xx with the same body may be retried', async () => {
-    for (const [httpStatus, state] of [
-      [undefined, 'refused'],
-      [415, 'refused'],
-      [503, 'failed'],
+  it("a 4xx that refuses the file is refused for good, in the user's words; a 5xx with the same body may be retried", async () => {
+    for (const [httpStatus, state, text] of [
+      [undefined, 'refused', 'Invalid or corrupt image file'],
+      [415, 'refused', 'Image invalide'],
+      [413, 'refused', 'Fichier trop lourd'],
+      [503, 'failed', 'Invalid or corrupt image file'],
     ] as const) {
       TestBed.resetTestingModule();
-      const { ws, sent, alerts } = setUp();
+      const { ws, root, sent, alerts } = setUp();
+      root.languageData = {
+        vehicleLookup: {
+          getVehicle: {
+            pageElements: {
+              conditions: {
+                photoInvalid: 'Image invalide',
+                photoTooLarge: 'Fichier trop lourd',
+              },
+            },
+          },
+        },
+      };
       const done = ws.addVehiclePics([file('doc.jpg')], 'gallery');
       await settle();
       sent('uploadImage')[0]!.reject({
@@ -161,12 +175,12 @@ describe('uploading chosen photos', () => {
       const [outcome] = await done;
       const [upload] = ws.photoUploads;
       expect(upload!.state).toBe(state);
+      expect(upload!.message).toBe(text);
       if (state === 'refused') {
         expect(outcome!.refusal).toBe('invalidImage');
-        expect(upload!.message).toBe('Invalid or corrupt image file');
         expect(ws.retryUpload(upload!)).toBeUndefined();
         expect(ws.galleryErrorShown).toBe(false);
-        expect(alerts).toHaveBeenCalledWith('Invalid or corrupt image file', 'error');
+        expect(alerts).toHaveBeenCalledWith(text, 'error');
       } else {
         expect(outcome!.refusal).toBe('uploadFailed');
         expect(ws.retryUpload(upload!)).toBeDefined();
@@ -193,6 +207,21 @@ describe('uploading chosen photos', () => {
     }
   });
 
+  it('another record opened: the list starts empty, and late replies still settle their uploads', async () => {
+    const { ws, sent } = setUp();
+    const all = ws.addVehiclePics([file('a.jpg'), file('b.jpg')], 'gallery');
+    await settle();
+    const [sentOk, dropped] = ws.photoUploads;
+    ws.lead = { ...ws.lead, id: 13, vehicle_images: [] };
+    expect(ws.photoUploads).toEqual([]);
+    sent('uploadImage')[0]!.resolve(reply(1));
+    sent('uploadImage')[1]!.reject({ message: 'Connection lost' });
+    expect((await all).map((o) => o.refusal)).toEqual(['uploadFailed', 'uploadFailed']);
+    expect([sentOk!.state, dropped!.state]).toEqual(['done', 'failed']);
+    expect(ws.retryUpload(dropped!)).toBeUndefined();
+    expect([ws.photoUploads, ws.lead.vehicle_images]).toEqual([[], []]);
+  });
+
   it('a read-only record or one without an id sends nothing', async () => {
     const { ws, sent } = setUp();
     ws.lead.id = null;
@@ -200,7 +229,7 @@ describe('uploading chosen photos', () => {
     ws.lead.id = 12;
     vi.spyOn(ws, 'checkReadOnly').mockReturnValue(true);
     expect(await ws.addVehiclePics([file('a.jpg')], 'gallery')).toEqual([]);
-    ws.removeImage(reply(1));
+    expect(await ws.removeImage(reply(1))).toBe(false);
     expect(await ws.rotate('slide0', 90, reply(1))).toBe(false);
     expect([sent('uploadImage'), sent('removeImage'), sent('getPhotoRotaion')]).toEqual([
       [],
@@ -251,6 +280,8 @@ describe('replacing a panel photo', () => {
     await settle();
     sent('uploadImage')[1]!.resolve(reply(40, 'panelsNeedingRepair'));
     await replaced;
+    sent('removeImage')[0]!.resolve({ status: 0 });
+    await settle();
     expect(row).toMatchObject({
       imageid: 40,
       org_img: '/p/40.jpg',
@@ -263,17 +294,37 @@ describe('replacing a panel photo', () => {
 });
 
 describe('removing a photo', () => {
-  it('drops it by its address from the pending and listed photos; the id comes from the list', () => {
-    const { ws, sent } = setUp();
-    const pending = reply(5, 'exteriorDamage');
-    ws.lead.vehicle_images = [pending, reply(6)];
-    ws.filesToUpload = [{ val: '/p/5t.jpg', key: pending, filename: 'a.jpg' }];
-    ws.removeImage({ org_img: '/p/5.jpg' });
-    expect(ws.filesToUpload).toEqual([]);
-    expect(ws.lead.vehicle_images.map((image) => image.imageid)).toEqual([6]);
-    ws.removeImage({ org_img: '/p/77.jpg' });
-    expect(sent('removeImage').map((call) => call.args)).toEqual([[5]]);
-  });
+  it.each<
+    [
+      string,
+      (call: { resolve: (v: unknown) => void; reject: (e: unknown) => void }) => void,
+      boolean,
+    ]
+  >([
+    ['answered', (call) => call.resolve({ status: 0, message: 'Image removed' }), true],
+    ['refused', (call) => call.resolve({ status: 1 }), false],
+    ['lost', (call) => call.reject({ status: 0 }), false],
+  ])(
+    'by its address from the pending and listed photos once the delete is answered (%s); the id comes from the list',
+    async (_case, answer, removed) => {
+      const { ws, sent, alerts } = setUp();
+      const pending = reply(5, 'exteriorDamage');
+      ws.lead.vehicle_images = [pending, reply(6)];
+      ws.filesToUpload = [{ val: '/p/5t.jpg', key: pending, filename: 'a.jpg' }];
+      const removing = ws.removeImage({ org_img: '/p/5.jpg' });
+      // Nothing goes before the backend says so.
+      expect([ws.filesToUpload.length, ws.lead.vehicle_images.length]).toEqual([1, 2]);
+      answer(sent('removeImage')[0]!);
+      expect(await removing).toBe(removed);
+      expect(ws.filesToUpload.length).toBe(removed ? 0 : 1);
+      expect(ws.lead.vehicle_images.map((image) => image.imageid)).toEqual(removed ? [6] : [5, 6]);
+      expect(alerts).toHaveBeenCalledTimes(removed ? 0 : 1);
+      if (!removed) expect(alerts).toHaveBeenCalledWith(expect.any(String), 'warning');
+      // A photo without an id anywhere is only dropped from the lists.
+      expect(await ws.removeImage({ org_img: '/p/77.jpg' })).toBe(true);
+      expect(sent('removeImage').map((call) => call.args)).toEqual([[5]]);
+    },
+  );
 
   it('a photo removed from an entry while another uploads leaves the other to join the entry', async () => {
     const { ws, sent } = setUp();
@@ -282,7 +333,9 @@ describe('removing a photo', () => {
     ws.filesToUpload = [{ val: '/p/5t.jpg', key: first, filename: 'a.jpg' }];
     const second = ws.addVehiclePics([file('b.jpg')], 'exteriorDamage');
     await settle();
-    ws.removeImage(first);
+    const removing = ws.removeImage(first);
+    sent('removeImage')[0]!.resolve({ status: 0 });
+    await removing;
     sent('uploadImage')[0]!.resolve(reply(6, 'exteriorDamage'));
     await second;
     expect(ws.filesToUpload.map((entry) => entry['val'])).toEqual(['/p/6t.jpg']);
@@ -358,5 +411,103 @@ describe('lists of a lead', () => {
     ws.addDefectsImagesToGallery();
     ws.addDefectsImagesToGallery();
     expect(ws.lead.vehicle_images.map((image) => image.imageid)).toEqual([1, 2]);
+  });
+});
+
+describe('the full-size dialog', () => {
+  it.each<[string, VehicleImage | string | undefined, string | undefined]>([
+    ['a photo', reply(1), '/p/1.jpg'],
+    ['an address', '/p/2.jpg', '/p/2.jpg'],
+    ['a record without its full image', { imageid: 3 }, undefined],
+    ['no photo', undefined, undefined],
+  ])('opens for %s', (_case, photo, shown) => {
+    const { ws } = setUp();
+    const instance: { image?: string } = {};
+    const open = vi
+      .spyOn(TestBed.inject(ScreenModal), 'open')
+      .mockReturnValue({ componentInstance: instance, result: Promise.resolve() } as never);
+    ws.openModalGallery(photo);
+    expect([open.mock.calls.length, instance.image]).toEqual([shown ? 1 : 0, shown]);
+  });
+});
+
+describe('shrinking chosen photos', () => {
+  /** A browser that decodes pictures when told: each decode waits until it is answered. */
+  function stubDecoder(width: number, height: number) {
+    const decodes: { resolve: () => void; options: unknown }[] = [];
+    const drawn: unknown[][] = [];
+    const canvas = { width: 0, height: 0 };
+    vi.stubGlobal(
+      'Image',
+      class {
+        naturalWidth = width;
+        naturalHeight = height;
+        onload: (() => void) | null = null;
+        set src(_address: string) {
+          queueMicrotask(() => this.onload?.());
+        }
+      },
+    );
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:photo');
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    vi.stubGlobal(
+      'createImageBitmap',
+      (_file: Blob, options: unknown) =>
+        new Promise((resolve) =>
+          decodes.push({ resolve: () => resolve({ width, height, close() {} }), options }),
+        ),
+    );
+    const create = document.createElement.bind(document);
+    vi.spyOn(document, 'createElement').mockImplementation((tag: string) =>
+      tag !== 'canvas'
+        ? create(tag)
+        : (Object.assign(canvas, {
+            getContext: () => ({ drawImage: (...args: unknown[]) => drawn.push(args.slice(1)) }),
+            toBlob: (done: (blob: Blob) => void) =>
+              done(new Blob(['small'], { type: 'image/jpeg' })),
+          }) as unknown as HTMLCanvasElement),
+    );
+    return { decodes, drawn, canvas };
+  }
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('decodes at most four photos at a time, and draws each scaled into a canvas of the fitted size', async () => {
+    const { ws, sent } = setUp();
+    const { decodes, drawn, canvas } = stubDecoder(4000, 3000);
+    const all = ws.addVehiclePics(
+      Array.from({ length: 6 }, (_, i) => file(`p${i}.jpg`)),
+      'gallery',
+    );
+    await settle();
+    expect(decodes).toHaveLength(4);
+    expect(decodes[0]!.options).toEqual({ imageOrientation: 'from-image' });
+    decodes.forEach((decode) => decode.resolve());
+    await settle();
+    await settle();
+    expect([decodes.length, sent('uploadImage').length]).toEqual([4, 4]);
+    expect([canvas.width, canvas.height]).toEqual([1000, 750]);
+    expect(drawn[0]).toEqual([0, 0, 1000, 750]);
+    expect((sent('uploadImage')[0]!.args[0] as File).name).toBe('p0.jpg');
+
+    sent('uploadImage')[0]!.resolve(reply(1));
+    await settle();
+    await settle();
+    expect(decodes).toHaveLength(5);
+    decodes.slice(4).forEach((decode) => decode.resolve());
+    await settle();
+    await settle();
+    sent('uploadImage')[1]!.resolve(reply(2));
+    await settle();
+    await settle();
+    decodes.slice(5).forEach((decode) => decode.resolve());
+    await settle();
+    await settle();
+    sent('uploadImage')
+      .slice(2)
+      .forEach((call, at) => call.resolve(reply(at + 3)));
+    expect((await all).map((o) => o.image?.imageid)).toEqual([1, 2, 3, 4, 5, 6]);
   });
 });

@@ -25,7 +25,10 @@ import {
   sameImageAddress,
   slideNumberOf,
   thumbnailOf,
+  UploadRefusalReason,
+  uploadFailureText,
   uploadTypeOf,
+  withCacheBreaker,
 } from './photo-rules';
 import { PhotoUpload, TaskLimiter, UploadOutcome, canRetry } from './upload-queue';
 
@@ -42,7 +45,7 @@ export const ROTATION_SETTLE_MS = 1000;
 /** The full-size dialog's window class. */
 export const MODAL_GALLERY_CLASS = 'modal-gallery-container';
 
-const REFUSAL_TEXTS: Readonly<Record<PhotoRefusal | 'invalidImage', string>> = {
+const REFUSAL_TEXTS: Readonly<Record<PhotoRefusal | UploadRefusalReason, string>> = {
   notImage: 'getVehicle.pageElements.conditions.photoNotImage',
   tooLarge: 'getVehicle.pageElements.conditions.photoTooLarge',
   tooManyPixels: 'getVehicle.pageElements.conditions.photoTooManyPixels',
@@ -66,9 +69,27 @@ export function withVehiclePhotos<T extends WorkspaceConstructor>(Base: T) {
     /** How each failed upload is sent again; taken out when it is, so it goes once. */
     private readonly resends = new Map<number, () => Promise<UploadOutcome>>();
     private galleryErrorTimer: ReturnType<typeof setTimeout> | undefined;
+    /** The upload list and the record it belongs to. */
+    private uploadList: { lead: WorkspaceLead | undefined; list: PhotoUpload[] } = {
+      lead: undefined,
+      list: [],
+    };
 
-    /** Every photo chosen since the screen opened that is still of interest, in order. */
-    photoUploads: PhotoUpload[] = [];
+    /**
+     * Every photo chosen for the open record that is still of interest, in order. Another
+     * record opened starts an empty list, and the failed uploads of the last one are not
+     * offered again.
+     */
+    get photoUploads(): PhotoUpload[] {
+      if (this.uploadList.lead !== this.lead) {
+        this.uploadList = { lead: this.lead, list: [] };
+        this.resends.clear();
+      }
+      return this.uploadList.list;
+    }
+    set photoUploads(list: PhotoUpload[]) {
+      this.uploadList = { lead: this.lead, list };
+    }
     /** One rotation at a time: true while one runs. */
     isRotating = false;
     /** The gallery error element (`imageVError`) shows. */
@@ -164,7 +185,7 @@ export function withVehiclePhotos<T extends WorkspaceConstructor>(Base: T) {
       const outcome = await this.uploadPhoto(file, uploadTypeOf(type), undefined, (reply) => {
         if (panel.org_img !== old?.org_img) {
           // Another photo took the panel's place while this one uploaded: this one goes again.
-          this.removeImage(reply);
+          void this.removeImage(reply);
           return;
         }
         const thumb = thumbnailOf(reply);
@@ -172,7 +193,8 @@ export function withVehiclePhotos<T extends WorkspaceConstructor>(Base: T) {
         panel.org_img = reply.org_img;
         panel.thum_img = thumb;
         panel.thumb_img = thumb;
-        if (old && old.org_img !== reply.org_img) this.removeImage(old);
+        // Should the old photo's delete fail, it stays listed as a photo of the record.
+        if (old && old.org_img !== reply.org_img) void this.removeImage(old);
       });
       if (outcome.image && panel.org_img !== outcome.image.org_img) {
         return { image: null, refusal: 'replaced' };
@@ -181,13 +203,28 @@ export function withVehiclePhotos<T extends WorkspaceConstructor>(Base: T) {
     }
 
     /**
-     * Removes a photo from the pending damage photos and the lead's photos, and deletes it on
-     * the backend when its id is known (its own, or that of the listed photo with its address).
+     * Deletes a photo on the backend when its id is known (its own, or that of the listed photo
+     * with its address), and once that is answered removes it from the pending damage photos
+     * and the lead's photos. A failed delete keeps the photo and says so. Resolves true when
+     * the photo went.
      */
-    removeImage(photo: VehicleImage | null | undefined): void {
-      if (!photo || this.checkReadOnly()) return;
-      const images = this.lead.vehicle_images ?? [];
-      const id = removalIdOf(photo, images);
+    async removeImage(photo: VehicleImage | null | undefined): Promise<boolean> {
+      if (!photo || this.checkReadOnly()) return false;
+      const lead = this.lead;
+      const id = removalIdOf(photo, lead.vehicle_images);
+      if (id !== undefined) {
+        try {
+          answeredOk(await this.filter.removeImage(id));
+        } catch {
+          if (lead === this.lead) {
+            this.root.showShortTimeAlert(
+              this.text('getVehicle.pageElements.photos.removeFailed'),
+              'warning',
+            );
+          }
+          return false;
+        }
+      }
       const address = photo.org_img;
       if (address) {
         // The pending list is kept in place: uploads still running for the same entry join it.
@@ -196,12 +233,14 @@ export function withVehiclePhotos<T extends WorkspaceConstructor>(Base: T) {
           (entry) =>
             !sameImageAddress((entry['key'] as VehicleImage | undefined)?.org_img, address),
         );
-        if (kept.length !== pending.length) pending.splice(0, pending.length, ...kept);
-        this.lead.vehicle_images = images.filter(
+        if (lead === this.lead && kept.length !== pending.length) {
+          pending.splice(0, pending.length, ...kept);
+        }
+        lead.vehicle_images = (lead.vehicle_images ?? []).filter(
           (image) => !sameImageAddress(image.org_img, address),
         );
       }
-      if (id !== undefined) this.filter.removeImage(id).catch(() => undefined);
+      return true;
     }
 
     /** Makes sure the lead has its slot flags and photo lists; every listed photo counts as saved. */
@@ -233,7 +272,7 @@ export function withVehiclePhotos<T extends WorkspaceConstructor>(Base: T) {
       this.isRotating = true;
       const lead = this.lead;
       const turn = (srcUrl: string, by: number) =>
-        this.filter.getPhotoRotaion({ srcUrl, angle: by }).then(turned);
+        this.filter.getPhotoRotaion({ srcUrl, angle: by }).then(answeredOk);
       const thumb = thumbnailOf(photo);
       let fullTurned = false;
       try {
@@ -273,7 +312,7 @@ export function withVehiclePhotos<T extends WorkspaceConstructor>(Base: T) {
     /** The cover photo's thumbnail, with the cache token. */
     coverThumbnail(): string | undefined {
       const address = thumbnailOf(coverOf(this.lead.vehicle_images));
-      return address ? `${address}?${this.lastModified}` : undefined;
+      return address ? withCacheBreaker(address, this.lastModified) : undefined;
     }
 
     /** The thumbnail cache token the views append to every thumbnail address. */
@@ -282,10 +321,9 @@ export function withVehiclePhotos<T extends WorkspaceConstructor>(Base: T) {
     }
 
     /** Shows one photo full size: a photo record's full image, or an address. */
-    openModalGallery(photoOrUrl: VehicleImage | string): void {
-      const image =
-        typeof photoOrUrl === 'string' ? photoOrUrl : (photoOrUrl?.org_img ?? String(photoOrUrl));
-      if (!image) return;
+    openModalGallery(photoOrUrl: VehicleImage | string | null | undefined): void {
+      const image = typeof photoOrUrl === 'string' ? photoOrUrl : photoOrUrl?.org_img;
+      if (typeof image !== 'string' || image === '') return;
       const ref = this.photoDialogs.open(ModalGalleryCtrl, { windowClass: MODAL_GALLERY_CLASS });
       (ref.componentInstance as ModalGalleryCtrl).image = image;
       ref.result.catch(() => undefined);
@@ -318,9 +356,10 @@ export function withVehiclePhotos<T extends WorkspaceConstructor>(Base: T) {
     }
 
     /**
-     * Uploads one file of the open record: checked, shrunk to fit 1000 x 800, sent when one of
-     * the four upload places is free. A listed reply joins the lead's photos (and sets its slot)
-     * and goes on to `deliver`. Every outcome shows in the upload list.
+     * Uploads one file of the open record: checked, then, once one of the four upload places is
+     * free, shrunk to fit 1000 x 800 and sent (so that many photos chosen at once are decoded
+     * only a few at a time). A listed reply joins the lead's photos (and sets its slot) and goes
+     * on to `deliver`. Every outcome shows in the upload list.
      */
     protected async uploadPhoto(
       file: File,
@@ -342,40 +381,57 @@ export function withVehiclePhotos<T extends WorkspaceConstructor>(Base: T) {
       };
       this.photoUploads = [...this.photoUploads, upload];
       if (checked) return this.refuse(upload, checked);
-      let shrunk: Blob;
-      try {
-        shrunk = await shrinkPhoto(file);
-      } catch (error) {
-        return this.refuse(
-          upload,
-          error instanceof PhotoReadError ? error.refusal : 'invalidImage',
-        );
-      }
-      if (shrunk.size > MAX_PHOTO_BYTES) return this.refuse(upload, 'tooLarge');
-      const sent =
-        shrunk instanceof File
-          ? shrunk
-          : new File([shrunk], file.name.replace(/\.[^.]*$/, '') + '.jpg', { type: shrunk.type });
+      // Shrunk once, on the first attempt; a retry sends the same file.
+      let sent: File | undefined;
+      const prepare = async (): Promise<File | PhotoRefusal | 'invalidImage'> => {
+        if (sent) return sent;
+        let shrunk: Blob;
+        try {
+          shrunk = await shrinkPhoto(file);
+        } catch (error) {
+          return error instanceof PhotoReadError ? error.refusal : 'invalidImage';
+        }
+        if (shrunk.size > MAX_PHOTO_BYTES) return 'tooLarge';
+        sent =
+          shrunk instanceof File
+            ? shrunk
+            : new File([shrunk], file.name.replace(/\.[^.]*$/, '') + '.jpg', {
+                type: shrunk.type,
+              });
+        return sent;
+      };
       const attempt = (): Promise<UploadOutcome> => {
         upload.state = 'waiting';
         upload.message = undefined;
-        const reply = this.uploadLimiter.run(() => {
+        let refusal: PhotoRefusal | 'invalidImage' | undefined;
+        const reply = this.uploadLimiter.run(async () => {
           upload.state = 'uploading';
-          return this.filter.uploadImage(sent, lead.id, uploadType);
+          const prepared = await prepare();
+          if (typeof prepared === 'string') {
+            refusal = prepared;
+            return undefined;
+          }
+          return this.filter.uploadImage(prepared, lead.id, uploadType);
         });
         return reply.then(
           (image) =>
-            this.listReply(upload, lead, image, subType, (listed) => deliver(listed, file)),
+            refusal
+              ? this.refuse(upload, refusal)
+              : this.listReply(upload, lead, image!, subType, (listed) => deliver(listed, file)),
           (error: unknown) => {
-            if (lead !== this.lead) return { image: null, refusal: 'uploadFailed' };
+            if (lead !== this.lead) {
+              // Another record is open: the upload list was emptied, nothing is offered again.
+              upload.state = 'failed';
+              return { image: null, refusal: 'uploadFailed' };
+            }
             // The backend refused the file itself: sending it again would not help. A failing
             // server (5xx) may answer the same body; that upload may be tried again.
             if (isRefusal(error)) {
-              return this.refuseReply(upload, failureText(error));
+              return this.refuseReply(upload, this.failureText(error));
             }
             upload.state = 'failed';
             upload.message =
-              failureText(error) ?? this.text('getVehicle.pageElements.photos.unableToUpload');
+              this.failureText(error) ?? this.text('getVehicle.pageElements.photos.unableToUpload');
             this.resends.set(upload.id, attempt);
             this.flashGalleryError(this.text('getVehicle.pageElements.photos.unableToUpload'));
             this.saveAfterUpload();
@@ -395,7 +451,11 @@ export function withVehiclePhotos<T extends WorkspaceConstructor>(Base: T) {
       deliver: (image: VehicleImage) => void,
     ): UploadOutcome {
       // A reply for a record that is no longer open changes nothing on the screen.
-      if (lead !== this.lead) return { image: null, refusal: 'uploadFailed' };
+      if (lead !== this.lead) {
+        upload.state =
+          isRecord(reply) && Number(reply.status) !== 1 && reply.org_img ? 'done' : 'refused';
+        return { image: null, refusal: 'uploadFailed' };
+      }
       this.dealerChangesDetected = true;
       if (!isRecord(reply) || Number(reply.status) === 1 || !reply.org_img) {
         return this.refuseReply(upload);
@@ -422,6 +482,12 @@ export function withVehiclePhotos<T extends WorkspaceConstructor>(Base: T) {
       upload.message = text;
       this.saveAfterUpload();
       return { image: null, refusal: 'invalidImage' };
+    }
+
+    /** The text of a failed upload in the user's language, else the backend's own words. */
+    private failureText(error: unknown): string | undefined {
+      const httpStatus = isRecord(error) ? error['httpStatus'] : undefined;
+      return uploadFailureText(httpStatus, error, (reason) => this.text(REFUSAL_TEXTS[reason]));
     }
 
     private refuse(upload: PhotoUpload, refusal: PhotoRefusal | 'invalidImage'): UploadOutcome {
@@ -464,8 +530,8 @@ export function withVehiclePhotos<T extends WorkspaceConstructor>(Base: T) {
   return VehiclePhotos;
 }
 
-/** A rotation reply that says it failed counts as a failed request. */
-function turned(reply: unknown): unknown {
+/** A rotation or removal reply that says it failed counts as a failed request. */
+function answeredOk(reply: unknown): unknown {
   if (isRecord(reply) && reply['status'] !== undefined && Number(reply['status']) !== 0) {
     throw reply;
   }
@@ -477,10 +543,4 @@ function isRefusal(error: unknown): boolean {
   if (!isRecord(error) || Number(error['status']) !== 1) return false;
   const httpStatus = Number(error['httpStatus'] ?? 400);
   return httpStatus >= 400 && httpStatus < 500;
-}
-
-/** The backend's own text of a failed upload, when it gave one. */
-function failureText(error: unknown): string | undefined {
-  const message = isRecord(error) ? (error['message'] ?? error['data']) : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }

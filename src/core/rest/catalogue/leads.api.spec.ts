@@ -301,20 +301,28 @@ describe('lead, appraisal, photo and sharing operations', () => {
       expect(alert()).toEqual({ kind: 'error', text: 'Unable to upload file, Please try again' });
     });
 
-    it('on a failure shows the upload error, ends the loader and rejects with the reply body and its HTTP status', async () => {
-      h.root.showLoading = true;
-      h.root.languageData = {
-        vehicleLookup: { getErrorMessage: { uploadFileError: 'Échec du téléversement' } },
-      };
-      const uploaded = h.filter.uploadImage(file, 101, 'gallery');
-      takeRequest(h).request.flush(JSON.stringify({ status: 1, message: 'Too large' }), {
-        status: 413,
-        statusText: 'Too large',
-      });
-      await expect(uploaded).rejects.toEqual({ status: 1, message: 'Too large', httpStatus: 413 });
-      expect(alert()).toEqual({ kind: 'error', text: 'Échec du téléversement' });
-      expect(h.root.showLoading).toBe(false);
-    });
+    // A refusal of the file (a 4xx with status 1) is said by the caller, not as a failed upload.
+    it.each([
+      [413, 'Too large', undefined],
+      [503, 'Down', 'error'],
+    ])(
+      'on a failure (HTTP %s) ends the loader and rejects with the reply body and its HTTP status',
+      async (httpStatus, message, alertKind) => {
+        h.root.showLoading = true;
+        h.root.languageData = {
+          vehicleLookup: { getErrorMessage: { uploadFileError: 'Échec du téléversement' } },
+        };
+        const uploaded = h.filter.uploadImage(file, 101, 'gallery');
+        takeRequest(h).request.flush(JSON.stringify({ status: 1, message }), {
+          status: httpStatus,
+          statusText: message,
+        });
+        await expect(uploaded).rejects.toEqual({ status: 1, message, httpStatus });
+        expect(alert().kind).toBe(alertKind);
+        if (alertKind) expect(alert().text).toBe('Échec du téléversement');
+        expect(h.root.showLoading).toBe(false);
+      },
+    );
   });
 
   describe('checkApiVer', () => {

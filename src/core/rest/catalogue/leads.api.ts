@@ -133,8 +133,9 @@ export function withLeads<T extends RestClientConstructor>(Base: T) {
     /**
      * Uploads a photo of a record (or, with the record id 1 and no type, the user's picture) as
      * a multipart form. Without a record id it sends nothing and fails at once; a failure shows
-     * the upload error, ends the page loader and rejects with the reply's body (with the
-     * answer's `httpStatus` added when the body is a record).
+     * the upload error (not for a refusal of the file: a 4xx with `status` 1), ends the page
+     * loader and rejects with the reply's body (with the answer's `httpStatus` added when the
+     * body is a record).
      */
     uploadImage(file: File | Blob, appraisalId: unknown, type?: unknown): Promise<VehicleImage> {
       if (appraisalId === undefined || appraisalId === null || appraisalId === '') {
@@ -152,12 +153,18 @@ export function withLeads<T extends RestClientConstructor>(Base: T) {
       return firstValueFrom(sent).then(
         (text) => parseBody(text) as VehicleImage,
         (error: unknown) => {
-          this.root.showShortTimeAlert(this.uploadErrorText(), 'error');
           this.root.showLoading = false;
           const body = isRecord(error) ? error['error'] : undefined;
           const parsed = typeof body === 'string' ? parseBody(body) : body;
-          // The HTTP status goes with the body: only a 4xx is a refusal of the file itself.
+          // The HTTP status goes with the body: only a 4xx is a refusal of the file itself,
+          // which the caller says in its own words.
           const httpStatus = isRecord(error) ? Number(error['status']) : NaN;
+          const refused =
+            isRecord(parsed) &&
+            Number(parsed['status']) === 1 &&
+            httpStatus >= 400 &&
+            httpStatus < 500;
+          if (!refused) this.root.showShortTimeAlert(this.uploadErrorText(), 'error');
           throw isRecord(parsed) && Number.isFinite(httpStatus)
             ? { ...parsed, httpStatus }
             : parsed;
