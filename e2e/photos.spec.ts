@@ -268,12 +268,21 @@ test.describe('vehicle photos', () => {
     // The camera's sideways picture is stored upright.
     await photoTiles(gallery).nth(SEEDED_PHOTOS).click();
     const large = editor(gallery).locator('.large-photo');
-    const first = await shownSize(large);
+    const loaded = async () => {
+      const size = await shownSize(large);
+      return size.width > 0 ? size : null;
+    };
+    await expect.poll(loaded).not.toBeNull();
+    const first = (await loaded())!;
     await photoTiles(gallery)
       .nth(SEEDED_PHOTOS + 1)
       .click();
-    await expect.poll(() => shownSize(large)).not.toEqual(first);
-    const sizes = [first, await shownSize(large)].sort((a, b) => a.width - b.width);
+    const other = async () => {
+      const size = await loaded();
+      return size && size.width !== first.width ? size : null;
+    };
+    await expect.poll(other).not.toBeNull();
+    const sizes = [first, (await other())!].sort((a, b) => a.width - b.width);
     expect(sizes).toEqual([
       { width: 120, height: 240 },
       { width: 200, height: 100 },
@@ -307,6 +316,34 @@ test.describe('vehicle photos', () => {
     await expect(photoTiles(gallery)).toHaveCount(SEEDED_PHOTOS + 6, { timeout: 15_000 });
     expect(uploads.sent).toBe(6);
     expect(uploads.mostInFlight).toBe(4);
+  });
+
+  test('twenty camera-sized photos are shrunk and sent with no long task at 4x CPU slowdown', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await signIn(page, OWNER);
+    await openRecord(page);
+    const gallery = await openGallery(page);
+    const files = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => jpeg(`camera-${i}.jpg`, 4000, 3000)),
+    );
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await choose(gallery, files);
+    // Handing the files to the page is the test's own long task: count only what follows it.
+    await page.evaluate(() => new Promise((settled) => setTimeout(settled, 100)));
+    await page.evaluate(() => {
+      const seen: number[] = [];
+      Object.assign(window, { longTasks: seen });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) seen.push(Math.round(entry.duration));
+      }).observe({ type: 'longtask' });
+    });
+    await expect(photoTiles(gallery)).toHaveCount(SEEDED_PHOTOS + 20, { timeout: 100_000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const longTasks = await page.evaluate(() => (window as { longTasks?: number[] }).longTasks);
+    expect(longTasks).toEqual([]);
   });
 });
 

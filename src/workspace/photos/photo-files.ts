@@ -66,12 +66,17 @@ export async function shrinkPhoto(file: Blob): Promise<Blob> {
   if (size.width * size.height > MAX_PHOTO_PIXELS) throw new PhotoReadError('tooManyPixels');
   let bitmap: ImageBitmap;
   try {
-    // Decoded off the page's thread, upright as the camera held it.
-    bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+    // Decoded and scaled off the page's thread, upright as the camera held it: scaling a camera
+    // picture on the canvas instead holds the page for a long moment on a slow phone.
+    bitmap = await createImageBitmap(file, {
+      imageOrientation: 'from-image',
+      resizeWidth: fittedSize(size.width, size.height).width,
+      resizeQuality: 'high',
+    });
   } catch {
     throw new PhotoReadError('invalidImage');
   }
-  // Fitted to the upright picture; the canvas scales it, whatever the browser's resize support.
+  // Fitted to the upright picture; the canvas scales what the browser did not.
   const fitted = fittedSize(bitmap.width, bitmap.height);
   const canvas = document.createElement('canvas');
   canvas.width = fitted.width;

@@ -474,7 +474,7 @@ describe('shrinking chosen photos', () => {
     vi.restoreAllMocks();
   });
 
-  it('decodes at most four photos at a time, and draws each scaled into a canvas of the fitted size', async () => {
+  it('decodes at most four photos at a time, and draws each scaled into a canvas of the fitted size, whether or not the browser scaled it', async () => {
     const { ws, sent } = setUp();
     const { decodes, drawn, canvas } = stubDecoder(4000, 3000);
     const all = ws.addVehiclePics(
@@ -483,7 +483,11 @@ describe('shrinking chosen photos', () => {
     );
     await settle();
     expect(decodes).toHaveLength(4);
-    expect(decodes[0]!.options).toEqual({ imageOrientation: 'from-image' });
+    expect(decodes[0]!.options).toEqual({
+      imageOrientation: 'from-image',
+      resizeWidth: 1000,
+      resizeQuality: 'high',
+    });
     decodes.forEach((decode) => decode.resolve());
     await settle();
     await settle();
