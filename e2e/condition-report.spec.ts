@@ -338,8 +338,11 @@ test.describe('the condition report of a signed-in user', () => {
     const frameElement = page.locator('app-condition-report-frame iframe#ng4Iframe');
     const report = reportOf(page.frameLocator('app-condition-report-frame iframe#ng4Iframe'));
     await expect(report.locator('condition-report-header')).toContainText(`ID: ${PROSPECT.id}`);
-    // The dialog opens at the top of the report, under its Share button.
-    await frameElement.evaluate((frame) => frame.scrollIntoView());
+    // The dialog is fixed at the top of the report's frame, which must be in view to be
+    // clicked; a smooth scroll can be cut short by the frame's resizing, so it is instant.
+    const showFrameTop = () =>
+      frameElement.evaluate((frame) => frame.scrollIntoView({ behavior: 'instant' }));
+    await showFrameTop();
 
     await report.getByRole('button', { name: 'Share' }).click();
     const dialog = report.locator('.share-dialog');
@@ -350,6 +353,7 @@ test.describe('the condition report of a signed-in user', () => {
     await dialog.getByPlaceholder('Email address').fill('buyer@example.net');
     await dialog.getByPlaceholder('Message (optional)').fill('Here is the report.');
     const shared = page.waitForRequest((r) => r.url().includes('/api/share/appraisal/report'));
+    await showFrameTop();
     await dialog.getByRole('button', { name: 'Send Email' }).click();
     await expect(dialog).toContainText('An email has been sent to');
     await expect(dialog).toContainText('buyer@example.net');
