@@ -84,7 +84,7 @@ describe('search', () => {
       statsQuery({ rows: '50', radius: '100', stats: '', sort_by: 'price', sort_order: 'asc' }),
     );
     const listings = body['listings'] as Listing[];
-    expect(listings.length).toBe(body['num_found']);
+    expect(listings.length).toBe(Math.min(50, body['num_found'] as number));
     expect(listings.map((l) => l.price)).toEqual(
       [...listings.map((l) => l.price)].sort((a, b) => a - b),
     );

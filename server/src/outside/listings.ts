@@ -101,11 +101,27 @@ export function fieldStats(values: number[]) {
 
 interface SearchQuery {
   vin?: (vin: string) => boolean;
+  /** Positions 1-8 and 10 of every VIN the pattern can match, when the pattern fixes them. */
+  pattern?: string;
   point?: { lat: number; lng: number; radiusMiles: number };
   country: 'US' | 'CA' | 'ALL';
   year?: number;
   make?: string;
+  model?: string;
+  trim?: string;
   used: boolean;
+}
+
+/** The stored pattern key a VIN pattern fixes, so a search reads only those listings. */
+function patternKey(vin: string): string | undefined {
+  const head = vin.toUpperCase().slice(0, 10);
+  return /^[A-Z0-9]{8}[A-Z0-9?][A-Z0-9]$/.test(head) ? head.slice(0, 8) + head[9] : undefined;
+}
+
+/** A text parameter compared without regard to case; the empty text sets no condition. */
+function folded(value: unknown): string | undefined {
+  const text = single(value)?.trim().toLowerCase();
+  return text ? text : undefined;
 }
 
 /** Reads the search parameters; a text is a refusal to send back. */
@@ -139,15 +155,19 @@ function readSearch(query: Record<string, unknown>): SearchQuery | string {
     return 'country must be US, CA or ALL';
 
   const yearText = single(query['year']);
-  const year = yearText === undefined ? undefined : Number(yearText);
-  if (year !== undefined && !Number.isInteger(year)) return 'Invalid value of year';
+  // The empty text sets no year, as for the make, model and trim.
+  if (yearText && !/^[0-9]{4}$/.test(yearText)) return 'Invalid value of year';
+  const year = yearText ? Number(yearText) : undefined;
   const carType = single(query['car_type']) ?? 'used';
   return {
     vin: matcher,
+    pattern: vin === undefined ? undefined : patternKey(vin),
     point,
     country,
     year,
-    make: single(query['make'])?.toLowerCase(),
+    make: folded(query['make']),
+    model: folded(query['model']),
+    trim: folded(query['trim']),
     used: carType === 'used',
   };
 }
@@ -158,6 +178,9 @@ export const listingsRoutes: FastifyPluginAsync<{ key: string; db: Database }> =
   { key, db },
 ) => {
   const allListings = db.prepare<[], ListingRow>('SELECT * FROM market_listings');
+  const withPattern = db.prepare<[string], ListingRow>(
+    'SELECT * FROM market_listings WHERE pattern = ?',
+  );
   const byId = db.prepare<[string], ListingRow>('SELECT * FROM market_listings WHERE id = ?');
   const historyOf = db.prepare<[string], Record<string, unknown>>(
     `SELECT id, vin, seller_name, city, state, zip, miles, price, first_seen_at_date,
@@ -175,19 +198,23 @@ export const listingsRoutes: FastifyPluginAsync<{ key: string; db: Database }> =
   function search(q: SearchQuery): Listing[] {
     if (!q.used) return [];
     const found: Listing[] = [];
-    for (const row of allListings.all()) {
+    const rows = q.pattern === undefined ? allListings.all() : withPattern.all(q.pattern);
+    for (const row of rows) {
       if (q.vin && !q.vin(row.vin)) continue;
       if (q.country !== 'ALL' && row.country !== q.country) continue;
-      const record = JSON.parse(row.record) as Record<string, unknown>;
-      const build = record['build'] as { year?: number; make?: string } | undefined;
-      if (q.year !== undefined && build?.year !== q.year) continue;
-      if (q.make !== undefined && build?.make?.toLowerCase() !== q.make) continue;
       let dist: number | undefined;
       if (q.point) {
         dist = distanceKm(q.point.lat, q.point.lng, row.latitude, row.longitude) / KM_PER_MILE;
         if (dist > q.point.radiusMiles) continue;
         dist = Math.round(dist * 100) / 100;
       }
+      const record = JSON.parse(row.record) as Record<string, unknown>;
+      const build = record['build'] as
+        { year?: number; make?: string; model?: string; trim?: string } | undefined;
+      if (q.year !== undefined && build?.year !== q.year) continue;
+      if (q.make !== undefined && build?.make?.toLowerCase() !== q.make) continue;
+      if (q.model !== undefined && build?.model?.toLowerCase() !== q.model) continue;
+      if (q.trim !== undefined && build?.trim?.toLowerCase() !== q.trim) continue;
       found.push({ row, dist, record });
     }
     return found;

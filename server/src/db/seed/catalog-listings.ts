@@ -5,7 +5,9 @@ import { withCheckDigit } from './catalog-vin.ts';
 /**
  * Comparable used-vehicle listings for the listings stand-in: for every priced catalogue
  * style, a dozen or so vehicles of the same VIN pattern for sale around the dealerships'
- * cities, with photos on the listing service's photo host and pages at the sellers' sites.
+ * cities (hundreds, spread over more cities, for the common styles of `MARKET_SIZE`; a handful
+ * for a rare one), with photos on the listing service's photo host and pages at the sellers'
+ * sites.
  */
 
 export const LISTING_PHOTO_HOST = 'photos.listings.example';
@@ -37,6 +39,32 @@ const LISTING_DEALERS: readonly ListingDealer[] = [
   { id: 5401, name: 'Autos Mont-Royal', slug: 'autos-mont-royal', street: '4500 Av. du Mont-Royal E', city: 'Montréal', state: 'QC', country: 'CA', zip: 'H1X 1K4', latitude: 45.545, longitude: -73.573, phone: '514-555-0158' },
   { id: 5402, name: 'Centre Auto Rive-Sud', slug: 'centre-auto-rive-sud', street: '1200 Boul. Taschereau', city: 'Longueuil', state: 'QC', country: 'CA', zip: 'J4K 2X1', latitude: 45.516, longitude: -73.49, phone: '450-555-0159' },
 ];
+
+// Lots in further cities, which only the larger markets reach.
+// prettier-ignore
+const MORE_DEALERS: readonly ListingDealer[] = [
+  { id: 5501, name: 'Sunset Boulevard Cars', slug: 'sunset-blvd-cars', street: '9100 Wilshire Blvd', city: 'Beverly Hills', state: 'CA', country: 'US', zip: '90212', latitude: 34.067, longitude: -118.391, phone: '310-555-0160' },
+  { id: 5502, name: 'Loop Auto Exchange', slug: 'loop-auto-exchange', street: '600 S Michigan Ave', city: 'Chicago', state: 'IL', country: 'US', zip: '60605', latitude: 41.873, longitude: -87.624, phone: '312-555-0161' },
+  { id: 5503, name: 'Trinity Motors', slug: 'trinity-motors', street: '2500 N Stemmons Fwy', city: 'Dallas', state: 'TX', country: 'US', zip: '75207', latitude: 32.803, longitude: -96.834, phone: '214-555-0162' },
+  { id: 5601, name: 'Granville Auto House', slug: 'granville-auto', street: '1500 W Broadway', city: 'Vancouver', state: 'BC', country: 'CA', zip: 'V6J 1W8', latitude: 49.264, longitude: -123.139, phone: '604-555-0164' },
+  { id: 5602, name: 'Bow River Motors', slug: 'bow-river-motors', street: '300 Macleod Trail SE', city: 'Calgary', state: 'AB', country: 'CA', zip: 'T2G 0A1', latitude: 51.044, longitude: -114.058, phone: '403-555-0165' },
+  { id: 5603, name: 'Rideau Auto Centre', slug: 'rideau-auto', street: '1000 Bank St', city: 'Ottawa', state: 'ON', country: 'CA', zip: 'K1S 3W7', latitude: 45.398, longitude: -75.689, phone: '613-555-0166' },
+];
+const ALL_DEALERS: readonly ListingDealer[] = [...LISTING_DEALERS, ...MORE_DEALERS];
+
+/**
+ * How many listings a style has when not the usual dozen or so: the common vehicles have
+ * hundreds, the Porsche 911 (1022) only a handful. Style 1021 has no values and no listings.
+ */
+export const MARKET_SIZE: Readonly<Record<string, number>> = {
+  '1001': 260,
+  '1003': 320,
+  '1004': 280,
+  '1006': 300,
+  '1011': 240,
+  '1014': 220,
+  '1022': 4,
+};
 
 /** A listing as stored: the fields searches filter and sort on, and the record as served. */
 export interface ListingRow {
@@ -102,17 +130,29 @@ function listingsOf(
   style: CatalogStyle,
   ownVinListed: boolean,
 ): { listings: ListingRow[]; history: ListingHistoryRow[] } {
-  const random = randomFor(`listings-${style.gid}`);
+  const firstRandom = randomFor(`listings-${style.gid}`);
   const listings: ListingRow[] = [];
   const history: ListingHistoryRow[] = [];
-  const count = 10 + Math.floor(random() * 6);
+  const usual = 10 + Math.floor(firstRandom() * 6);
+  const count = MARKET_SIZE[style.gid] ?? usual;
+  // Listings past the usual dozen draw from a stream of their own, so the first ones stay the same.
+  const further = randomFor(`more-listings-${style.gid}`);
+  const vins = new Set<string>();
   const asking = style.retail || style.projectedmarket * 1.1;
   for (let n = 0; n < count; n++) {
-    const dealer = LISTING_DEALERS[n % LISTING_DEALERS.length]!;
+    const first = n < usual;
+    const random = first ? firstRandom : further;
+    const dealer = first
+      ? LISTING_DEALERS[n % LISTING_DEALERS.length]!
+      : ALL_DEALERS[Math.floor(random() * ALL_DEALERS.length)]!;
     // The style's own demo VIN was on the market a while ago: an appraisal of it finds its listing.
     const own = n === 0 && ownVinListed;
-    const vin = own ? style.vin : withCheckDigit(`${style.vin.slice(0, 11)}${serialFor(random)}`);
-    const id = `${style.gid}${String.fromCharCode(65 + n)}${serialFor(random).slice(0, 4)}`;
+    let vin = own ? style.vin : withCheckDigit(`${style.vin.slice(0, 11)}${serialFor(random)}`);
+    while (vins.has(vin)) vin = withCheckDigit(`${style.vin.slice(0, 11)}${serialFor(random)}`);
+    vins.add(vin);
+    const id = first
+      ? `${style.gid}${String.fromCharCode(65 + n)}${serialFor(random).slice(0, 4)}`
+      : `${style.gid}X${String(n).padStart(4, '0')}`;
     const miles = Math.round((style.basemiles * (0.55 + random() * 1.0)) / 10) * 10;
     const usd = Math.round((asking * (0.9 + random() * 0.22)) / 100) * 100 - 5;
     const price = dealer.country === 'CA' ? Math.round((usd * 1.36) / 100) * 100 - 5 : usd;
