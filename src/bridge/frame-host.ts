@@ -28,6 +28,16 @@ export interface FrameSettings {
   fonts?: FrameFontSettings;
   /** Roots of the web app's public site and of its QA site: the condition report's links. */
   reportSites?: { public: string; qa: string };
+  /** The listings service's root (without "/v1") and key. */
+  listings?: OutsideService;
+  /** The geocoding service's root and key. */
+  geocoding?: OutsideService;
+}
+
+/** An outside service the frame pages call directly: its root, without a closing "/", and key. */
+export interface OutsideService {
+  root: string;
+  key: string;
 }
 
 /**

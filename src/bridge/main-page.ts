@@ -45,6 +45,7 @@ export type {
   FrameHost,
   FrameQuery,
   FrameSettings,
+  OutsideService,
   TagManagerSettings,
 } from './frame-host';
 export type {

@@ -91,13 +91,20 @@ export class FrameHostService {
   }
 
   private settings(): FrameSettings {
-    const { key } = this.env.restConstant;
+    const { key, listingsURL, listingsKey, geocodingURL, geocodingKey } = this.env.restConstant;
     const { tagManager, frameFonts, hosts } = this.env.settings;
     const reportSites = {
       public: resolveRoot(hosts.webAppRoot, location.origin),
       qa: resolveRoot(hosts.phone.pattern.webApp.split('{env}').join('qa'), location.origin),
     };
-    return { apiKey: key, tagManager, fonts: frameFonts, reportSites };
+    return {
+      apiKey: key,
+      tagManager,
+      fonts: frameFonts,
+      reportSites,
+      listings: { root: listingsURL, key: listingsKey },
+      geocoding: { root: geocodingURL, key: geocodingKey },
+    };
   }
 
   private createRootView(): FrameRootState {
