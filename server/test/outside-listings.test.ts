@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LISTING_PHOTO_HOST } from '../src/db/seed/catalog-listings.ts';
 import { parseSettings } from '../src/settings.ts';
-import { SETTINGS, testApp } from './helpers.ts';
+import { SAM, SETTINGS, queryString, standardQuery, testApp } from './helpers.ts';
 
 // The test settings put the listings service on this server, as the local settings do.
 const settings = parseSettings({
@@ -94,7 +93,9 @@ describe('search', () => {
       expect(listing.dealer.country).toBe('US');
       expect(new URL(listing.vdp_url).protocol).toBe('https:');
       for (const photo of listing.media.photo_links)
-        expect(new URL(photo).host).toBe(LISTING_PHOTO_HOST);
+        expect(photo).toMatch(
+          /^http:\/\/localhost(:80)?\/marketcheck\/photos\/[A-Za-z0-9-]+\/\d+\.jpg$/,
+        );
       for (const field of ['id', 'miles', 'dom_active', 'exterior_color', 'seller_name', 'build'])
         expect(listing).toHaveProperty(field);
     }
@@ -206,5 +207,54 @@ describe('listing, history and market day supply', () => {
     expect(status).toBe(200);
     expect(body['mds']).toBeGreaterThan(0);
     expect(body['total_active_cars_for_ymmt']).toBeGreaterThan(0);
+  });
+});
+
+describe('listing photos', () => {
+  async function firstListing() {
+    const { body } = await get('search', { ...statsQuery(), rows: '1', stats: '' });
+    return (body['listings'] as Listing[])[0]!;
+  }
+  const listingPhotos = async () => (await firstListing()).media.photo_links;
+  const copy = (urls: string[]) =>
+    app.inject({
+      method: 'POST',
+      url: `/api/clone/images?apprid=101&${queryString(standardQuery(SAM))}`,
+      payload: { urls },
+    });
+
+  it("are served on the caller's origin and load as pictures, without the key", async () => {
+    const listing = await firstListing();
+    const photos = listing.media.photo_links;
+    expect(photos.length).toBeGreaterThan(0);
+    const { body } = await get(`listing/${String(listing['id'])}`, { api_key: KEY });
+    expect((body['media'] as { photo_links: string[] }).photo_links[0]).toMatch(
+      /^http:\/\/localhost(:80)?\/marketcheck\/photos\//,
+    );
+    const res = await app.inject({ url: new URL(photos[0]!).pathname });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/png');
+    expect(res.rawPayload.subarray(1, 4).toString('latin1')).toBe('PNG');
+    const missing = await app.inject({ url: '/marketcheck/photos/..%2Fx/1.jpg' });
+    expect(missing.statusCode).toBe(404);
+  });
+
+  it('are copied into an appraisal at their own addresses', async () => {
+    const photos = await listingPhotos();
+    const res = await copy(photos);
+    expect(res.statusCode).toBe(200);
+    const copies = res.json() as Array<Record<string, unknown>>;
+    expect(copies.map((c) => [c['imageType'], c['org_img']])).toEqual(
+      photos.map((url) => ['marketCheck', new URL(url).href]),
+    );
+  });
+
+  it.each([
+    ['another origin', 'http://evil.example/marketcheck/photos/1003A0000/1.jpg'],
+    ['another folder', 'http://localhost/api/photos/1003A0000/1.jpg'],
+    ['a query', 'http://localhost/marketcheck/photos/1003A0000/1.jpg?x=1'],
+    ['a longer path', 'http://localhost/marketcheck/photos/a/b/1.jpg'],
+  ])('refuses %s as a listing photo', async (_case, url) => {
+    expect((await copy([url])).statusCode).toBe(400);
   });
 });

@@ -4,6 +4,7 @@ import { rmSync } from 'node:fs';
 import type { AppContext } from '../context.ts';
 import { photoDirOf } from '../db/database.ts';
 import { LISTING_PHOTO_HOST } from '../db/seed/catalog-listings.ts';
+import { LISTING_PHOTO_PATH } from '../outside/listings.ts';
 import type { UserRecord } from '../db/users.ts';
 import { BodyError } from './json-body.ts';
 import { flag, idParams, idText, nullable, query, record, text } from './schemas.ts';
@@ -89,6 +90,16 @@ export const imageRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
   const { db } = context;
   const store = leadStore(db);
   const photoRoot = `${context.settings.apiRoot}/photos`;
+  const listingsRoot = (
+    context.settings.document['hosts'] as Record<string, unknown> | undefined
+  )?.['listingsRoot'];
+  /**
+   * A listing photo: on the listing service's photo host, or, when this server answers the
+   * listings service, one it serves itself on the caller's own origin.
+   */
+  const listingPhoto = (url: unknown, request: FastifyRequest): url is string =>
+    isListingPhoto(url) ||
+    (typeof listingsRoot === 'string' && isServedListingPhoto(url, request, listingsRoot));
 
   const photoDir = photoDirOf(db);
   const files = photoFiles(photoDir);
@@ -356,7 +367,7 @@ export const imageRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
       if (request.query.type !== '1') return refuse(reply, 400, 'Unknown update type');
       const body = request.body;
       const turn = turnOf(body.angle);
-      const named = namedPhoto(body.srcUrl);
+      const named = namedPhoto(body.srcUrl, request);
       const image = named?.image;
       if (!image || !store.owned(image.lead_id, request.user!)) {
         return reply.code(404).send(NOT_FOUND);
@@ -392,7 +403,7 @@ export const imageRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
     async (request, reply) => {
       const leadId = parseId(request.query.apprid)!;
       const { urls } = request.body;
-      if (!urls.every(isListingPhoto)) {
+      if (!urls.every((url) => listingPhoto(url, request))) {
         return refuse(reply, 400, 'Only photos of the listing service can be copied');
       }
       const row = store.changeable(leadId, request.user!, reply);
@@ -446,8 +457,11 @@ export const imageRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
    * The photo an address names, and which of its two pictures: a file below our photo root
    * (any query, such as a cache breaker, aside) or a listing photo kept at its own address.
    */
-  function namedPhoto(url: string): { image: ImageRow; which: 'full' | 'thumb' } | undefined {
-    if (isListingPhoto(url)) {
+  function namedPhoto(
+    url: string,
+    request: FastifyRequest,
+  ): { image: ImageRow; which: 'full' | 'thumb' } | undefined {
+    if (listingPhoto(url, request)) {
       const image = imageByListing.get({ address: new URL(url).href });
       return image && { image, which: 'full' };
     }
@@ -491,6 +505,24 @@ async function readUpload(request: FastifyRequest) {
     if (code === 'FST_REQ_FILE_TOO_LARGE') throw new BodyError(413, TOO_LARGE);
     if (status !== undefined && status >= 400 && status < 500) throw error;
     throw new BodyError(400, 'The upload is incomplete or malformed');
+  }
+}
+
+/** A photo this server serves as the listings service, on the caller's origin. */
+function isServedListingPhoto(url: unknown, request: FastifyRequest, root: string): boolean {
+  if (typeof url !== 'string' || url.length > 2000 || !/^\/[^/?#]+$/.test(root)) return false;
+  try {
+    const parsed = new URL(url);
+    const folder = `${root}/photos/`;
+    return (
+      parsed.origin === new URL(`${request.protocol}://${request.host}`).origin &&
+      !parsed.username &&
+      !parsed.search &&
+      parsed.pathname.startsWith(folder) &&
+      LISTING_PHOTO_PATH.test(parsed.pathname.slice(folder.length))
+    );
+  } catch {
+    return false;
   }
 }
 

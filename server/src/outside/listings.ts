@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { solidPng } from '../api/png.ts';
 import { secretEquals } from '../auth/compare.ts';
+import { LISTING_PHOTO_HOST } from '../db/seed/catalog-listings.ts';
 import { distanceKm } from './places.ts';
 
 /** The listings service's own error shape. */
@@ -43,6 +45,35 @@ const SORT_FIELDS = new Set([
   'last_seen_at_date',
 ]);
 const FULL_VIN = /^[A-HJ-NPR-Z0-9]{17}$/;
+
+/** The path of a listing photo below the service's photo folder: `<listing id>/<n>.jpg`. */
+export const LISTING_PHOTO_PATH = /^([A-Za-z0-9-]{1,40})\/([0-9]{1,2})\.jpg$/;
+const SEEDED_PHOTO = `https://${LISTING_PHOTO_HOST}/`;
+
+/**
+ * The listing's photos at the addresses this stand-in serves them from (below its own root on
+ * the caller's origin), so that a local page can show them.
+ */
+function withLocalPhotos(
+  record: Record<string, unknown>,
+  photoBase: string,
+): Record<string, unknown> {
+  const media = record['media'] as { photo_links?: unknown } | undefined;
+  if (!media || !Array.isArray(media.photo_links)) return record;
+  const photo_links = media.photo_links.map((link: unknown) =>
+    typeof link === 'string' && link.startsWith(SEEDED_PHOTO)
+      ? `${photoBase}/${link.slice(SEEDED_PHOTO.length)}`
+      : link,
+  );
+  return { ...record, media: { ...media, photo_links } };
+}
+
+/** One colour per photo, so that the photos of a listing tell apart. */
+function photoColour(name: string): [number, number, number] {
+  let hash = 0;
+  for (const char of name) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
+  return [70 + (hash % 160), 70 + ((hash >> 8) % 160), 70 + ((hash >> 16) % 160)];
+}
 
 function single(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -188,7 +219,14 @@ export const listingsRoutes: FastifyPluginAsync<{ key: string; db: Database }> =
      FROM market_listing_history WHERE vin = ? ORDER BY last_seen_at_date DESC, first_seen_at_date DESC`,
   );
 
+  const photoFolder = `${app.prefix}/photos/`;
+  /** Where the caller finds the listing photos. */
+  const photoBase = (request: FastifyRequest) =>
+    `${request.protocol}://${request.host}${app.prefix}/photos`;
+
   app.addHook('onRequest', async (request, reply) => {
+    // Photos load as pictures of a page, without the key, as the service's photo host serves them.
+    if (request.method === 'GET' && request.url.startsWith(photoFolder)) return undefined;
     const given = single((request.query as Record<string, unknown>)['api_key']);
     if (!given || !secretEquals(given, key))
       return failure(reply, 401, 'Invalid or missing api_key');
@@ -220,18 +258,36 @@ export const listingsRoutes: FastifyPluginAsync<{ key: string; db: Database }> =
     return found;
   }
 
-  const served = (listing: Listing) =>
-    listing.dist === undefined ? listing.record : { ...listing.record, dist: listing.dist };
+  const served = (listing: Listing, base: string) =>
+    withLocalPhotos(
+      listing.dist === undefined ? listing.record : { ...listing.record, dist: listing.dist },
+      base,
+    );
+
+  app.get<{ Params: { listing: string; file: string } }>(
+    '/photos/:listing/:file',
+    async (request, reply) => {
+      const path = `${request.params.listing}/${request.params.file}`;
+      if (!LISTING_PHOTO_PATH.test(path)) return failure(reply, 404, 'Photo not found');
+      return reply
+        .header('cache-control', 'public, max-age=300')
+        .header('x-content-type-options', 'nosniff')
+        .type('image/png')
+        .send(solidPng(320, 240, photoColour(path)));
+    },
+  );
 
   app.get<{ Querystring: Record<string, unknown> }>('/v1/search', async (request, reply) => {
     const q = readSearch(request.query);
     if (typeof q === 'string') return failure(reply, 400, q);
     const found = search(q);
+    const base = photoBase(request);
 
     if (single(request.query['plot']) === 'true') {
       return {
         num_found: found.length,
-        listings: found.map(({ record }) => {
+        listings: found.map((listing) => {
+          const record = served(listing, base);
           const build = (record['build'] ?? {}) as Record<string, unknown>;
           const photos = ((record['media'] ?? {}) as { photo_links?: string[] }).photo_links ?? [];
           return {
@@ -283,7 +339,7 @@ export const listingsRoutes: FastifyPluginAsync<{ key: string; db: Database }> =
 
     return {
       num_found: found.length,
-      listings: found.slice(start, start + rows).map(served),
+      listings: found.slice(start, start + rows).map((listing) => served(listing, base)),
       ...(statFields.length
         ? {
             stats: Object.fromEntries(
@@ -304,7 +360,7 @@ export const listingsRoutes: FastifyPluginAsync<{ key: string; db: Database }> =
       ? byId.get(request.params.id)
       : undefined;
     if (!row) return failure(reply, 404, 'Listing not found');
-    return JSON.parse(row.record) as unknown;
+    return withLocalPhotos(JSON.parse(row.record) as Record<string, unknown>, photoBase(request));
   });
 
   app.get<{ Params: { vin: string } }>('/v1/history/:vin', async (request, reply) => {

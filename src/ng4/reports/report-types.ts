@@ -14,6 +14,12 @@ export interface ReportParams<F extends object = ReportFilterValues> {
   page: number;
   sort_col: string;
   sort_dir: ColumnDirection;
+  /**
+   * Index of the first row asked for: 0 for a first page, else the number of rows the report
+   * holds. It already allows for rows removed from the held list, so a data function that reads
+   * it needs no shift of its own; one that does not falls back to `page` times the page size.
+   */
+  start?: number;
 }
 
 /** One row of a report; the data layer itself reads only `id`. */
@@ -64,4 +70,33 @@ export interface CachedReport<R = ReportRow> {
   sort_dir: ColumnDirection;
   scrollTop?: number;
   id?: unknown;
+}
+
+/** The index range {first, last} of the rows the grid renders; `last` is exclusive. */
+export interface RenderedRange {
+  first: number;
+  last: number;
+}
+
+/** What the report screens need of their filter component. */
+export interface ReportFilterControls<F extends object = ReportFilterValues> {
+  /** The current values, as a new record. */
+  getFilters(): F;
+  /** Puts stored values into the controls without emitting. */
+  setFilters(values: F): void;
+  /** Copies each label onto the column at the same position and hands the list to the picker. */
+  setColumns(columns: ReportColumn[], labels: ColumnLabel[]): void;
+  /** Emits the current values. */
+  refresh(): void;
+}
+
+/** The roles of the signed-in user, as `usertype` of the user record. */
+export enum UserRoles {
+  Admin = 1,
+  Cr_Writer = 2,
+  Sales_Manager = 3,
+  Sales_Representative = 4,
+  Dealer_Admin = 5,
+  Dealer_Manager = 6,
+  Dealer_User = 7,
 }

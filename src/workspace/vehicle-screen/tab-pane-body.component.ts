@@ -9,6 +9,7 @@ import { ValuationPaneComponent } from '../../condition/valuation/valuation-pane
 import { CustomerTabComponent } from '../customer/customer-tab.component';
 import { ZovoReportPaneComponent } from '../dealer-systems/zovo-report-pane.component';
 import { MarketDetailsPaneComponent } from '../frames/market-details-pane.component';
+import { PriceHistoryPaneComponent } from '../price-history/price-history-pane.component';
 import { VehicleTabId } from './vehicle-tabs';
 
 /**
@@ -25,6 +26,7 @@ import { VehicleTabId } from './vehicle-tabs';
     KbbPaneComponent,
     MarketDetailsPaneComponent,
     NadaPaneComponent,
+    PriceHistoryPaneComponent,
     RecallPaneComponent,
     ValuationPaneComponent,
     ZovoReportPaneComponent,
@@ -36,6 +38,9 @@ import { VehicleTabId } from './vehicle-tabs';
       }
       @case ('customer') {
         <app-customer-tab />
+      }
+      @case ('historical') {
+        <app-price-history-pane />
       }
       @case ('carfax') {
         <app-history-report-pane provider="carfax" />

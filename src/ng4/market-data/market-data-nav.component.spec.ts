@@ -1,0 +1,52 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { MarketDataNavComponent } from './market-data-nav.component';
+
+const VIN = '1HGCM82633A004352';
+
+@Component({ imports: [MarketDataNavComponent], template: '<market-data-nav />' })
+class ViewWithNav {}
+
+describe('MarketDataNavComponent', () => {
+  let root: HTMLElement;
+
+  beforeEach(() => {
+    root = document.createElement('market-data');
+    document.body.append(root);
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          { path: 'appraisal/:vin/market-data/list', component: ViewWithNav },
+          { path: 'appraisal/:vin/market-data/scatterplot', component: ViewWithNav },
+        ]),
+      ],
+    });
+  });
+
+  afterEach(() => root.remove());
+
+  const selected = (harness: RouterTestingHarness) =>
+    Array.from(harness.routeNativeElement!.querySelectorAll('.selected')).map((icon) =>
+      icon.classList.contains('list-icon') ? 'list' : 'chart',
+    );
+
+  it('marks the icon of the shown view and switches views with the page VIN', async () => {
+    const harness = await RouterTestingHarness.create(`/appraisal/${VIN}/market-data/list`);
+    expect(selected(harness)).toEqual(['list']);
+
+    harness.routeNativeElement!.querySelector<HTMLButtonElement>('.chart-icon')!.click();
+    await harness.fixture.whenStable();
+    harness.detectChanges();
+    expect(TestBed.inject(Router).url).toBe(`/appraisal/${VIN}/market-data/scatterplot`);
+    expect(selected(harness)).toEqual(['chart']);
+    expect(root.className).toBe('scatterplot');
+
+    harness.routeNativeElement!.querySelector<HTMLButtonElement>('.list-icon')!.click();
+    await harness.fixture.whenStable();
+    harness.detectChanges();
+    expect(TestBed.inject(Router).url).toBe(`/appraisal/${VIN}/market-data/list`);
+    expect(root.className).toBe('list');
+  });
+});

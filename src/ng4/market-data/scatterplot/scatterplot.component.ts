@@ -1,0 +1,313 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DOCUMENT,
+  ElementRef,
+  EventEmitter,
+  Input,
+  NgZone,
+  OnChanges,
+  OnDestroy,
+  Output,
+  SimpleChanges,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import {
+  Subscription,
+  debounceTime,
+  distinctUntilChanged,
+  fromEvent,
+  map,
+  skip,
+  startWith,
+} from 'rxjs';
+import { LocaleService } from '../../core/locale.service';
+import {
+  APPRAISED_POINT_ID,
+  DEFAULT_POINT_WIDTH,
+  DrawnPoint,
+  PlotLine,
+  PlotSize,
+  QUADRANT_LAYOUT,
+  SELECTED_POINT_OFFSET,
+  ScatterRecord,
+  layoutScatterplot,
+  markerStyle,
+  pickPoint,
+  plotSize,
+  quadrantColour,
+  quadrantLabelKeys,
+} from '../scatter-math';
+import { APPRAISED_ICON, plotTexts } from './market-texts';
+import { ScatterplotPopupComponent } from './scatterplot-popup.component';
+
+/** Quiet time after the last window resize before the plot is drawn again. */
+export const RESIZE_DEBOUNCE = 250;
+
+/** Size of the appraised vehicle's icon on the plot. */
+const APPRAISED_ICON_SIZE = 16;
+
+/** What the plot emits when a point is clicked. */
+export interface PointClick {
+  pointData: DrawnPoint;
+}
+
+/**
+ * Asking price against mileage: four quadrants, the axes' labels, the least-squares line and its
+ * band on a canvas, and one light marker per listing. The appraised vehicle (id -1) shows as the
+ * app's icon and cannot be hovered or clicked.
+ */
+@Component({
+  selector: 'scatterplot',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ScatterplotPopupComponent],
+  templateUrl: './scatterplot.component.html',
+  styleUrl: './scatterplot.component.scss',
+})
+export class ScatterplotComponent implements OnChanges, AfterViewInit, OnDestroy {
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
+  private readonly document = inject(DOCUMENT);
+  protected readonly texts = plotTexts(inject(LocaleService).getCurrentLanguageData());
+
+  /** Any records with an id and the two plotted fields. */
+  @Input() pointData: readonly { id: number | string }[] | null | undefined = null;
+  @Input() pointWidth = DEFAULT_POINT_WIDTH;
+  @Input() xPrefix = '';
+  @Input() yPrefix = '';
+  @Input() xProperty = '';
+  @Input() yProperty = '';
+  // The page binds the plot's click by this name.
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  @Output() readonly onPointClick = new EventEmitter<PointClick>();
+
+  @ViewChild('canvas', { static: true }) private canvas!: ElementRef<HTMLCanvasElement>;
+  @ViewChild('plotArea', { static: true }) private plotArea!: ElementRef<HTMLElement>;
+  @ViewChild('markerLayer', { static: true }) private markerLayer!: ElementRef<HTMLElement>;
+  @ViewChild(ScatterplotPopupComponent, { static: true }) private popup!: ScatterplotPopupComponent;
+
+  private context: CanvasRenderingContext2D | null = null;
+  private resizeSubscription: Subscription | null = null;
+  private readonly removeListeners: (() => void)[] = [];
+  private viewReady = false;
+  private hovered: DrawnPoint | null = null;
+
+  /** The drawn points of the last drawing, the appraised vehicle's included. */
+  points: DrawnPoint[] = [];
+  xLabels: string[] = [];
+  /** Highest first. */
+  yLabels: string[] = [];
+  notEnoughData = false;
+  selectedPointId: number | string | null = null;
+  readonly selectedPointOffset = SELECTED_POINT_OFFSET;
+  quadrantsContainerWidth = 0;
+  quadrantsContainerHeight = 0;
+  protected quadrantWidth = 0;
+  protected quadrantHeight = 0;
+
+  /** The markers that can be hovered and clicked, in drawing order. */
+  protected markers: DrawnPoint[] = [];
+  protected appraised: DrawnPoint | null = null;
+  protected readonly appraisedIcon = APPRAISED_ICON;
+  protected readonly appraisedIconSize = APPRAISED_ICON_SIZE;
+  protected readonly quadrants = QUADRANT_LAYOUT.map((quadrant) => ({
+    quadrant,
+    colour: quadrantColour(quadrant),
+    label: quadrantLabelKeys(quadrant)
+      .map((key) => this.texts[key])
+      .join(' - '),
+  }));
+
+  ngOnChanges(changes: SimpleChanges): void {
+    const change = changes['pointData'];
+    if (change && !change.firstChange && this.viewReady) {
+      this.drawScatterplot();
+    }
+  }
+
+  ngAfterViewInit(): void {
+    this.context = canvasContext(this.canvas.nativeElement);
+    this.viewReady = true;
+    this.drawScatterplot();
+    this.zone.runOutsideAngular(() => {
+      this.listenToMarkers();
+      this.listenToResizes();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.resizeSubscription?.unsubscribe();
+    this.resizeSubscription = null;
+    for (const remove of this.removeListeners.splice(0)) {
+      remove();
+    }
+  }
+
+  /** Lays out the points, axes and lines for the current data and size, and draws them. */
+  drawScatterplot(): void {
+    this.points = [];
+    const size = this.resizeScatterplot();
+    const layout = layoutScatterplot(this.pointData as readonly ScatterRecord[] | null, {
+      xProperty: this.xProperty,
+      yProperty: this.yProperty,
+      size,
+      pointWidth: this.pointWidth,
+      xPrefix: this.xPrefix,
+      yPrefix: this.yPrefix,
+      selectedPointId: this.selectedPointId,
+    });
+    this.notEnoughData = layout.notEnoughData;
+    this.points = layout.points;
+    this.xLabels = layout.xLabels;
+    this.yLabels = layout.yLabels;
+    this.splitPoints();
+    this.hovered = null;
+    this.cdr.detectChanges();
+
+    // Giving the canvas a size also clears it.
+    const canvas = this.canvas.nativeElement;
+    canvas.width = this.plotArea.nativeElement.offsetWidth;
+    canvas.height = this.plotArea.nativeElement.offsetHeight;
+    for (const line of layout.lines) {
+      this.drawRegressionLine(line);
+    }
+  }
+
+  /** Sizes of the drawing area for the width of the plot's parent element. */
+  resizeScatterplot(): PlotSize {
+    const parentWidth = this.host.nativeElement.parentElement?.clientWidth ?? 0;
+    const size = plotSize(parentWidth);
+    this.quadrantsContainerWidth = Math.max(0, size.width);
+    this.quadrantsContainerHeight = Math.max(0, size.height);
+    this.quadrantWidth = Math.max(0, size.quadrantWidth);
+    this.quadrantHeight = Math.max(0, size.quadrantHeight);
+    return size;
+  }
+
+  /** Strokes one line across the drawing area; nothing without a drawing context. */
+  drawRegressionLine(line: PlotLine): void {
+    const context = this.context;
+    if (!context) {
+      return;
+    }
+    context.beginPath();
+    context.moveTo(line.x0, line.y0);
+    context.lineTo(line.x1, line.y1);
+    context.strokeStyle = line.colour;
+    context.stroke();
+  }
+
+  /** Picks a drawn point and tells the page. */
+  pointClick(point: DrawnPoint): void {
+    if (point.id === APPRAISED_POINT_ID) {
+      return;
+    }
+    this.selectedPointId = pickPoint(this.points, point, this.selectedPointId);
+    this.cdr.markForCheck();
+    this.onPointClick.emit({ pointData: point });
+  }
+
+  /** Opens the popup beside a hovered marker. */
+  openPopup(_event: Event | null, point: DrawnPoint): void {
+    const canvasHeight = this.canvas.nativeElement.height || this.quadrantsContainerHeight;
+    this.popup.open(point.x, canvasHeight - point.y - 6, point);
+  }
+
+  closePopup(): void {
+    this.popup.close();
+  }
+
+  /** One class text per marker: "point", its band side and whether it is picked. */
+  protected markerClass(point: DrawnPoint): string {
+    const side = markerStyle(point.std_dev).className;
+    return `point${side ? ` ${side}` : ''}${point.selected ? ' selected' : ''}`;
+  }
+
+  private splitPoints(): void {
+    this.markers = [];
+    this.appraised = null;
+    for (const point of this.points) {
+      if (point.id === APPRAISED_POINT_ID) {
+        this.appraised = point;
+      } else {
+        this.markers.push(point);
+      }
+    }
+  }
+
+  /** The marker under an event's target, if any; the layer holds the markers first, in order. */
+  private markerAt(target: EventTarget | null): DrawnPoint | null {
+    const element = target instanceof Element ? target.closest('.point') : null;
+    if (!element || element.parentElement !== this.markerLayer.nativeElement) {
+      return null;
+    }
+    const index = Array.prototype.indexOf.call(element.parentElement.children, element);
+    return this.markers[index] ?? null;
+  }
+
+  /**
+   * One set of listeners on the marker layer serves every marker; they run outside Angular, and
+   * only a click comes back in, to pick the point and tell the page.
+   */
+  private listenToMarkers(): void {
+    const layer = this.markerLayer.nativeElement;
+    const over = (event: MouseEvent) => {
+      const point = this.markerAt(event.target);
+      if (point && point !== this.hovered) {
+        this.hovered = point;
+        this.openPopup(event, point);
+      }
+    };
+    const out = (event: MouseEvent) => {
+      if (this.hovered && this.markerAt(event.relatedTarget) !== this.hovered) {
+        this.hovered = null;
+        this.closePopup();
+      }
+    };
+    const click = (event: MouseEvent) => {
+      const point = this.markerAt(event.target);
+      if (point) {
+        this.zone.run(() => this.pointClick(point));
+      }
+    };
+    layer.addEventListener('mouseover', over);
+    layer.addEventListener('mouseout', out);
+    layer.addEventListener('click', click);
+    this.removeListeners.push(
+      () => layer.removeEventListener('mouseover', over),
+      () => layer.removeEventListener('mouseout', out),
+      () => layer.removeEventListener('click', click),
+    );
+  }
+
+  /** Draws again 250 ms after the last resize, only when the document's width has changed. */
+  private listenToResizes(): void {
+    const view = this.document.defaultView;
+    if (!view) {
+      return;
+    }
+    const width = () => this.document.documentElement.clientWidth;
+    this.resizeSubscription = fromEvent(view, 'resize')
+      .pipe(
+        map(width),
+        debounceTime(RESIZE_DEBOUNCE),
+        startWith(width()),
+        distinctUntilChanged(),
+        skip(1),
+      )
+      .subscribe(() => this.zone.run(() => this.drawScatterplot()));
+  }
+}
+
+/** The canvas's 2D context, or null where there is none (the lines are then not drawn). */
+function canvasContext(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
+  try {
+    return canvas.getContext('2d') ?? null;
+  } catch {
+    return null;
+  }
+}
