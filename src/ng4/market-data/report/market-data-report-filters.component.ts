@@ -1,7 +1,6 @@
 import {
   ChangeDetectorRef,
   Component,
-  DestroyRef,
   EventEmitter,
   Input,
   Output,
@@ -9,8 +8,6 @@ import {
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { debounceTime, fromEvent } from 'rxjs';
-import { WindowRef } from '../../core/window-ref';
 import { ColumnPickerComponent } from '../../reports/framework/column-picker.component';
 import { Report } from '../../reports/report';
 import { ReportDataService } from '../../reports/report-data.service';
@@ -19,10 +16,6 @@ import { MarketCheckService, MarketListing } from '../market-check.service';
 import { RadiusLocationPickerComponent } from '../radius-location-picker/radius-location-picker.component';
 import { SimilarVehiclesComponent } from '../scatterplot/similar-vehicles.component';
 import { RadiusLocation } from '../search-area';
-
-/** Narrower than this is a phone: the column picker is not shown. */
-const MOBILE_WIDTH = 768;
-const RESIZE_DEBOUNCE_MS = 500;
 
 /**
  * The filter bar of the listings grid: the sentence that counts the listings and holds the
@@ -38,7 +31,6 @@ export class MarketDataReportFiltersComponent {
   private readonly market = inject(MarketCheckService);
   private readonly reportData = ReportDataService.getInstance<MarketListing>();
   private readonly changes = inject(ChangeDetectorRef);
-  private readonly window = inject(WindowRef).nativeWindow;
 
   @Input() columns: ReportColumn[] = [];
   @Input() report?: Report<MarketListing & ReportRow>;
@@ -53,7 +45,6 @@ export class MarketDataReportFiltersComponent {
   fetching = true;
   /** The count the sentence shows. */
   totalRecords = 0;
-  isMobile = this.window.innerWidth < MOBILE_WIDTH;
 
   constructor() {
     this.reportData.reportLoadedData$.pipe(takeUntilDestroyed()).subscribe((loaded) => {
@@ -61,12 +52,6 @@ export class MarketDataReportFiltersComponent {
       if (loaded) this.totalRecords = this.report?.getTotalRecords() ?? 0;
       this.changes.markForCheck();
     });
-    fromEvent(this.window, 'resize')
-      .pipe(debounceTime(RESIZE_DEBOUNCE_MS), takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe(() => {
-        this.isMobile = this.window.innerWidth < MOBILE_WIDTH;
-        this.changes.markForCheck();
-      });
   }
 
   /** The picker's current area. */
