@@ -28,6 +28,8 @@ export interface AppOptions {
   dataDir?: string;
   /** Start the store over from the seed. */
   reset?: boolean;
+  /** Seed the large report dealership too (the command line does, tests ask for it). */
+  volume?: boolean;
   /** Enable the /__control API (browser tests only). */
   testControls?: boolean;
   /** Folder holding the main/ and ng4/ builds. */
@@ -38,7 +40,11 @@ export interface AppOptions {
 
 export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
   const settings = options.settings ?? loadSettings(options.settingsPath);
-  const { db } = openDatabase({ dataDir: options.dataDir, reset: options.reset });
+  const { db } = openDatabase({
+    dataDir: options.dataDir,
+    reset: options.reset,
+    volume: options.volume,
+  });
   const users = userRepository(db);
   const redactor = createRedactor([...settingsSecretValues(settings), ...users.allSecrets()]);
   const controls: Controls | null = options.testControls

@@ -9,6 +9,7 @@ const USAGE = `Usage: tsx server/src/main.ts [options]
   --host <address>    address to bind (default 127.0.0.1)
   --data-dir <dir>    where standin.sqlite lives (default: data/ at the repository root)
   --reset             delete the database first and start from the seed
+  --small-seed        leave the large report dealership out of a new seed
   --test-controls     enable the /__control API for browser tests
   --settings <file>   deployment settings (default: settings/local.json at the repository root)
   --dist <dir>        folder with the main/ and ng4/ builds (default: dist/ at the repository root)
@@ -31,6 +32,7 @@ function parse() {
         host: { type: 'string', default: '127.0.0.1' },
         'data-dir': { type: 'string' },
         reset: { type: 'boolean', default: false },
+        'small-seed': { type: 'boolean', default: false },
         'test-controls': { type: 'boolean', default: false },
         settings: { type: 'string' },
         dist: { type: 'string' },
@@ -65,6 +67,7 @@ async function main(): Promise<void> {
     dataDir: fromCwd(args['data-dir'], DEFAULT_DATA_DIR),
     distDir: fromCwd(args.dist, DEFAULT_DIST_DIR),
     reset: args.reset,
+    volume: !args['small-seed'],
     testControls: args['test-controls'],
     log: logLevel === 'silent' ? false : { level: logLevel, stream: consoleSink(process.stdout) },
   });

@@ -13,6 +13,7 @@ import { NOT_FOUND } from './lead-store.ts';
 import { leadRoutes } from './leads.ts';
 import { logRoutes } from './logs.ts';
 import { offerRoutes } from './offers.ts';
+import { reportingRoutes } from './reporting.ts';
 import { sessionRoutes } from './session.ts';
 import { vehicleRoutes } from './vehicles.ts';
 import { shareRoutes } from './share.ts';
@@ -70,6 +71,7 @@ export const apiRoutes: FastifyPluginAsync<{ context: AppContext }> = async (app
   await app.register(bookRoutes, { context });
   await app.register(historyReportRoutes, { context });
   await app.register(frameRoutes, { context });
+  await app.register(reportingRoutes, { context });
 };
 
 /** The `message` of a refusal envelope, shortened for a log line. */

@@ -12,7 +12,7 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { seedDatabase } from './seed/index.ts';
+import { seedDatabase, type SeedOptions } from './seed/index.ts';
 
 export const DATABASE_FILE_NAME = 'standin.sqlite';
 export const MIGRATIONS_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'migrations');
@@ -25,6 +25,8 @@ export interface OpenDatabaseOptions {
   /** Delete the database file first, so the store starts again from the seed. */
   reset?: boolean;
   migrationsDir?: string;
+  /** Seed the large report dealership as well (also on every later reset of this store). */
+  volume?: boolean;
 }
 
 export interface OpenedDatabase {
@@ -48,7 +50,9 @@ export function openDatabase(options: OpenDatabaseOptions = {}): OpenedDatabase 
     const fresh = appliedMigrations(db).length === 0;
     const applied = runMigrations(db, options.migrationsDir);
     // Seed only a new store: an existing one keeps its data; --reset starts it over.
-    if (fresh) seedDatabase(db);
+    const seedOptions: SeedOptions = { volume: options.volume ?? false };
+    seedOptionsOf.set(db, seedOptions);
+    if (fresh) seedDatabase(db, seedOptions);
     return { db, location, applied, seeded: fresh };
   } catch (err) {
     db.close();
@@ -113,6 +117,7 @@ export function runMigrations(db: Database, dir: string = MIGRATIONS_DIR): strin
 }
 
 const memoryPhotoDirs = new WeakMap<Database, string>();
+const seedOptionsOf = new WeakMap<Database, SeedOptions>();
 
 function photoDirPath(db: Database): string | undefined {
   return db.memory ? memoryPhotoDirs.get(db) : path.join(path.dirname(db.name), 'photos');
@@ -154,7 +159,7 @@ export function resetToSeed(db: Database): void {
     db.transaction(() => {
       for (const table of tables) db.prepare(`DELETE FROM "${table.replace(/"/g, '""')}"`).run();
       if (hasSequence) db.prepare('DELETE FROM sqlite_sequence').run();
-      seedDatabase(db);
+      seedDatabase(db, seedOptionsOf.get(db));
       const broken = db.pragma('foreign_key_check') as Array<{ table: string; parent: string }>;
       if (broken.length > 0) {
         const pairs = [...new Set(broken.map((row) => `${row.table} → ${row.parent}`))];

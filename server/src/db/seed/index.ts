@@ -4,6 +4,7 @@ import { seedBooks } from './books.ts';
 import { seedCatalog } from './catalog.ts';
 import { DEALERSHIPS } from './dealerships.ts';
 import { seedLeadsAndOffers } from './leads.ts';
+import { seedVolumeDealership } from './reporting.ts';
 import { DEMO_USERS } from './users.ts';
 import { YEARS } from './years.ts';
 
@@ -61,9 +62,15 @@ const SEEDERS: readonly Seeder[] = [
   seedBooks,
 ];
 
+export interface SeedOptions {
+  /** Add the large dealership of the report lists (generated, about a second's work at most). */
+  volume?: boolean;
+}
+
 /** Fills empty tables with the seed. Runs in the caller's transaction if there is one. */
-export function seedDatabase(db: Database): void {
+export function seedDatabase(db: Database, options: SeedOptions = {}): void {
   db.transaction(() => {
     for (const seed of SEEDERS) seed(db);
+    if (options.volume) seedVolumeDealership(db);
   })();
 }

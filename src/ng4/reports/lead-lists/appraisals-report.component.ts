@@ -1,0 +1,37 @@
+import { Component } from '@angular/core';
+import { Report } from '../report';
+import { ColumnDirection } from '../report-types';
+import { DISABLED_COLUMNS, LeadRow } from './lead-cells';
+import { LEAD_LIST_IMPORTS } from './lead-list-imports';
+import { ConsistentLeadListComponent } from './lead-list-report';
+
+/** The dealership's saved appraisals. */
+@Component({
+  selector: 'appraisals-report',
+  host: { class: 'report-container' },
+  imports: LEAD_LIST_IMPORTS,
+  templateUrl: './consistent-report.component.html',
+  styleUrl: './lead-list.scss',
+})
+export class AppraisalsReportComponent extends ConsistentLeadListComponent {
+  readonly pageName = 'Orvalle Appraisal List';
+  readonly title: string;
+  readonly salespersonFilters = true;
+  readonly allowShowCRM = false;
+  readonly rowHeight = 52;
+  /** Whether the list call takes the archived flag, so that "Show Archived" can change it. */
+  readonly allowShowArchived = true;
+
+  constructor() {
+    super();
+    this.name = 'appraisalsReport';
+    this.title = this.texts.titles['appraisals'] ?? '';
+    this.disabledColumns = [...DISABLED_COLUMNS.appraisals];
+    this.report = new Report<LeadRow>(
+      this.tracked((params) => this.reports.getAppraisals<LeadRow>(params)),
+      this.name,
+      'id',
+      ColumnDirection.Desc,
+    );
+  }
+}

@@ -1,0 +1,37 @@
+import { Component } from '@angular/core';
+import { Report } from '../report';
+import { ColumnDirection } from '../report-types';
+import { DISABLED_COLUMNS, LeadRow } from './lead-cells';
+import { LEAD_LIST_IMPORTS } from './lead-list-imports';
+import { ConsistentLeadListComponent } from './lead-list-report';
+
+/** The dealership's prospects; a prospect's row leaves the list once it has a sales person. */
+@Component({
+  selector: 'prospects-report',
+  host: { class: 'report-container' },
+  imports: LEAD_LIST_IMPORTS,
+  templateUrl: './consistent-report.component.html',
+  styleUrl: './lead-list.scss',
+})
+export class ProspectsReportComponent extends ConsistentLeadListComponent {
+  readonly pageName = 'Orvalle Prospect List';
+  readonly title: string;
+  readonly salespersonFilters = false;
+  readonly allowShowCRM = true;
+  readonly rowHeight = 52;
+  /** Whether the list call takes the archived flag, so that "Show Archived" can change it. */
+  readonly allowShowArchived = true;
+
+  constructor() {
+    super();
+    this.name = 'prospectsReport';
+    this.title = this.texts.titles['prospects'] ?? '';
+    this.disabledColumns = [...DISABLED_COLUMNS.prospects];
+    this.report = new Report<LeadRow>(
+      this.tracked((params) => this.reports.getProspects<LeadRow>(params)),
+      this.name,
+      'updated',
+      ColumnDirection.Desc,
+    );
+  }
+}
