@@ -39,7 +39,11 @@ async function waitUntilAnswering(url: string, child: ChildProcess, timeoutMs: n
 
 /** Puts the stand-in's data back to its seed, so that every run meets the same records. */
 export async function resetStandIn(origin: string): Promise<void> {
-  const reply = await fetch(`${origin}/__control/reset`, { method: 'POST' });
+  const reply = await fetch(`${origin}/__control/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
   if (!reply.ok) throw new Error(`the stand-in refused its reset (${reply.status})`);
 }
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { APIRequestContext, FrameLocator, Locator, Page, expect, test } from '@playwright/test';
 import { apiCredentialsOf, saveRecord, saveUserSettings } from './support/api-session';
 import { offerRunsUntilTomorrow } from './support/offer-expiry';
-import { StandIn, clearFaults } from './support/stand-in';
+import { StandIn, clearFaults, readReportIds } from './support/stand-in';
 import { DemoUser, FRENCH_USER, SALES_REP, signIn, submitSignInForm } from './support/sign-in';
 
 /** A Canadian sales rep (retail mode 1: cash offer and target auction). */
@@ -17,11 +17,15 @@ const ADMIN: DemoUser = { username: 'admin@example.com', password: 'Demo#Admin1'
 /** A Spanish-speaking user of the sales rep's dealership. */
 const SPANISH_USER: DemoUser = { username: 'lucia.user@example.com', password: 'Demo#DealerUser7' };
 
-/** Seeded records: the Canadian rep's appraisal (original owner, serviced), and others. */
-const MAPLE = { id: 301, reportId: '5mr5dz4kp6sqa0301' };
-const CAMRY = { id: 201, reportId: '3rm3cw8ty1une0201', salesRepId: 4 };
-const PROSPECT = { id: 111, reportId: '2hv7pq2mx9alk0111' };
-const FRENCH_RECORD = { reportId: '1gs2ab7nv4hjc0402' };
+/**
+ * Seeded records: the Canadian rep's appraisal (original owner, serviced), and others. Their
+ * report ids are random, read from the stand-in after each reset.
+ */
+const MAPLE = { id: 301, reportId: '' };
+const CAMRY = { id: 201, reportId: '', salesRepId: 4 };
+const PROSPECT = { id: 111, reportId: '' };
+const FRENCH_RECORD = { id: 402, reportId: '' };
+const RECORDS = [MAPLE, CAMRY, PROSPECT, FRENCH_RECORD];
 const CIVIC_VIN = '19XFC2F57JE001414';
 
 const HOSTILE = '<img src=x onerror="window.hacked=1">';
@@ -92,6 +96,7 @@ async function outbox(request: APIRequestContext) {
 test.describe('the condition report shared by link', () => {
   test.beforeEach(async ({ request }) => {
     await new StandIn(request).reset();
+    await readReportIds(request, RECORDS);
     await clearFaults(request);
   });
 
@@ -323,6 +328,7 @@ test.describe('the condition report shared by link', () => {
 test.describe('the condition report of a signed-in user', () => {
   test.beforeEach(async ({ request }) => {
     await new StandIn(request).reset();
+    await readReportIds(request, RECORDS);
     await clearFaults(request);
   });
 
@@ -418,11 +424,11 @@ test.describe('the condition report of a signed-in user', () => {
     ).toHaveClass(/\bselected\b/);
   });
 
-  const LANGUAGES: [lang: 'fr' | 'sp', user: DemoUser, reportId: string][] = [
-    ['fr', FRENCH_USER, FRENCH_RECORD.reportId],
-    ['sp', SPANISH_USER, CAMRY.reportId],
+  const LANGUAGES: [lang: 'fr' | 'sp', user: DemoUser, record: { reportId: string }][] = [
+    ['fr', FRENCH_USER, FRENCH_RECORD],
+    ['sp', SPANISH_USER, CAMRY],
   ];
-  for (const [lang, user, reportId] of LANGUAGES) {
+  for (const [lang, user, record] of LANGUAGES) {
     test(`shows its titles in the user's language (${lang})`, async ({ page }) => {
       const texts = reportTexts(lang);
       const english = reportTexts('en');
@@ -430,7 +436,10 @@ test.describe('the condition report of a signed-in user', () => {
       await signIn(page, user);
       await page.reload();
       await expect(page.locator('app-sidebar')).toBeAttached();
-      await page.evaluate((id) => (window.location.hash = `#/appraisal/report/${id}`), reportId);
+      await page.evaluate(
+        (id) => (window.location.hash = `#/appraisal/report/${id}`),
+        record.reportId,
+      );
       const report = reportOf(signedInFrame(page));
       await expect(report.locator('condition-report-header h1')).toHaveText(texts.title);
       await expect(report.locator('.panels-area .block-title')).toHaveText([
@@ -448,6 +457,7 @@ test.describe('the condition report on a phone', () => {
 
   test.beforeEach(async ({ request }) => {
     await new StandIn(request).reset();
+    await readReportIds(request, RECORDS);
   });
 
   test('fits the width, its blocks and boxes stacked', async ({ page }) => {

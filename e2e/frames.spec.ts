@@ -1,10 +1,12 @@
 import { Frame, Page, expect, test } from '@playwright/test';
 import type { FrameHost } from '../src/bridge/main-page';
-import { LoggedRequest, StandIn } from './support/stand-in';
+import { LoggedRequest, StandIn, reportIdOf } from './support/stand-in';
 import { SALES_REP, signIn } from './support/sign-in';
 
 /** A saved appraisal of the sales rep's dealership, and its VIN. */
-const REPORT_ID = '3rm3cw8ty1une0201';
+// Its report id is random, read from the stand-in after each reset.
+const REPORT_RECORD = 201;
+let REPORT_ID = '';
 
 interface FramePage {
   name: string;
@@ -19,7 +21,9 @@ const PAGES: FramePage[] = [
   { name: 'reports', src: 'ng4/index.html', root: 'tessan-ng4', sizesFrame: false },
   {
     name: 'condition report',
-    src: `ng4/index-condition-report.html?123#appraisal/report/${REPORT_ID}`,
+    get src() {
+      return `ng4/index-condition-report.html?123#appraisal/report/${REPORT_ID}`;
+    },
     root: 'condition-report',
     sizesFrame: true,
   },
@@ -99,6 +103,7 @@ test.describe('frame pages inside the main page', () => {
   test.beforeEach(async ({ page, request }) => {
     standIn = new StandIn(request);
     await standIn.reset();
+    REPORT_ID = await reportIdOf(request, REPORT_RECORD);
     await page.addInitScript(MAIN_HOST_SCRIPT);
     await signIn(page, SALES_REP);
   });

@@ -11,7 +11,7 @@ import {
   tradeCard,
 } from './support/condition';
 import { DemoUser, signIn } from './support/sign-in';
-import { StandIn, clearFaults, setFault } from './support/stand-in';
+import { StandIn, clearFaults, reportIdOf, setFault } from './support/stand-in';
 
 /** Every condition switch on, condition values shown, Harborview Motors (US). */
 const ADMIN: DemoUser = { username: 'admin@example.com', password: 'Demo#Admin1' };
@@ -255,7 +255,7 @@ test.describe('report figures against the vehicle screen', () => {
 });
 
 /** A saved appraisal of Harborview whose report is enlarged below. */
-const CAMRY_REPORT = '1hv7pq2mx9alk0101';
+const CAMRY_RECORD = 101;
 const EXTERIOR_PARTS = ['ext_hood', 'ext_roof', 'ext_trunk', 'ext_front-bumper', 'ext_rear-bumper'];
 const INTERIOR_PARTS = ['int_left-front-door-panel', 'int_center-console', 'int_glove-box'];
 const PAINT_PARTS = ['paint-hood', 'paint-roof', 'paint-trunk'];
@@ -323,6 +323,7 @@ test.describe('report speed', () => {
   }) => {
     await new StandIn(request).reset();
     await clearFaults(request);
+    const CAMRY_REPORT = await reportIdOf(request, CAMRY_RECORD);
     await page.setViewportSize({ width: 1280, height: 900 });
     const path = `/api/condition/report/${CAMRY_REPORT}`;
     const frame = page.frameLocator('app-get-vehicle iframe#ng4Iframe');

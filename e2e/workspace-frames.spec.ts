@@ -1,5 +1,5 @@
 import { Frame, Locator, Page, expect, test } from '@playwright/test';
-import { StandIn } from './support/stand-in';
+import { StandIn, readReportIds } from './support/stand-in';
 import { DemoUser, SALES_REP, signIn } from './support/sign-in';
 
 /** Dealership Red Mesa: full pricing and the Market Details tab. */
@@ -9,7 +9,8 @@ const SALES_MANAGER: DemoUser = {
 };
 
 /** A saved appraisal of the sales rep (Red Mesa), and what it holds. */
-const CAMRY = { id: 201, reportId: '3rm3cw8ty1une0201', vin: '4T1B11HK9KU000202' };
+// The report id is random, read from the stand-in after each reset.
+const CAMRY = { id: 201, reportId: '', vin: '4T1B11HK9KU000202' };
 const CIVIC_VIN = '19XFC2F57JE001414';
 
 const galleryDialog = (page: Page) => page.locator('#galleryNg4');
@@ -41,6 +42,7 @@ test.describe('frames of the workspace', () => {
   test.beforeEach(async ({ request }) => {
     standIn = new StandIn(request);
     await standIn.reset();
+    await readReportIds(request, [CAMRY]);
   });
 
   test("the gallery dialog boots the gallery page with the record's id, and keeps it when closed", async ({
@@ -161,6 +163,7 @@ test.describe('the shared report', () => {
   }) => {
     const standIn = new StandIn(request);
     await standIn.reset();
+    await readReportIds(request, [CAMRY]);
     await page.goto(`/#/report/${CAMRY.reportId}`);
     const frame = page.frameLocator('app-get-vehicle iframe#ng4Iframe');
     await expect(frame.locator('condition-report .vehicle-name')).toContainText('Toyota');

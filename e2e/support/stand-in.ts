@@ -13,7 +13,8 @@ export class StandIn {
   constructor(private readonly request: APIRequestContext) {}
 
   async reset(): Promise<void> {
-    expect((await this.request.post('/__control/reset')).ok()).toBe(true);
+    // The controls take JSON only.
+    expect((await this.request.post('/__control/reset', { data: {} })).ok()).toBe(true);
   }
 
   async requests(): Promise<LoggedRequest[]> {
@@ -23,6 +24,21 @@ export class StandIn {
   async errorLogs(): Promise<Record<string, string>[]> {
     return (await this.request.get('/__control/error-logs')).json();
   }
+}
+
+/** A seeded record's report id, random at every reset: read it after the reset. */
+export async function reportIdOf(request: APIRequestContext, recordId: number): Promise<string> {
+  const reply = await request.get(`/__control/report-id/${recordId}`);
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { reportId: string }).reportId;
+}
+
+/** Fills in the report ids of seeded records, after a reset. */
+export async function readReportIds(
+  request: APIRequestContext,
+  records: Array<{ id: number; reportId: string }>,
+): Promise<void> {
+  for (const record of records) record.reportId = await reportIdOf(request, record.id);
 }
 
 /** A fault the stand-in applies to matching requests. */

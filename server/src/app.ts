@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import './types.ts';
 import { accountRoutes } from './account/routes.ts';
+import { SignInThrottle, type Clock } from './auth/throttle.ts';
 import { apiRoutes, NOT_FOUND } from './api/index.ts';
 import { isServicePath, isUnderRoot, type AppContext, type Controls } from './context.ts';
 import { FaultTable } from './control/faults.ts';
@@ -32,6 +33,14 @@ export interface AppOptions {
   volume?: boolean;
   /** Enable the /__control API (browser tests only). */
   testControls?: boolean;
+  /**
+   * The proxy in front (addresses or ranges, comma-separated) whose X-Forwarded-For and
+   * X-Forwarded-Proto are believed: the client address the sign-in throttle counts, and https
+   * for the session cookie's Secure. Without it both come from the connection itself.
+   */
+  trustedProxy?: string;
+  /** The sign-in throttle's time (tests). */
+  clock?: Clock;
   /** Folder holding the main/ and ng4/ builds. */
   distDir?: string;
   /** false silences logging; otherwise where the (already redacted) JSON lines go. */
@@ -62,6 +71,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
 
   const log = options.log ?? {};
   const app = Fastify({
+    ...(options.trustedProxy ? { trustProxy: options.trustedProxy } : {}),
     // Request schemas take values as sent: nothing is converted to fit (a list is no text, a
     // text no number), and a property a schema does not list is dropped.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true } },
@@ -93,7 +103,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   }
 
   await app.register(apiRoutes, { prefix: settings.apiRoot, context });
-  await app.register(accountRoutes, { context });
+  await app.register(accountRoutes, { context, throttle: new SignInThrottle(options.clock) });
   await app.register(outsideRoutes, { context });
   await app.register(tagManagerRoutes, { context });
 

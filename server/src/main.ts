@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { buildApp } from './app.ts';
@@ -11,6 +12,8 @@ const USAGE = `Usage: tsx server/src/main.ts [options]
   --reset             delete the database first and start from the seed
   --small-seed        leave the large report dealership out of a new seed
   --test-controls     enable the /__control API for browser tests
+  --trusted-proxy <a> address (or address/bits), comma-separated, of the proxy in front whose
+                      X-Forwarded-For and X-Forwarded-Proto are believed (default: none)
   --settings <file>   deployment settings (default: settings/local.json at the repository root)
   --dist <dir>        folder with the main/ and ng4/ builds (default: dist/ at the repository root)
   --log-level <lvl>   trace, debug, info, warn, error or silent (default info)
@@ -24,6 +27,15 @@ function fail(message: string): never {
   process.exit(2);
 }
 
+/** Addresses or address/bits ranges, comma-separated. */
+function isProxyList(value: string): boolean {
+  return value.split(',').every((part) => {
+    const [address = '', bits, ...rest] = part.trim().split('/');
+    if (rest.length > 0 || isIP(address) === 0) return false;
+    return bits === undefined || /^\d{1,3}$/.test(bits);
+  });
+}
+
 function parse() {
   try {
     return parseArgs({
@@ -34,6 +46,7 @@ function parse() {
         reset: { type: 'boolean', default: false },
         'small-seed': { type: 'boolean', default: false },
         'test-controls': { type: 'boolean', default: false },
+        'trusted-proxy': { type: 'string' },
         settings: { type: 'string' },
         dist: { type: 'string' },
         'log-level': { type: 'string', default: 'info' },
@@ -60,6 +73,10 @@ async function main(): Promise<void> {
   const fromCwd = (value: string | undefined, fallback: string) =>
     value ? path.resolve(value) : fallback;
 
+  const trustedProxy = args['trusted-proxy'];
+  if (trustedProxy !== undefined && !isProxyList(trustedProxy))
+    fail(`Invalid --trusted-proxy ${trustedProxy}`);
+
   const logLevel = args.quiet ? 'warn' : args['log-level'];
   if (!LOG_LEVELS.includes(logLevel)) fail(`Invalid --log-level ${logLevel}`);
   const app = await buildApp({
@@ -69,6 +86,7 @@ async function main(): Promise<void> {
     reset: args.reset,
     volume: !args['small-seed'],
     testControls: args['test-controls'],
+    trustedProxy,
     log: logLevel === 'silent' ? false : { level: logLevel, stream: consoleSink(process.stdout) },
   });
 

@@ -121,7 +121,7 @@ describe('account store', () => {
   ])('a token redeemed %d ms after issue → user %s', (after, expected) => {
     const token = store.issueToken(ADMIN.id);
     clock += after;
-    expect(store.redeemToken(token)).toBe(expected);
+    expect(store.redeemToken(token)?.userId ?? null).toBe(expected);
   });
 
   it('a token works once, and only the token itself', () => {
@@ -129,9 +129,9 @@ describe('account store', () => {
     const other = store.issueToken(ADMIN.id);
     expect(store.redeemToken(token.replace(/\+/g, ' '))).toBeNull();
     expect(store.redeemToken(`${token}x`)).toBeNull();
-    expect(store.redeemToken(token)).toBe(SAM.id);
+    expect(store.redeemToken(token)?.userId).toBe(SAM.id);
     expect(store.redeemToken(token)).toBeNull();
-    expect(store.redeemToken(other)).toBe(ADMIN.id);
+    expect(store.redeemToken(other)?.userId).toBe(ADMIN.id);
   });
 
   it('only digests are stored', () => {

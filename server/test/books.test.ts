@@ -445,9 +445,18 @@ describe('valuation guide routes', () => {
         send('PUT', `update/nada/option/${added.nadaOptionId}`, { apprId: 102, isSelected: 0 }),
       );
       expect(moved.statusCode).toBe(400);
-      expect(
-        (await app.inject(send('PUT', 'update/nada/option/999999', { isSelected: 0 }))).statusCode,
-      ).toBe(404);
+      const missing = await app.inject(send('PUT', 'update/nada/option/999999', { isSelected: 0 }));
+      expect(missing.statusCode).toBe(404);
+      // Whatever record Casey names, another dealership's choice reads exactly as a missing one.
+      for (const apprId of [undefined, 101, 201]) {
+        const body = { ...(apprId === undefined ? {} : { apprId }), isSelected: 0 };
+        const theirs = await app.inject(
+          send('PUT', `update/nada/option/${added.nadaOptionId}`, body, CASEY),
+        );
+        const none = await app.inject(send('PUT', 'update/nada/option/999999', body, CASEY));
+        expect([theirs.statusCode, theirs.body]).toEqual([none.statusCode, none.body]);
+        expect(theirs.statusCode).toBe(404);
+      }
     });
   });
 });

@@ -110,7 +110,7 @@ describe('migrations', () => {
 });
 
 describe('seed', () => {
-  it('has every user type in both countries as required, with working logins', () => {
+  it('has every user type in both countries as required, with working logins', async () => {
     const { db } = openDatabase();
     try {
       const rows = db
@@ -132,8 +132,8 @@ describe('seed', () => {
         expect(user?.id).toBe(demo.id);
         expect(user?.key).toMatch(/^[A-Za-z0-9]{32}$/);
         expect(user?.password_hash).not.toContain(demo.password);
-        expect(verifyPassword(user!, demo.password)).toBe(true);
-        expect(verifyPassword(user!, `${demo.password}x`)).toBe(false);
+        expect(await verifyPassword(user!, demo.password)).toBe(true);
+        expect(await verifyPassword(user!, `${demo.password}x`)).toBe(false);
       }
       expect(new Set(DEMO_USERS.map((u) => u.key)).size).toBe(DEMO_USERS.length);
       expect(DEMO_USERS.some((u) => u.country === '2' && u.language === 1)).toBe(true);
@@ -148,7 +148,11 @@ describe('seed', () => {
     try {
       const ids = db.prepare('SELECT report_id FROM leads').pluck().all() as string[];
       expect(ids.length).toBeGreaterThan(0);
-      for (const id of ids) expect(id).toMatch(/^[1-9][0-9a-z]{11,}$/);
+      for (const id of ids) expect(id).toMatch(/^[1-9][0-9a-z]{19}$/);
+      // Random like a new record's, so no seeded link leads to the next record's.
+      resetToSeed(db);
+      const again = db.prepare('SELECT report_id FROM leads').pluck().all() as string[];
+      expect(again.filter((id) => ids.includes(id))).toEqual([]);
     } finally {
       db.close();
     }

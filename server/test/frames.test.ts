@@ -3,8 +3,9 @@ import { SAM, SETTINGS, demoUser, queryString, testApp } from './helpers.ts';
 import { type StandIn, standIn } from './leads-fixture.ts';
 
 const RED_MESA_REP = demoUser((u) => u.username === 'sales.rep@example.com');
-const HARBORVIEW_REPORT = '1hv7pq2mx9alk0101';
-const RED_MESA_REPORT = '3rm3cw8ty1une0201';
+// Seeded report ids are random: read after each reset.
+let HARBORVIEW_REPORT = '';
+let RED_MESA_REPORT = '';
 
 /** A report request as the public page sends it: the key, user "0" and no user key. */
 function publicQuery(): string {
@@ -16,7 +17,13 @@ describe('frame page routes', () => {
   beforeAll(async () => {
     s = await standIn();
   });
-  beforeEach(() => s.reset());
+  beforeEach(() => {
+    s.reset();
+    const reportOf = (id: number) =>
+      s.db.prepare('SELECT report_id FROM leads WHERE id = ?').pluck().get(id) as string;
+    HARBORVIEW_REPORT = reportOf(101);
+    RED_MESA_REPORT = reportOf(201);
+  });
   afterAll(() => s.close());
 
   describe('condition report', () => {

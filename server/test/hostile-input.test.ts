@@ -23,6 +23,8 @@ interface WriteRoute {
   typed?: string;
   /** Whether `url` puts the id in the path or the query, so the id cases apply. */
   takesId?: boolean;
+  /** Whether the id is a request id of letters and digits, which may look like a number. */
+  textId?: boolean;
   /** The HTTP status the legitimate request gets (it changes the store; the store is reset). */
   ok?: number;
 }
@@ -56,6 +58,7 @@ function routes(imageId: () => string): WriteRoute[] {
       name: 'POST quoteva/appraisal',
       method: 'POST',
       ...byId((id) => `quoteva/appraisal?requestId=save-${id}`),
+      textId: true,
       body: json({ guid: '1003', vin: '4T1B11HK9KU000202', status: 0, year: 2019 }),
       typed: 'guid',
     },
@@ -303,13 +306,36 @@ const BODY_CASES: BodyCase[] = [
 ];
 
 /** What an attacker puts where the route expects a record id. */
-const ID_CASES: Array<[name: string, id: string]> = [
+const ID_CASES: Array<[name: string, id: string, numeric?: 'numeric']> = [
   ['a path in the id', '..%2F..%2Fetc%2Fpasswd'],
   ['SQL text in the id', '101%20OR%201%3D1'],
   ['a statement after the id', '101%3BDROP%20TABLE%20leads'],
   ['a NUL in the id', '101%00'],
   ['a line break in the id', '101%0A'],
   ['a negative id', '-1'],
+  ['a hex id', '0x65', 'numeric'],
+  ['an id in exponent form', '1e2', 'numeric'],
+  ['an id between spaces', '%20101%20'],
+  ['an id with a plus sign', '%2B101'],
+];
+
+/** Numbers as text that JavaScript would read but a form never sends. */
+const NUMBER_CASES: Array<[name: string, value: string]> = [
+  ['hex', '0x10'],
+  ['an exponent', '5e2'],
+  ['spaces around', ' 5 '],
+  ['a plus sign', '+500'],
+  ['Infinity', 'Infinity'],
+  ['a bare point', '.5'],
+];
+
+/** Routes and a field of theirs that holds an amount. */
+const AMOUNT_FIELDS: Array<[route: string, field: string]> = [
+  ['POST quoteva/appraisal', 'odometer'],
+  ['PUT appraisal/bid', 'advanceBid'],
+  ['PUT appraisal/bid', 'increasedDaysToExpire'],
+  ['POST tradedesk/acceptoffer', 'negotiated_price'],
+  ['POST pushtohvms', 'purchasePrice'],
 ];
 
 /** Wrong kinds of value for a typed field. */
@@ -326,6 +352,8 @@ describe('hostile input to the write routes', () => {
   });
   beforeEach(() => {
     s.reset();
+    // Seeded report ids are random; the share routes' cases name this one.
+    s.db.prepare("UPDATE leads SET report_id = '1hv7pq2mx9alk0101' WHERE id = 101").run();
     image = s.db
       .prepare('SELECT imageid, org_img FROM lead_images WHERE lead_id = 101 ORDER BY imageid')
       .get() as typeof image;
@@ -393,13 +421,21 @@ describe('hostile input to the write routes', () => {
     );
   });
 
-  describe.each(ID_CASES)('%s', (_case, id) => {
+  describe.each(ID_CASES)('%s', (_case, id, numeric) => {
     it.each(
       all()
-        .filter((r) => r.takesId)
+        .filter((r) => r.takesId && !(numeric && r.textId))
         .map((route) => [route.name, route] as const),
     )('is refused by %s', async (_name, route) => {
       await expectRefused(request(route, id, route.body));
+    });
+  });
+
+  describe.each(NUMBER_CASES)('a number as text with %s', (_case, value) => {
+    it.each(AMOUNT_FIELDS)('is refused by %s in %s', async (name, field) => {
+      const route = all().find((r) => r.name === name)!;
+      const body = route.body as { json: Record<string, unknown> };
+      await expectRefused(request(route, '101', { json: { ...body.json, [field]: value } }), 400);
     });
   });
 

@@ -11,13 +11,23 @@ const WRITER = demoUser((u) => u.usertype === 2);
 const PNG = solidPng(4, 4, [200, 30, 30]);
 
 function form(bytes: Buffer, filename = 'car.png', field = 'file') {
+  return formOf([{ field, filename, bytes }]);
+}
+
+/** A multipart form of the given parts; a part without a file name is a plain field. */
+function formOf(parts: Array<{ field: string; filename?: string; bytes: Buffer }>) {
   const boundary = '----standin' + 'b'.repeat(16);
   const body = Buffer.concat([
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: application/octet-stream\r\n\r\n`,
-    ),
-    bytes,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
+    ...parts.flatMap(({ field, filename, bytes }) => [
+      Buffer.from(
+        filename === undefined
+          ? `--${boundary}\r\nContent-Disposition: form-data; name="${field}"\r\n\r\n`
+          : `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+      ),
+      bytes,
+      Buffer.from('\r\n'),
+    ]),
+    Buffer.from(`--${boundary}--\r\n`),
   ]);
   return {
     payload: body,
@@ -126,6 +136,72 @@ describe('photos of a record', () => {
       filename: 'car.png',
     });
     expect(s.db.prepare('SELECT user_id FROM user_pictures').all()).toEqual([{ user_id: SAM.id }]);
+  });
+
+  describe('one file per upload', () => {
+    const twoFiles = [
+      { field: 'file', filename: 'a.png', bytes: PNG },
+      { field: 'file', filename: 'b.png', bytes: PNG },
+    ];
+    it.each([
+      ['two files', twoFiles],
+      ['a file under another name after it', [twoFiles[0]!, { ...twoFiles[1]!, field: 'other' }]],
+      [
+        'a field between two files',
+        [twoFiles[0]!, { field: 'note', bytes: Buffer.from('x') }, twoFiles[1]!],
+      ],
+    ])('refuses a form with %s with 413 and keeps nothing', async (_case, parts) => {
+      for (const query of ['imagetype=gallery&apprid=101', 'imagetype=']) {
+        const before = photoFiles();
+        const res = await s.app.inject({
+          method: 'POST',
+          url: `/api/postimage?${queryString(standardQuery(SAM))}&${query}`,
+          ...formOf(parts),
+        });
+        expect(res.statusCode).toBe(413);
+        expect(res.json()).toMatchObject({ status: 1, message: expect.any(String) });
+        expect(photoFiles()).toEqual(before);
+      }
+      expect(imagesOf(101)).toHaveLength(3);
+      expect(s.db.prepare('SELECT * FROM user_pictures').all()).toEqual([]);
+    });
+
+    it('takes a file with plain fields beside it', async () => {
+      const res = await s.app.inject({
+        method: 'POST',
+        url: `/api/postimage?${queryString(standardQuery(SAM))}&imagetype=gallery&apprid=101`,
+        ...formOf([{ field: 'note', bytes: Buffer.from('x') }, twoFiles[0]!]),
+      });
+      expect(res.json()).toMatchObject({ status: 0 });
+      expect(imagesOf(101)).toHaveLength(4);
+    });
+  });
+
+  it('replaces the old profile picture, keeping the one the settings still show', async () => {
+    const picture = async () => {
+      const res = await upload('imagetype=');
+      expect(res.json()).toMatchObject({ status: 0 });
+      return res.json() as { key: string; thum_img: string };
+    };
+    const first = await picture();
+    const second = await picture();
+    expect(photoFiles()).toEqual([second.key, 'thumbs']);
+
+    // Shown by the settings, the second stays when a third comes, and goes with the fourth.
+    s.db.prepare('UPDATE users SET imageThumb = ? WHERE id = ?').run(second.thum_img, SAM.id);
+    const third = await picture();
+    expect(photoFiles().sort()).toEqual([second.key, third.key, 'thumbs'].sort());
+    s.db.prepare('UPDATE users SET imageThumb = ? WHERE id = ?').run(third.thum_img, SAM.id);
+    const fourth = await picture();
+    expect(photoFiles().sort()).toEqual([third.key, fourth.key, 'thumbs'].sort());
+    expect(readdirSync(path.join(s.dataDir, 'photos', 'thumbs')).sort()).toEqual(
+      [third.key, fourth.key].sort(),
+    );
+    expect(s.db.prepare('SELECT file_name FROM user_pictures ORDER BY id').all()).toEqual([
+      { file_name: third.key },
+      { file_name: fourth.key },
+    ]);
+    expect(first.key).not.toBe(second.key);
   });
 
   describe('the pictures kept', () => {

@@ -65,13 +65,13 @@ describe('offers, trade desk, dealer systems and events', () => {
   it('logs a cancelled offer sent as a bare number', async () => {
     const res = await s.app.inject({
       method: 'PUT',
-      url: `/api/log/event/cancel/offer/40123?${queryString(standardQuery(SAM))}`,
+      url: `/api/log/event/cancel/offer/1003?${queryString(standardQuery(SAM))}`,
       headers: { 'content-type': 'application/json' },
-      payload: '40123',
+      payload: '1003',
     });
     expect(res.json()).toEqual({ status: 0 });
     expect(s.db.prepare('SELECT event, gid, user_id FROM events').all()).toEqual([
-      { event: 'cancel_offer', gid: '40123', user_id: SAM.id },
+      { event: 'cancel_offer', gid: '1003', user_id: SAM.id },
     ]);
   });
 
@@ -108,7 +108,6 @@ describe('offers, trade desk, dealer systems and events', () => {
 
     it.each<[string, number, unknown]>([
       ['a price of its own', 109, { negotiated_price: 25000 }],
-      ['a price that is no number', 109, { negotiated_price: 'lots' }],
       ['a record never sent to the trade desk', 101, { negotiated_price: 18500 }],
       ['an offer already accepted', 105, { negotiated_price: 24200 }],
     ])('refuses %s with a text, and changes nothing', async (_case, id, body) => {
@@ -117,6 +116,31 @@ describe('offers, trade desk, dealer systems and events', () => {
       expect(res.json()).toMatchObject({ status: 1, data: expect.any(String) });
       expect(lead(id)).toEqual(before);
     });
+  });
+
+  it('refuses a price that is no number as input, and changes nothing', async () => {
+    const before = lead(109);
+    const res = await s.call('POST', 'tradedesk/acceptoffer/109', SAM, {
+      negotiated_price: 'lots',
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ status: 1, message: expect.any(String) });
+    expect(lead(109)).toEqual(before);
+  });
+
+  it.each([
+    ['an unknown style', '40123', 404],
+    ['a style id that is no number', 'abc-1', 400],
+  ])('logs no cancelled offer for %s', async (_case, gid, code) => {
+    const res = await s.app.inject({
+      method: 'PUT',
+      url: `/api/log/event/cancel/offer/${gid}?${queryString(standardQuery(SAM))}`,
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify(gid),
+    });
+    expect(res.statusCode).toBe(code);
+    expect(res.json()).toMatchObject({ status: 1 });
+    expect(s.db.prepare('SELECT * FROM events').all()).toEqual([]);
   });
 
   describe('raising a prospect’s offer', () => {

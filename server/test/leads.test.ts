@@ -37,7 +37,13 @@ describe('saved records', () => {
   beforeAll(async () => {
     s = await standIn();
   });
-  beforeEach(() => s.reset());
+  beforeEach(() => {
+    s.reset();
+    // Seeded report ids are random; the sharing cases name these two.
+    const pin = s.db.prepare<[string, number]>('UPDATE leads SET report_id = ? WHERE id = ?');
+    pin.run('1hv7pq2mx9alk0101', 101);
+    pin.run('3rm3cw8ty1une0201', 201);
+  });
   afterAll(() => s.close());
   const call = (...args: Parameters<StandIn['call']>) => s.call(...args);
 
@@ -365,6 +371,7 @@ describe('saved records', () => {
     });
 
     it('ignores the fields the backend owns and answers the stored status', async () => {
+      const [before] = (await call('GET', 'quoteva/appraisal/101')).json();
       const res = await call('PUT', 'quoteva/appraisal/101', SAM, {
         status: 15,
         offerCode: 'TD-FORGED',
@@ -382,7 +389,7 @@ describe('saved records', () => {
         archived: 0,
         suppressConsumerInfo: 0,
       });
-      expect(record.report_id).toBe('1hv7pq2mx9alk0101');
+      expect(record.report_id).toBe(before.report_id);
     });
 
     it.each<[string, number, number]>([

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { queryString, SAM, SETTINGS, testApp } from './helpers.ts';
+import { ADMIN, queryString, SAM, SETTINGS, testApp } from './helpers.ts';
 
 describe('POST /api/logs', () => {
   let app: FastifyInstance;
-  const logUrl = (u: string) => `/api/logs?${queryString({ apiKey: SETTINGS.secrets.key, u })}`;
+  const logUrl = (u: string, p?: string) =>
+    `/api/logs?${queryString({ apiKey: SETTINGS.secrets.key, u, ...(p === undefined ? {} : { p }) })}`;
   const stored = async () =>
     (await app.inject({ method: 'GET', url: '/__control/error-logs' })).json() as Array<
       Record<string, unknown>
@@ -13,14 +14,14 @@ describe('POST /api/logs', () => {
   beforeAll(async () => {
     app = await testApp({ testControls: true });
   });
-  beforeEach(() => app.inject({ method: 'POST', url: '/__control/reset' }));
+  beforeEach(() => app.inject({ method: 'POST', url: '/__control/reset', payload: {} }));
   afterAll(() => app.close());
 
   it('stores the entry with secrets stripped from every text field', async () => {
     const leakyUrl = `https://dealer.example.com/api/years?apiKey=${SETTINGS.secrets.key}&u=${encodeURIComponent(SAM.username)}&p=${SAM.key}`;
     const res = await app.inject({
       method: 'POST',
-      url: logUrl(SAM.username),
+      url: logUrl(SAM.username, SAM.key),
       payload: {
         user_id: SAM.id,
         errorUrl: leakyUrl,
@@ -50,7 +51,7 @@ describe('POST /api/logs', () => {
     const token = 'q+Zr7/0kXo3Lw9bT2VYmC1sPe8uHn4aJd6gFi5tRyQc=';
     const res = await app.inject({
       method: 'POST',
-      url: logUrl(SAM.username),
+      url: logUrl(SAM.username, SAM.key),
       payload: {
         user_id: SETTINGS.secrets.key,
         errorUrl: '/',
@@ -95,7 +96,7 @@ describe('POST /api/logs', () => {
     expect(res.json()).toEqual({ status: 0 });
     // The store was reset before this case: numbering starts over too.
     expect(await stored()).toMatchObject([
-      { id: 1, user_id: '', username: null, stackTrace: null, cause: null },
+      { id: 1, user_id: null, username: null, stackTrace: null, cause: null },
     ]);
   });
 
@@ -111,17 +112,39 @@ describe('POST /api/logs', () => {
     expect(String(entry!['errorMessage']).length).toBeLessThan(huge.length);
   });
 
-  it.each([
-    ['wrong apiKey', `/api/logs?${queryString({ apiKey: 'nope', u: '0' })}`, 401],
-    ['unknown user', logUrl('nobody@example.com'), 401],
-  ])('%s → %d and nothing stored', async (_case, url, code) => {
-    const res = await app.inject({
-      method: 'POST',
-      url,
-      payload: { errorUrl: '/', errorMessage: 'x' },
-    });
-    expect(res.statusCode).toBe(code);
-    expect(await stored()).toEqual([]);
+  it.each([['wrong apiKey', `/api/logs?${queryString({ apiKey: 'nope', u: '0' })}`, 401]])(
+    '%s → %d and nothing stored',
+    async (_case, url, code) => {
+      const res = await app.inject({
+        method: 'POST',
+        url,
+        payload: { errorUrl: '/', errorMessage: 'x' },
+      });
+      expect(res.statusCode).toBe(code);
+      expect(await stored()).toEqual([]);
+    },
+  );
+
+  it("files a report as nobody unless it carries the named user's key, whether or not the name exists", async () => {
+    const answers = [];
+    for (const [u, p] of [
+      [SAM.username, undefined],
+      [SAM.username, ADMIN.key],
+      ['nobody@example.com', undefined],
+      ['nobody@example.com', SAM.key],
+    ] as const) {
+      const res = await app.inject({
+        method: 'POST',
+        url: logUrl(u, p),
+        payload: { user_id: u, errorUrl: '/', errorMessage: 'x' },
+      });
+      answers.push({ code: res.statusCode, body: res.body, type: res.headers['content-type'] });
+    }
+    expect(new Set(answers.map((answer) => JSON.stringify(answer))).size).toBe(1);
+    expect(answers[0]).toMatchObject({ code: 200, body: '{"status":0}' });
+    const entries = await stored();
+    expect(entries).toHaveLength(4);
+    for (const entry of entries) expect(entry).toMatchObject({ user_id: null, username: null });
   });
 
   it.each([

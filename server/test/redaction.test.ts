@@ -86,6 +86,66 @@ describe('redactText', () => {
     expect(Date.now() - started).toBeLessThan(2000);
   });
 
+  // A request body quoted in a cause record that is itself sent as JSON text.
+  const nested = (body: object) =>
+    JSON.stringify({ cause: JSON.stringify({ body: JSON.stringify(body) }) });
+  const once = encodeURIComponent(TOKEN);
+  const twice = encodeURIComponent(once);
+  it.each([
+    ['a lower-case bearer', 'authorization: bearer eyJ0eXAi.x.y', 'authorization: bearer ***'],
+    ['an upper-case bearer', '"Authorization":"BEARER abcdefgh12"', '"Authorization":"BEARER ***"'],
+    ['a quoted script literal', "{ password: 'hun ter2' }", "{ password: '***' }"],
+    ['a quoted label', `'password': "x y"`, `'password': "***"`],
+    ['a password in a URL', 'GET /x?u=a&password=hunter2&k=1', 'GET /x?u=a&password=***&k=1'],
+    [
+      'an encoded password',
+      'next=%2Fx%3Fpassword%3Dhunter2%26u%3D1',
+      'next=%2Fx%3Fpassword%3D***%26u%3D1',
+    ],
+    ['a password in JSON escaped twice', nested({ password: 'pw1' }), nested({ password: '***' })],
+    ['a token encoded twice', `go ${twice} now`, 'go *** now'],
+    ['a token with raw + and /', `go ${TOKEN.replace('=', '%3D')} now`, 'go *** now'],
+    [
+      'a token in an encoded sign-in link',
+      `next=%2F%23%2Flogin%2F${once}`,
+      'next=%2F%23%2Flogin%2F***',
+    ],
+  ])('masks %s', (_case, text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+
+  it('masks every notation of a secret in each stored text of an error report', () => {
+    const samples = [
+      'Cookie: account_session=Zm9vYmFy',
+      'Authorization: bEaReR abcdefgh12345',
+      'password: hunter2',
+      "{ password: 'hunter2' }",
+      '/api/x?password=hunter2',
+      JSON.stringify(JSON.stringify({ password: 'hunter2' })),
+      `token ${TOKEN} ${once} ${twice}`,
+    ];
+    for (const sample of samples) {
+      const text = redactText(`Error: at ${sample}\n    at load (main.js:1:2)`);
+      expect(text).not.toMatch(/Zm9vYmFy|abcdefgh12345|hunter2|Xo3Lw9bT/);
+    }
+  });
+
+  it.each([
+    ['backslashes', '\\'.repeat(100_000)],
+    ['escaped quotes', '\\"'.repeat(50_000)],
+    ['encoded plus signs', '%2B'.repeat(34_000)],
+    ['half names and colons', 'password:'.repeat(11_000)],
+    ['runs of spaces after names', `a${' '.repeat(100_000)}`],
+    ['equal signs', 'token='.repeat(17_000)],
+    ['quotes around names', '"a":"'.repeat(20_000)],
+    ['Base64 runs', `${'A'.repeat(100_000)}=`],
+  ])('masks 100 kB of hostile %s quickly', (_case, text) => {
+    const started = performance.now();
+    redactText(text);
+    redactUrl(`/x?${text}`);
+    expect(performance.now() - started).toBeLessThan(500);
+  });
+
   it('masks known secret values wherever they appear, also percent-encoded', () => {
     const redactor = createRedactor(['Secret+Value/123']);
     expect(redactor.text('x Secret+Value/123 y Secret%2BValue%2F123')).toBe('x *** y ***');

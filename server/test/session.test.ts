@@ -57,7 +57,8 @@ describe('session operations', () => {
         status: 0,
         id: ADMIN.id,
         username: ADMIN.username,
-        key: ADMIN.key,
+        // A key of this sign-in's own, which its logout ends.
+        key: expect.stringMatching(/^[\w-]{32}$/),
         usertype: 1,
         isadmin: 1,
         isSuperuser: 1,
@@ -112,7 +113,7 @@ describe('session operations', () => {
   describe('authenticate', () => {
     it('answers the same record with u and p alone', async () => {
       const signedIn = (await getUser(app, await tokenFor(app, SAM))).json();
-      const res = await authenticate(app, SAM);
+      const res = await authenticate(app, SAM, signedIn.key);
       expect(res.statusCode).toBe(200);
       expect(res.json()).toEqual(signedIn);
     });
@@ -142,7 +143,7 @@ describe('session operations', () => {
       expect((await authenticate(app, SAM)).json()).toMatchObject({ status: 0 });
 
       await end();
-      await app.inject({ method: 'POST', url: '/__control/reset' });
+      await app.inject({ method: 'POST', url: '/__control/reset', payload: {} });
       expect((await authenticate(app, SAM)).json()).toMatchObject({ status: 0 });
     });
 
@@ -188,8 +189,9 @@ describe('session operations', () => {
     });
     try {
       const token = await tokenFor(logged, SAM);
+      const { key } = (await getUser(logged, token)).json();
       await getUser(logged, token);
-      await getUser(logged, token);
+      await authenticate(logged, SAM, key);
       await authenticate(logged, SAM);
       await authenticate(logged, SAM, ADMIN.key);
       await logged.inject({
@@ -198,7 +200,7 @@ describe('session operations', () => {
       });
       const logText = lines.join('');
       expect(logText).toContain('/api/authenticate?u=');
-      for (const secret of [token, encodeURIComponent(token), SAM.password, ...allSecrets()])
+      for (const secret of [token, encodeURIComponent(token), key, SAM.password, ...allSecrets()])
         expect(logText).not.toContain(secret);
     } finally {
       await logged.close();

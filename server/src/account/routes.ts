@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { hashPassword, verifyPasswordHash } from '../auth/passwords.ts';
+import { hashPasswordSync, verifyPasswordHash } from '../auth/passwords.ts';
+import { SignInThrottle } from '../auth/throttle.ts';
 import type { AppContext } from '../context.ts';
 import type { UserRecord } from '../db/users.ts';
 import { clearedSessionCookie, readCookie, SESSION_COOKIE, sessionCookie } from './cookies.ts';
@@ -55,7 +56,7 @@ function parseForm(body: string): Form {
 // Checking an unknown user name against this keeps its answer as slow as a wrong password's.
 let decoyHash: string | undefined;
 function decoy(): string {
-  decoyHash ??= hashPassword('decoy password, never a real one');
+  decoyHash ??= hashPasswordSync('decoy password, never a real one');
   return decoyHash;
 }
 
@@ -63,10 +64,12 @@ function decoy(): string {
  * The account web site as the apps meet it: the desktop and phone sign-in pages that hand the
  * app a one-time token, logout, and the pages the app shows inside itself.
  */
-export const accountRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
-  app,
-  { context },
-) => {
+export const accountRoutes: FastifyPluginAsync<{
+  context: AppContext;
+  throttle?: SignInThrottle;
+}> = async (app, { context, throttle = new SignInThrottle() }) => {
+  // Made before the first sign-in, which then never waits for it.
+  decoy();
   const store = accountStore(context.db);
   const people = directory(context.db);
 
@@ -117,22 +120,60 @@ export const accountRoutes: FastifyPluginAsync<{ context: AppContext }> = async 
   }
 
   /** A new session id at every sign-in, so an id planted before it is worth nothing after. */
-  function startSession(request: FastifyRequest, reply: FastifyReply, user: UserRecord): void {
+  function startSession(request: FastifyRequest, reply: FastifyReply, user: UserRecord): string {
     const old = sessionId(request);
     if (old !== undefined) store.endSession(old);
     const session = store.startSession(user.id);
     reply.header('set-cookie', sessionCookie(session.id, session.maxAgeSeconds, isHttps(request)));
+    return session.id;
   }
 
-  function checkPassword(form: Form): UserRecord | undefined {
+  type Checked =
+    { user: UserRecord } | { refused: 'failed' } | { refused: 'locked'; until: number };
+
+  /**
+   * Repeated failures for one account or from one address are answered late, then refused
+   * for a while, the right password included; an unknown user name counts like a known one.
+   */
+  async function checkPassword(request: FastifyRequest, form: Form): Promise<Checked> {
     const username = single(form, 'username');
     const password = single(form, 'password');
-    if (!username || !password) return undefined;
+    if (!username || !password) return { refused: 'failed' };
     if (username.length > MAX_CREDENTIAL_LENGTH || password.length > MAX_CREDENTIAL_LENGTH)
-      return undefined;
+      return { refused: 'failed' };
+    const gate = throttle.gate(username, request.ip);
+    if (gate.locked) return { refused: 'locked', until: gate.until };
+    throttle.attempt(username, request.ip);
+    if (gate.delayMs > 0) await throttle.clock.sleep(gate.delayMs);
     const user = context.users.findByUsername(username.trim());
-    const matches = verifyPasswordHash(password, user?.password_hash ?? decoy());
-    return user && matches ? user : undefined;
+    const matches = await verifyPasswordHash(password, user?.password_hash ?? decoy());
+    if (!user || !matches) return { refused: 'failed' };
+    throttle.succeeded(username, request.ip);
+    return { user };
+  }
+
+  /** The sign-in form again, saying why; a lock says when to try again. */
+  function refusedSignIn(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    checked: Exclude<Checked, { user: UserRecord }>,
+    view: Omit<SignInView, 'error'>,
+    chrome: Chrome = 'brand',
+  ) {
+    const t = TEXTS[view.language];
+    if (checked.refused === 'locked') {
+      const seconds = Math.max(1, Math.ceil((checked.until - throttle.clock.now()) / 1000));
+      request.log.info('account sign-in refused: too many failures');
+      reply.header('retry-after', String(seconds));
+      return signInPage(
+        reply,
+        429,
+        { ...view, error: t.signInLocked(Math.ceil(seconds / 60)) },
+        chrome,
+      );
+    }
+    request.log.info('account sign-in refused');
+    return signInPage(reply, 401, { ...view, error: t.signInFailed }, chrome);
   }
 
   // The session cookie is Lax, which still lets another site post a sign-in form here; a
@@ -163,7 +204,11 @@ export const accountRoutes: FastifyPluginAsync<{ context: AppContext }> = async 
   app.get('/auth/tessan', async (request, reply) => {
     const targets = appTargets(request.query);
     const user = sessionUser(request);
-    if (user) return redirect(reply, appSignInAddress(store.issueToken(user.id), targets));
+    if (user)
+      return redirect(
+        reply,
+        appSignInAddress(store.issueToken(user.id, sessionId(request)), targets),
+      );
     return signInPage(reply, 200, {
       action: '/auth/tessan',
       language: pageLanguage(request.query),
@@ -177,20 +222,17 @@ export const accountRoutes: FastifyPluginAsync<{ context: AppContext }> = async 
     const targets = appTargets(form);
     const back = insidePage(single(form, 'back'));
     const language = pageLanguage(form);
-    const user = checkPassword(form);
-    if (!user) {
-      request.log.info('account sign-in refused');
-      return signInPage(reply, 401, {
+    const checked = await checkPassword(request, form);
+    if (!('user' in checked))
+      return refusedSignIn(request, reply, checked, {
         action: '/auth/tessan',
         language,
         carry: desktopCarry(targets, back),
         username: single(form, 'username'),
-        error: TEXTS[language].signInFailed,
       });
-    }
-    startSession(request, reply, user);
+    const session = startSession(request, reply, checked.user);
     if (back) return redirect(reply, back);
-    return redirect(reply, appSignInAddress(store.issueToken(user.id), targets));
+    return redirect(reply, appSignInAddress(store.issueToken(checked.user.id, session), targets));
   });
 
   // Where the app sends a failed sign-in or an ended session.
@@ -231,10 +273,11 @@ export const accountRoutes: FastifyPluginAsync<{ context: AppContext }> = async 
   function mobileSignedIn(
     reply: FastifyReply,
     user: UserRecord,
+    session: string | undefined,
     targets: AppTargets,
     language: Language,
   ) {
-    const params: Record<string, string | number> = { token: store.issueToken(user.id) };
+    const params: Record<string, string | number> = { token: store.issueToken(user.id, session) };
     if (targets.gid)
       params['gid'] = /^\d{1,15}$/.test(targets.gid) ? Number(targets.gid) : targets.gid;
     if (targets.vin) params['vin'] = targets.vin;
@@ -254,7 +297,7 @@ export const accountRoutes: FastifyPluginAsync<{ context: AppContext }> = async 
     const targets = appTargets(request.query);
     const language = pageLanguage(request.query);
     const user = sessionUser(request);
-    if (user) return mobileSignedIn(reply, user, targets, language);
+    if (user) return mobileSignedIn(reply, user, sessionId(request), targets, language);
     return signInPage(
       reply,
       200,
@@ -268,24 +311,22 @@ export const accountRoutes: FastifyPluginAsync<{ context: AppContext }> = async 
     const form = request.body ?? {};
     const targets = appTargets(form);
     const language = pageLanguage(form);
-    const user = checkPassword(form);
-    if (!user) {
-      request.log.info('account sign-in refused');
-      return signInPage(
+    const checked = await checkPassword(request, form);
+    if (!('user' in checked))
+      return refusedSignIn(
+        request,
         reply,
-        401,
+        checked,
         {
           action: '/auth/mobile',
           language,
           carry: mobileCarry(targets),
           username: single(form, 'username'),
-          error: TEXTS[language].signInFailed,
         },
         'none',
       );
-    }
-    startSession(request, reply, user);
-    return mobileSignedIn(reply, user, targets, language);
+    const session = startSession(request, reply, checked.user);
+    return mobileSignedIn(reply, checked.user, session, targets, language);
   });
 
   // Pages the app shows in a frame or in the in-app browser. "?nochrome=true" leaves out the

@@ -23,6 +23,7 @@ export interface Texts {
   country: string;
   signInAs: (username: string) => string;
   signInFailed: string;
+  signInLocked: (minutes: number) => string;
   sessionEnded: string;
   signedOut: string;
   signInFirst: string;
@@ -65,6 +66,8 @@ const EN: Texts = {
   country: 'Country',
   signInAs: (username) => `Sign in as ${username}`,
   signInFailed: 'Sign-in failed. Check the user name and password.',
+  signInLocked: (minutes) =>
+    `Too many failed sign-ins. Try again in ${minutes === 1 ? '1 minute' : `${minutes} minutes`}.`,
   sessionEnded: 'Your session has ended. Please sign in again.',
   signedOut: 'You are signed out.',
   signInFirst: 'Please sign in to see this page.',
@@ -125,6 +128,8 @@ const FR: Texts = {
   country: 'Pays',
   signInAs: (username) => `Se connecter en tant que ${username}`,
   signInFailed: 'La connexion a échoué. Vérifiez le nom d’utilisateur et le mot de passe.',
+  signInLocked: (minutes) =>
+    `Trop de connexions échouées. Réessayez dans ${minutes === 1 ? '1 minute' : `${minutes} minutes`}.`,
   sessionEnded: 'Votre session a pris fin. Veuillez vous reconnecter.',
   signedOut: 'Vous êtes déconnecté.',
   signInFirst: 'Veuillez vous connecter pour voir cette page.',
@@ -185,6 +190,8 @@ const SP: Texts = {
   country: 'País',
   signInAs: (username) => `Iniciar sesión como ${username}`,
   signInFailed: 'No se pudo iniciar sesión. Revise el nombre de usuario y la contraseña.',
+  signInLocked: (minutes) =>
+    `Demasiados intentos fallidos. Vuelva a intentarlo dentro de ${minutes === 1 ? '1 minuto' : `${minutes} minutos`}.`,
   sessionEnded: 'Su sesión terminó. Vuelva a iniciar sesión.',
   signedOut: 'Cerró su sesión.',
   signInFirst: 'Inicie sesión para ver esta página.',

@@ -11,7 +11,7 @@ import {
   type MileageBasis,
 } from '../db/seed/books-data.ts';
 import type { UserRecord } from '../db/users.ts';
-import { VIN_PATTERN, isRecord, leadStore, refuse } from './lead-store.ts';
+import { NOT_FOUND, VIN_PATTERN, isRecord, leadStore, parseId, refuse } from './lead-store.ts';
 import { amount, flag, idParams, nullable, query, record, text, textOrNumber } from './schemas.ts';
 
 const GID = /^\d{1,12}$/;
@@ -408,8 +408,8 @@ export const bookRoutes: FastifyPluginAsync<{ context: AppContext }> = async (ap
     if (!Array.isArray(options)) return [];
     return options
       .filter((o): o is Json => isRecord(o) && o['IsSelected'] === true)
-      .map((o) => Number(o['VehicleOptionId']))
-      .filter(Number.isSafeInteger);
+      .map((o) => parseId(o['VehicleOptionId']))
+      .filter((id) => id !== null);
   }
 
   /** What each listed option adds to (or, unticked from the usual build, takes off) the value. */
@@ -418,9 +418,9 @@ export const bookRoutes: FastifyPluginAsync<{ context: AppContext }> = async (ap
     const effects: { id: number; value: number }[] = [];
     for (const option of options) {
       if (!isRecord(option)) continue;
-      const id = Number(option['VehicleOptionId']);
-      const value = basis.optionValues[String(id)];
-      if (value === undefined) continue;
+      const id = parseId(option['VehicleOptionId']);
+      const value = id === null ? undefined : basis.optionValues[String(id)];
+      if (id === null || value === undefined) continue;
       const chosen = option['IsSelected'] === true;
       const usual = basis.defaults.includes(id);
       if (chosen && !usual) effects.push({ id, value });
@@ -623,8 +623,8 @@ const CHOICE_KINDS: readonly ChoiceKind[] = [
     nameColumn: 'display_name',
     idName: 'kbbOptionId',
     read: (body) => {
-      const code = Number(body['VehicleOptionId']);
-      if (!Number.isSafeInteger(code) || code <= 0) return null;
+      const code = parseId(body['VehicleOptionId']);
+      if (code === null) return null;
       return {
         code,
         name: shortText(body['DisplayName'], 200) ?? '',
@@ -698,7 +698,8 @@ function registerOptionChoices(
         const { optionId } = request.params;
         if (!ID.test(optionId)) return refuse(reply, 400, 'Invalid option id');
         const stored = byId.get(Number(optionId));
-        if (!stored) return refuse(reply, 404, 'Not found');
+        // An option of another dealership's record reads as missing, before any other check.
+        if (!stored || !leads.owned(stored.appr_id, user)) return reply.code(404).send(NOT_FOUND);
         const raw = request.body['apprId'];
         if (
           raw !== undefined &&

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { SEED_VEHICLES } from '../db/seed/vehicles.ts';
 import { NOT_FOUND, VIN_PATTERN, leadStore, now, parseId, refuse } from './lead-store.ts';
-import { amount, idParams, nullable, record, text, textOrNumber } from './schemas.ts';
+import { amount, idParams, nullable, numberOf, record, text, textOrNumber } from './schemas.ts';
 
 /** The add-dealer form; each field is checked by the route for its own length. */
 const newDealerSchema = record(
@@ -76,8 +76,8 @@ function toDealer({ added_by_dealer_id: _by, created: _at, ...dealer }: ZovoDeal
 }
 
 function price(value: unknown): number | null {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) && n >= 0 && n <= MAX_PRICE ? n : null;
+  const n = numberOf(value);
+  return n !== null && n >= 0 && n <= MAX_PRICE ? n : null;
 }
 
 /** The dealer's other systems, reached through the backend: the ZOVO dealer system and IAS. */

@@ -1,4 +1,4 @@
-import multipart from '@fastify/multipart';
+import multipart, { type MultipartFile } from '@fastify/multipart';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { rmSync } from 'node:fs';
 import type { AppContext } from '../context.ts';
@@ -147,6 +147,18 @@ export const imageRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
   const insertPicture = db.prepare(
     'INSERT INTO user_pictures (user_id, file_name, created) VALUES (?, ?, ?)',
   );
+  // The user's earlier pictures that no user shows (a picture is shown once the settings name
+  // its address), so that the one just uploaded can take their place.
+  const unusedPictures = db.prepare<
+    [{ user_id: number; keep: string }],
+    { id: number; file_name: string }
+  >(
+    `SELECT id, file_name FROM user_pictures p
+     WHERE user_id = @user_id AND file_name <> @keep
+       AND NOT EXISTS (SELECT 1 FROM users u
+         WHERE instr(u.imageThumb, '/' || p.file_name) > 0)`,
+  );
+  const deletePicture = db.prepare<[number]>('DELETE FROM user_pictures WHERE id = ?');
 
   /** The photo with its record, when the caller may change it; else the reply is sent. */
   function changeableImage(imageId: string, user: UserRecord, reply: FastifyReply) {
@@ -243,7 +255,15 @@ export const imageRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
       const thum_img = `${photoRoot}/thumbs/${name}`;
 
       if (isProfile) {
-        insertPicture.run(user.id, name, now());
+        // A new picture replaces the old ones; the one the settings still show stays until
+        // they name the new one.
+        const replaced = db.transaction(() => {
+          insertPicture.run(user.id, name, now());
+          const old = unusedPictures.all({ user_id: user.id, keep: name });
+          for (const picture of old) deletePicture.run(picture.id);
+          return old;
+        })();
+        for (const picture of replaced) files.remove(picture.file_name);
         return { status: 0, org_img, thum_img, filename: file.filename, key: name };
       }
       const cover = coverimage === '1' ? 1 : 0;
@@ -481,21 +501,39 @@ export const imageRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
   }
 };
 
+const ONE_FILE = 'Send one file per upload';
+
 /**
- * The form's one part named "file", read whole. A form cut off before its end, or one the
- * reader cannot follow, is refused as input; the limits keep their own 413.
+ * The form's one part named "file", read whole, and the rest of the form read to its end: a
+ * second file is refused with 413 (the parts limit answers it), not silently dropped. A form cut
+ * off before its end, or one the reader cannot follow, is refused as input; the limits keep
+ * their own 413.
  */
 async function readUpload(request: FastifyRequest) {
   try {
-    const file = await request.file();
-    if (!file || file.fieldname !== 'file') return undefined;
-    // The name is only echoed back, never used as a path; one that holds a path is refused
-    // before the file is read.
-    const name = file.filename;
-    if (/[/\\]|^\.\.?$/.test(name) || [...name].some((char) => char < ' ')) {
-      throw new BodyError(400, 'The file name must not hold a path');
+    let upload: { file: MultipartFile; bytes: Buffer } | undefined;
+    let files = 0;
+    for await (const part of request.parts()) {
+      if (part.type !== 'file') continue;
+      files += 1;
+      if (files > 1) {
+        part.file.resume();
+        throw new BodyError(413, ONE_FILE);
+      }
+      // Only a first file named "file" is the upload.
+      if (part.fieldname !== 'file') {
+        part.file.resume();
+        continue;
+      }
+      // The name is only echoed back, never used as a path; one that holds a path is refused
+      // before the file is read.
+      const name = part.filename;
+      if (/[/\\]|^\.\.?$/.test(name) || [...name].some((char) => char < ' ')) {
+        throw new BodyError(400, 'The file name must not hold a path');
+      }
+      upload = { file: part, bytes: await part.toBuffer() };
     }
-    return { file, bytes: await file.toBuffer() };
+    return upload;
   } catch (error) {
     if (error instanceof BodyError) throw error;
     const code = (error as { code?: string; statusCode?: number }).code;
@@ -503,6 +541,7 @@ async function readUpload(request: FastifyRequest) {
     if (code === 'FST_INVALID_MULTIPART_CONTENT_TYPE')
       throw new BodyError(415, 'The upload must be a multipart form');
     if (code === 'FST_REQ_FILE_TOO_LARGE') throw new BodyError(413, TOO_LARGE);
+    if (code === 'FST_FILES_LIMIT') throw new BodyError(413, ONE_FILE);
     if (status !== undefined && status >= 400 && status < 500) throw error;
     throw new BodyError(400, 'The upload is incomplete or malformed');
   }

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, onRequestHookHandler } from 'fastify';
 import { credentialHook, isCredentialSet } from '../auth/credentials.ts';
+import { accountStore } from '../account/store.ts';
 import type { AppContext } from '../context.ts';
 import { apiErrorHandler, schemaErrorText } from './errors.ts';
 import { installJsonBodyParser } from './json-body.ts';
@@ -25,7 +26,11 @@ export { NOT_FOUND };
 
 /** The backend API, registered under the API root. Each route declares its credential set. */
 export const apiRoutes: FastifyPluginAsync<{ context: AppContext }> = async (app, { context }) => {
-  const credentials = { secrets: context.settings.secrets, users: context.users };
+  const credentials = {
+    secrets: context.settings.secrets,
+    users: context.users,
+    appKeys: accountStore(context.db),
+  };
 
   // Credentials are checked first thing (query only), before any body is read or validated.
   // A route that declares nothing gets the strictest common set.

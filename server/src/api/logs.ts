@@ -26,7 +26,10 @@ const bodySchema = record(
   ['errorUrl', 'errorMessage'],
 );
 
-/** Error reports from the apps. Sent also when nobody is signed in, hence the credential set. */
+/**
+ * Error reports from the apps. Sent also when nobody is signed in, hence the credential set: a
+ * report names a user only when it carries that user's key, and is filed as nobody otherwise.
+ */
 export const logRoutes: FastifyPluginAsync<{ context: AppContext }> = async (app, { context }) => {
   const { redactor } = context;
   // The apps mask secrets before sending; masking again here means a missed one is never stored.
@@ -42,10 +45,15 @@ export const logRoutes: FastifyPluginAsync<{ context: AppContext }> = async (app
     { config: { credentials: 'apiKeyAndUser' }, schema: { body: bodySchema } },
     async (request) => {
       const { user_id, errorUrl, errorMessage, stackTrace, cause } = request.body;
+      const user = request.user ?? null;
       context.errorLogs.insert({
-        // Whatever came as the user name is masked like the rest: a key sent there is still a key.
-        user_id: user_id === undefined || user_id === null ? null : clean(String(user_id)),
-        username: request.user?.username ?? null,
+        // The name the app sends is kept only beside its key, masked like the rest (a key sent
+        // there is still a key).
+        user_id:
+          user === null || user_id === undefined || user_id === null
+            ? null
+            : clean(String(user_id)),
+        username: user?.username ?? null,
         errorUrl: redactor.url(errorUrl).slice(0, MAX_TEXT),
         errorMessage: clean(errorMessage),
         stackTrace: optional(stackTrace),

@@ -10,7 +10,8 @@ import {
   readOnlyReason,
   refuse,
 } from './lead-store.ts';
-import { amount, idParams, nullable, record, text, textOrNumber } from './schemas.ts';
+import { vehicleRequestContext } from './vehicle-params.ts';
+import { amount, idParams, nullable, numberOf, record, text, textOrNumber } from './schemas.ts';
 
 const STYLE_ID = '^[A-Za-z0-9][A-Za-z0-9-]{0,31}$';
 
@@ -44,11 +45,6 @@ export const BID_DAYS = { min: 1, max: 14 } as const;
 const PRICE_TOLERANCE = 1;
 const MIN_OFFER = 100;
 
-function numberOf(value: unknown): number | null {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : null;
-}
-
 /** Offers of the dealership's records: the offered-VIN check, consumer bids and the accept. */
 export const offerRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
   app,
@@ -66,6 +62,7 @@ export const offerRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
   const accept = db.prepare<[number]>(
     'UPDATE leads SET status = 13, offer_accepted = 1 WHERE id = ?',
   );
+  const vehicles = vehicleRequestContext(context);
   const logEvent = db.prepare(
     'INSERT INTO events (event, lead_id, gid, user_id, created) VALUES (?, ?, ?, ?, ?)',
   );
@@ -102,8 +99,10 @@ export const offerRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
         }),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { gid } = request.params;
+      // Only a style of the catalogue is logged: 400 for no id, 404 for an unknown one.
+      if (!vehicles.styleOf(gid, reply)) return reply;
       logEvent.run('cancel_offer', null, gid, request.user!.id, now());
       return { status: 0 };
     },
@@ -125,7 +124,7 @@ export const offerRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
       if (bid === null || bid < MIN_BID || bid > MAX_BID) {
         return { status: 1, message: `The amount must be between ${MIN_BID} and ${MAX_BID}.` };
       }
-      const days = Number(body['increasedDaysToExpire']);
+      const days = numberOf(body['increasedDaysToExpire']) ?? Number.NaN;
       if (!Number.isInteger(days) || days < BID_DAYS.min || days > BID_DAYS.max) {
         return {
           status: 1,

@@ -28,13 +28,27 @@ export const text = (maxLength: number) => ({ type: 'string', maxLength }) as co
 export const textOrNumber = (maxLength: number) =>
   ({ anyOf: [text(maxLength), { type: 'number' }] }) as const;
 
-/** A finite amount; numeric text as typed in a form is left to the route to read. */
+/**
+ * Numbers as text: digits with an optional sign and decimal part, nothing else. Hex (`0x10`),
+ * exponents (`5e2`), spaces (` 5 `), `Infinity` and the like are no numbers here, though
+ * JavaScript's `Number` would read them.
+ */
+export const DECIMAL_PATTERN = '^-?[0-9]{1,15}(\\.[0-9]{1,8})?$';
+const DECIMAL = new RegExp(DECIMAL_PATTERN);
+
+/** A finite amount, or its digits as typed in a form (empty for none), read by `numberOf`. */
 export const amount = {
   anyOf: [
     { type: 'number', minimum: -1e12, maximum: 1e12 },
-    { type: 'string', maxLength: 32 },
+    { type: 'string', pattern: `^$|${DECIMAL_PATTERN}` },
   ],
 } as const;
+
+/** The number a value holds: a finite number, or text of digits as above; else null. */
+export function numberOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return typeof value === 'string' && DECIMAL.test(value) ? Number(value) : null;
+}
 
 /** One of a few small numbers, also as their digits ("12" for 12). */
 export const choice = (values: readonly number[]) =>

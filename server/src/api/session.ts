@@ -67,7 +67,11 @@ const OPTIONAL_FEATURES = ['zovo_defaultdealer'] as const;
  * The user record of getUser and authenticate. The password hash and `hashkey` stay here: the
  * app needs neither, and `hashkey` would let anyone holding the record mint launcher tokens.
  */
-export function userRecord(user: UserRecord, dealership: Dealership | undefined) {
+export function userRecord(
+  user: UserRecord,
+  dealership: Dealership | undefined,
+  key: string = user.key,
+) {
   const features: Record<string, unknown> = {};
   for (const [name, fallback] of Object.entries(FEATURE_DEFAULTS))
     features[name] = user.features[name] ?? fallback;
@@ -78,7 +82,7 @@ export function userRecord(user: UserRecord, dealership: Dealership | undefined)
     status: 0,
     id: user.id,
     username: user.username,
-    key: user.key,
+    key,
     usertype: user.usertype,
     isadmin: user.isadmin,
     isSuperuser: user.isSuperuser,
@@ -111,7 +115,8 @@ export const sessionRoutes: FastifyPluginAsync<{ context: AppContext }> = async 
 ) => {
   const store = accountStore(context.db);
   const people = directory(context.db);
-  const recordOf = (user: UserRecord) => userRecord(user, people.dealership(user.dealer_id));
+  const recordOf = (user: UserRecord, key: string) =>
+    userRecord(user, people.dealership(user.dealer_id), key);
 
   // The replies carry the user's key.
   app.addHook('onSend', async (_request, reply) => {
@@ -123,18 +128,23 @@ export const sessionRoutes: FastifyPluginAsync<{ context: AppContext }> = async 
     { config: { credentials: 'token' } },
     async (request) => {
       const { token } = request.query;
-      const userId = typeof token === 'string' ? store.redeemToken(token) : null;
-      const user = userId === null ? undefined : context.users.findById(userId);
-      if (!user) return INVALID_TOKEN;
+      const redeemed = typeof token === 'string' ? store.redeemToken(token) : null;
+      const user = redeemed === null ? undefined : context.users.findById(redeemed.userId);
+      if (!redeemed || !user) return INVALID_TOKEN;
       // A new sign-in is a new session, whatever ended the last one.
       store.clearAppSessionEnd(user.id);
-      return recordOf(user);
+      // Each sign-in gets its own key, which logging out of that sign-in ends; no log keeps it.
+      const key = store.issueAppKey(redeemed);
+      context.redactor.addSecrets([key]);
+      return recordOf(user, key);
     },
   );
 
   app.get('/authenticate', { config: { credentials: 'userAndKey' } }, async (request) => {
     const user = request.user!;
-    return store.isAppSessionEnded(user.id) ? SESSION_ENDED : recordOf(user);
+    // The record names the key it was asked with, never the user's other keys.
+    const key = (request.query as Record<string, unknown>)['p'] as string;
+    return store.isAppSessionEnded(user.id) ? SESSION_ENDED : recordOf(user, key);
   });
 
   app.get('/rangedorgp', { config: { credentials: 'standard' } }, async (request) => {

@@ -1,6 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { hashPassword, verifyPasswordHash } from '../auth/passwords.ts';
+import {
+  hashPassword,
+  hashPasswordSync,
+  isUsablePassword,
+  verifyPasswordHash,
+} from '../auth/passwords.ts';
+import { accountStore } from '../account/store.ts';
 import type { AppContext } from '../context.ts';
 import { BOOK_DATE } from '../db/seed/books.ts';
 import { secretHint } from '../db/seed/history.ts';
@@ -178,7 +184,7 @@ function accountsOf(db: Database) {
           user_id: userId,
           provider,
           account_name: accountName,
-          secret_hash: hashPassword(secret),
+          secret_hash: hashPasswordSync(secret),
           secret_hint: hint,
           updatedAt: new Date().toISOString(),
         });
@@ -287,12 +293,19 @@ export const userSettingsRoutes: FastifyPluginAsync<{ context: AppContext }> = a
       if (!user) return reply;
       const { newpass = '', oldPassword } = request.body ?? {};
       if (newpass === '') return { status: 1, message: 'The new password must not be empty.' };
+      if (!isUsablePassword(newpass))
+        return { status: 1, message: 'The new password must not contain NUL characters.' };
       // The password changes only for whoever knows the current one, not for anyone holding
       // the user's API key.
-      if (typeof oldPassword !== 'string' || !verifyPasswordHash(oldPassword, user.password_hash))
+      if (
+        typeof oldPassword !== 'string' ||
+        !(await verifyPasswordHash(oldPassword, user.password_hash))
+      )
         return WRONG_OLD_PASSWORD;
       if (newpass === oldPassword) return NOTHING_CHANGED;
-      writePassword.run(hashPassword(newpass), user.id);
+      writePassword.run(await hashPassword(newpass), user.id);
+      // Whoever signed in elsewhere with the old password is signed out; this device stays.
+      accountStore(db).endOtherSessions(user.id, (request.query as { p?: string }).p);
       return SAVED;
     },
   );
@@ -328,7 +341,10 @@ export const userSettingsRoutes: FastifyPluginAsync<{ context: AppContext }> = a
         }
         if (name === '' || secret === '')
           return { status: 1, message: `Enter both the ${providerName} user name and password.` };
-        if (existing?.account_name === name && verifyPasswordHash(secret, existing.secret_hash))
+        if (
+          existing?.account_name === name &&
+          (await verifyPasswordHash(secret, existing.secret_hash))
+        )
           return NOTHING_CHANGED;
         accounts.store(user.id, provider, name, secret, '');
         return SAVED;
@@ -365,7 +381,7 @@ export const userSettingsRoutes: FastifyPluginAsync<{ context: AppContext }> = a
       // The masked key the settings were shown, sent back: the key stays as it is.
       if (existing && key === maskedKey(existing.secret_hint)) return NOTHING_CHANGED;
       if (!CARPROOF_KEY.test(key)) return { status: 1, message: 'Invalid CarProof key provided.' };
-      if (existing && verifyPasswordHash(key, existing.secret_hash)) return NOTHING_CHANGED;
+      if (existing && (await verifyPasswordHash(key, existing.secret_hash))) return NOTHING_CHANGED;
       accounts.store(user.id, 'carproof', '', key, secretHint(key));
       return SAVED;
     },

@@ -13,7 +13,8 @@ import { secretEquals } from './compare.ts';
  *  - historyOrStandardOrAnonymous: as historyOrStandard, or nobody signed in as above (the
  *                   report shared by link, whose boxes ask with no one signed in)
  *  - apiKeyOnly:    apiKey
- *  - apiKeyAndUser: apiKey, u, where u may be "" or "0" when nobody is signed in
+ *  - apiKeyAndUser: apiKey; u with its p names that user, anything else is nobody (so the
+ *                   answer never tells whether a name exists)
  *  - userAndKey:    u, p (the session check, which runs before the app has settings)
  *  - token:         none of these; the route checks its own token
  *  - public:        none
@@ -35,8 +36,11 @@ export type CredentialSet = (typeof CREDENTIAL_SETS)[number];
 interface Rule {
   /** The settings keys an `apiKey` may equal; none means no `apiKey` is asked for. */
   apiKeys: ReadonlyArray<keyof SettingsSecrets>;
-  /** optional: a known u, unchecked, or nobody; withKeyOrNobody: u with its p, or nobody. */
-  user: 'none' | 'withKey' | 'optional' | 'withKeyOrNobody';
+  /**
+   * withKeyOrNobody: u with its p, or nobody; keyedElseNobody: u with its p, any other u (or a
+   * wrong p) counts as nobody.
+   */
+  user: 'none' | 'withKey' | 'withKeyOrNobody' | 'keyedElseNobody';
 }
 
 const RULES: Record<CredentialSet, Rule> = {
@@ -49,7 +53,7 @@ const RULES: Record<CredentialSet, Rule> = {
     user: 'withKeyOrNobody',
   },
   apiKeyOnly: { apiKeys: ['key'], user: 'none' },
-  apiKeyAndUser: { apiKeys: ['key'], user: 'optional' },
+  apiKeyAndUser: { apiKeys: ['key'], user: 'keyedElseNobody' },
   userAndKey: { apiKeys: [], user: 'withKey' },
   token: { apiKeys: [], user: 'none' },
   public: { apiKeys: [], user: 'none' },
@@ -70,6 +74,8 @@ export type CredentialResult =
 export interface CredentialContext {
   secrets: SettingsSecrets;
   users: Pick<UserRepository, 'findByUsername'>;
+  /** The keys handed to the app at sign-in; without it only each user's own fixed key works. */
+  appKeys?: { isAppKey(userId: number, key: string): boolean };
 }
 
 // A repeated parameter is ambiguous, so it counts as absent.
@@ -97,7 +103,7 @@ export function checkCredentials(
 
   const username = single(query, 'u');
   if (username === undefined) return { ok: false, reason: 'missing user' };
-  if (rule.user === 'optional' && NOBODY.has(username)) return { ok: true, user: null };
+  if (rule.user === 'keyedElseNobody' && NOBODY.has(username)) return { ok: true, user: null };
   if (rule.user === 'withKeyOrNobody' && NOBODY.has(username)) {
     // A user key with nobody named is a half-formed sign-in, not an anonymous caller.
     const userKey = single(query, 'p');
@@ -108,12 +114,13 @@ export function checkCredentials(
   if (username === '') return { ok: false, reason: 'missing user' };
 
   const user = context.users.findByUsername(username);
-  if (rule.user === 'optional')
-    return user ? { ok: true, user } : { ok: false, reason: 'unknown user' };
-
   const userKey = single(query, 'p');
   // Compare even for an unknown user, so the answer takes as long either way.
-  const keyMatches = secretEquals(userKey ?? '', user?.key ?? '\0no user');
+  const keyMatches =
+    secretEquals(userKey ?? '', user?.key ?? '\0no user') ||
+    (user !== undefined && !!userKey && context.appKeys?.isAppKey(user.id, userKey) === true);
+  if (rule.user === 'keyedElseNobody')
+    return { ok: true, user: user && userKey && keyMatches ? user : null };
   if (!user) return { ok: false, reason: 'unknown user' };
   if (!userKey || !keyMatches) return { ok: false, reason: 'wrong user key' };
   return { ok: true, user };

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { accountStore } from '../account/store.ts';
 import type { AppContext, Controls } from '../context.ts';
 import { resetToSeed } from '../db/database.ts';
@@ -9,11 +9,40 @@ export interface ControlRoutesOptions {
   controls: Controls;
 }
 
+function isJson(contentType: string | undefined): boolean {
+  return /^application\/json\s*(;\s*charset=utf-8\s*)?$/i.test(contentType ?? '');
+}
+
+function isCrossSite(request: FastifyRequest): boolean {
+  const site = request.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return true;
+  const origin = request.headers.origin;
+  if (origin === undefined) return false;
+  try {
+    return new URL(origin).host !== request.host;
+  } catch {
+    return true;
+  }
+}
+
 /** The test-only control API, registered under /__control when enabled. */
 export const controlRoutes: FastifyPluginAsync<ControlRoutesOptions> = async (
   app,
   { context, controls },
 ) => {
+  // A page of another site may not drive the controls: a browser names the page's origin (or
+  // at least whether it is this site), and a form or a plain request cannot send JSON without
+  // asking first, which this server never allows.
+  app.addHook('onRequest', async (request, reply) => {
+    if (isCrossSite(request))
+      return reply.code(403).send({ error: 'control requests from another site are refused' });
+    const hasBody =
+      request.headers['content-length'] !== undefined && request.headers['content-length'] !== '0';
+    if ((request.method === 'POST' || hasBody) && !isJson(request.headers['content-type']))
+      return reply.code(415).send({ error: 'control requests must be JSON' });
+    return undefined;
+  });
+
   // Test clients often send a JSON content type with an empty body on DELETE and reset.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = String(body);
@@ -55,6 +84,17 @@ export const controlRoutes: FastifyPluginAsync<ControlRoutesOptions> = async (
   });
 
   app.get('/error-logs', async () => context.errorLogs.list());
+
+  // Report ids are random, so browser tests ask for a seeded record's here.
+  app.get<{ Params: { id: string } }>('/report-id/:id', async (request, reply) => {
+    const row = /^\d{1,12}$/.test(request.params.id)
+      ? context.db
+          .prepare<[number], { report_id: string }>('SELECT report_id FROM leads WHERE id = ?')
+          .get(Number(request.params.id))
+      : undefined;
+    if (!row) return reply.code(404).send({ error: 'no such record' });
+    return { reportId: row.report_id };
+  });
 
   app.get('/outbox', async () => context.outbox.list());
 

@@ -64,6 +64,9 @@ export function userRepository(db: Database): UserRepository {
   };
 }
 
-export function verifyPassword(user: Pick<UserRecord, 'password_hash'>, password: string): boolean {
+export function verifyPassword(
+  user: Pick<UserRecord, 'password_hash'>,
+  password: string,
+): Promise<boolean> {
   return verifyPasswordHash(password, user.password_hash);
 }

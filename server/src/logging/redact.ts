@@ -15,45 +15,25 @@ const SECRET_PARAM_SET = new Set(SECRET_PARAMS.map((name) => name.toLowerCase())
 const PARAM_ALTERNATION = SECRET_PARAMS.join('|');
 
 /** Names that say they hold a secret, in any form: passwords, tokens, sessions, API keys. */
-const SECRET_NAME =
-  /^[\w-]*(?:password|passwd|newpass|secret|token|session|hashkey|api_?key|carproof_key)[\w-]*$/i;
+const SECRET_WORDS = 'password|passwd|newpass|secret|token|session|hashkey|api_?key|carproof_key';
+const SECRET_NAME = new RegExp(`^[\\w-]*(?:${SECRET_WORDS})[\\w-]*$`, 'i');
 
-// A value ends at a separator, whitespace, a quote, a comma or a JSON escape.
-const VALUE = `(?:(?!%26)[^&#;,\\s"'<>\\\\])*`;
+// A value ends at a separator, whitespace, a quote, a comma or a JSON escape; `%26` and `%2526`
+// are an ampersand percent-encoded once or twice.
+const VALUE = `(?:(?!%(?:25)?26)[^&#;,\\s"'<>\\\\])*`;
+// An equals sign as it is or percent-encoded once or twice.
+const EQUALS = '(?:=|%(?:25)?3D)';
 // A name is matched whole (at most 64 characters) and judged apart, so that no text makes the
 // patterns backtrack over it.
 const NAME = '(?<![\\w-])[\\w-]{1,64}';
-// A query parameter in free text, also inside a percent-encoded URL (e.g. a return URL).
-const PARAM_IN_TEXT = new RegExp(
-  `((?:[?&;#]|%3F|%26)(?:${PARAM_ALTERNATION})(?:=|%3D))${VALUE}`,
-  'gi',
-);
-// name=value of a secret-named field anywhere: form bodies, cookies ("account_session=..."), queries.
-const ASSIGNMENT_IN_TEXT = new RegExp(`(${NAME})(\\s*(?:=|%3D))(${VALUE})`, 'gi');
-// "name": "value" pairs, for error messages that quote a request or response body.
-const PAIR_IN_TEXT = new RegExp(
-  `(\\\\?")([\\w-]{1,64})(\\\\?"\\s*:\\s*\\\\?")((?:[^"\\\\]|\\\\[^"])*)`,
-  'g',
-);
-// name: value in plain text ("password: hunter2"), not a JSON member.
-const LABEL_IN_TEXT = new RegExp(`(${NAME})(\\s*:[ \\t]*)([^\\s,;"'<>\\\\]+)`, 'g');
-// Authorization header values.
-const AUTHORIZATION = /(\b(?:Bearer|Basic)\s+)[\w.~+/=-]{8,}/g;
-// Sign-in tokens: 32 bytes in standard Base64, as they are or percent-encoded.
-const SIGN_IN_TOKEN = /(?<![A-Za-z0-9+/%])[A-Za-z0-9+/]{43}=(?![A-Za-z0-9+/=])/g;
-const ENCODED_SIGN_IN_TOKEN = /(?<![A-Za-z0-9])(?:[A-Za-z0-9]|%2B|%2F){43}%3D/gi;
+// One character of a sign-in token: Base64 as it is, or `+` and `/` percent-encoded once or twice.
+const TOKEN_CHAR = '(?:[A-Za-z0-9+/]|%(?:25)?2[BF])';
 // Sign-in links carry a one-time token as a path segment.
 const LOGIN_SEGMENT = /(\/login\/)[^/?#\s"'<>\\]+/gi;
 
 export function isSecretParam(name: string): boolean {
   return SECRET_PARAM_SET.has(name.toLowerCase()) || SECRET_NAME.test(name);
 }
-
-/** Masks the value of a name/value match whose name is a secret's. */
-const maskNamed =
-  (isSecret: (name: string) => boolean) =>
-  (match: string, before: string, name: string, between: string, value: string) =>
-    isSecret(name) && value !== '' ? `${before}${name}${between}${MASK}` : match;
 
 function safeDecode(text: string): string {
   try {
@@ -70,7 +50,7 @@ export function redactUrl(url: string): string {
   const hash = hashAt < 0 ? '' : url.slice(hashAt);
   const queryAt = beforeHash.indexOf('?');
   const pathPart = queryAt < 0 ? beforeHash : beforeHash.slice(0, queryAt);
-  const path = pathPart.replace(LOGIN_SEGMENT, `$1${MASK}`);
+  const path = redactText(pathPart);
   if (queryAt < 0) return path + redactText(hash);
   const query = beforeHash
     .slice(queryAt + 1)
@@ -78,27 +58,84 @@ export function redactUrl(url: string): string {
     .map((pair) => {
       const eq = pair.indexOf('=');
       const name = eq < 0 ? pair : pair.slice(0, eq);
-      return eq >= 0 && isSecretParam(safeDecode(name)) ? `${name}=${MASK}` : pair;
+      // Any other value may still hold one, e.g. a return address with a sign-in token.
+      return eq >= 0 && isSecretParam(safeDecode(name)) ? `${name}=${MASK}` : redactText(pair);
     })
     .join('&');
   return `${path}?${query}${redactText(hash)}`;
 }
 
+type Replacer = (match: string, ...groups: string[]) => string;
+
+/** One masking rule: what it finds and what it writes in its place. */
+interface TextRule {
+  pattern: RegExp;
+  replace: string | Replacer;
+}
+
+const isSecretName = (name: string) => SECRET_NAME.test(name);
+
+/**
+ * The rules for free text (messages, stack traces, serialized log lines), applied in order. Each
+ * pattern fixes where a match may start (a lookbehind or a bounded name), so the whole runs in
+ * time linear in the text.
+ */
+const TEXT_RULES: readonly TextRule[] = [
+  // A secret query parameter, also inside a percent-encoded URL (e.g. a return URL).
+  {
+    pattern: new RegExp(
+      `((?:[?&;#]|%(?:25)?3F|%(?:25)?26)(?:${PARAM_ALTERNATION})${EQUALS})${VALUE}`,
+      'gi',
+    ),
+    replace: `$1${MASK}`,
+  },
+  // name=value of a secret-named field: form bodies, cookies ("account_session=..."), queries.
+  // Only a secret's name matches, so the value of another (`next=%2Fx%3Fpassword%3D…`) is
+  // still searched.
+  {
+    pattern: new RegExp(
+      `((?<![\\w-])[\\w-]{0,64}?(?:${SECRET_WORDS})[\\w-]{0,64})(\\s*${EQUALS})(?=[^&#;,\\s"'<>\\\\])${VALUE}`,
+      'gi',
+    ),
+    replace: `$1$2${MASK}`,
+  },
+  // "name": "value" members of JSON text, escaped to any depth ({\"password\":\"x\"} …). The
+  // value ends at its first quote, however many backslashes come before it.
+  {
+    pattern: /((?<!\\)\\*")([\w-]{1,64})(\\*"\s*:\s*\\*")((?:[^"\\]|\\+(?!["\\]))*)/g,
+    replace: (match, before, name, between, value) =>
+      isSecretParam(name) && value !== '' ? `${before}${name}${between}${MASK}` : match,
+  },
+  // name: value in plain text or a script literal: "password: x", "{ password: 'x' }".
+  {
+    pattern: new RegExp(
+      `(${NAME})(['"]?\\s*:[ \\t]*)('(?:[^'\\\\\\n]|\\\\.)*'|"(?:[^"\\\\\\n]|\\\\.)*"|[^\\s,;"'<>\\\\]+)`,
+      'g',
+    ),
+    replace: (match, name, between, value) => {
+      if (!isSecretName(name)) return match;
+      const quote = value[0] === "'" || value[0] === '"' ? value[0] : '';
+      return `${name}${between}${quote}${MASK}${quote}`;
+    },
+  },
+  // Authorization header values, in any case, the space also percent-encoded.
+  { pattern: /(\b(?:Bearer|Basic)(?:\s|%20|\+)+)[\w.~+/=-]{8,}/gi, replace: `$1${MASK}` },
+  // Sign-in tokens: 32 bytes in standard Base64, as they are or percent-encoded once or twice
+  // (wholly or only in part). One may follow a percent escape (`%2Flogin%2F<token>`).
+  {
+    pattern: new RegExp(
+      `(?:(?<=%[0-9A-Fa-f]{2})|(?<![A-Za-z0-9+/%]))${TOKEN_CHAR}{43}(?:=|%(?:25)?3D)(?![A-Za-z0-9+/=])`,
+      'gi',
+    ),
+    replace: MASK,
+  },
+  // Sign-in links carry a one-time token as a path segment.
+  { pattern: LOGIN_SEGMENT, replace: `$1${MASK}` },
+];
+
 /** Masks secrets found by pattern in arbitrary text (messages, stack traces, serialized log lines). */
 export function redactText(text: string): string {
-  return text
-    .replace(PARAM_IN_TEXT, `$1${MASK}`)
-    .replace(ASSIGNMENT_IN_TEXT, (match, name: string, between: string, value: string) =>
-      maskNamed((n) => SECRET_NAME.test(n))(match, '', name, between, value),
-    )
-    .replace(PAIR_IN_TEXT, maskNamed(isSecretParam))
-    .replace(LABEL_IN_TEXT, (match, name: string, between: string, value: string) =>
-      maskNamed((n) => SECRET_NAME.test(n))(match, '', name, between, value),
-    )
-    .replace(AUTHORIZATION, `$1${MASK}`)
-    .replace(ENCODED_SIGN_IN_TOKEN, MASK)
-    .replace(SIGN_IN_TOKEN, MASK)
-    .replace(LOGIN_SEGMENT, `$1${MASK}`);
+  return TEXT_RULES.reduce((out, rule) => out.replace(rule.pattern, rule.replace as string), text);
 }
 
 export type QueryRecord = Record<string, string | string[]>;

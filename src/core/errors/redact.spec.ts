@@ -46,8 +46,54 @@ describe('stripSecrets', () => {
       text: 'the session ended; token expired; p-value 3',
       clean: 'the session ended; token expired; p-value 3',
     },
+    {
+      name: 'a bearer in another case',
+      text: 'authorization: BEARER eyJ0eXAi.x.y',
+      clean: 'authorization: BEARER ***',
+    },
+    { name: 'a script literal', text: "{ password: 'hun ter2' }", clean: "{ password: '***' }" },
+    { name: 'a plain label', text: 'password: hunter2', clean: 'password: ***' },
+    {
+      name: 'a password in a URL',
+      text: 'GET /x?u=a&password=hunter2 failed',
+      clean: 'GET /x?u=a&password=*** failed',
+    },
+    {
+      name: 'a password in an encoded return address',
+      text: 'next=%2Fx%3Fpassword%3Dhunter2%26u%3D1',
+      clean: 'next=%2Fx%3Fpassword%3D***%26u%3D1',
+    },
+    {
+      name: 'a password in JSON escaped twice',
+      text: JSON.stringify(JSON.stringify({ password: 'pw1' })),
+      clean: JSON.stringify(JSON.stringify({ password: '***' })),
+    },
+    {
+      name: 'a sign-in token encoded twice',
+      text: `go ${encodeURIComponent(encodeURIComponent(TOKEN))} now`,
+      clean: 'go *** now',
+    },
+    {
+      name: 'a sign-in token with raw + and /',
+      text: `go ${TOKEN.replace('=', '%3D')} now`,
+      clean: 'go *** now',
+    },
   ])('masks $name', ({ text, clean }) => {
     expect(stripSecrets(text)).toBe(clean);
+  });
+
+  it.each([
+    ['backslashes', '\\'.repeat(100_000)],
+    ['escaped quotes', '\\"'.repeat(50_000)],
+    ['encoded plus signs', '%2B'.repeat(34_000)],
+    ['names and colons', 'password:'.repeat(11_000)],
+    ['equal signs', 'token='.repeat(17_000)],
+    ['quotes around names', '"a":"'.repeat(20_000)],
+    ['Base64 runs', `${'A'.repeat(100_000)}=`],
+  ])('masks 100 kB of hostile %s quickly', (_case, text) => {
+    const started = performance.now();
+    stripSecrets(text);
+    expect(performance.now() - started).toBeLessThan(500);
   });
 
   it('stays quick on long runs that look like secret names', () => {

@@ -36,10 +36,14 @@ export const parameterSets = {
   ],
   /** The book date and the report share: the key alone (the caller adds its own). */
   apiKeyOnly: (src: CredentialSource): QueryPair[] => [['apiKey', src.key]],
-  /** The error log: the key and the user name, empty while nobody is signed in. */
+  /**
+   * The error log: the key, the user name (empty while nobody is signed in) and the user's key,
+   * without which the backend files the report as nobody's.
+   */
   errorLog: (src: CredentialSource): QueryPair[] => [
     ['apiKey', src.key],
     ['u', src.user?.username ?? ''],
+    ['p', userKey(src)],
   ],
   /** The session check: the user's name and key, no API key. */
   session: (src: CredentialSource): QueryPair[] => [

@@ -79,10 +79,12 @@ describe('parameter sets', () => {
       signedIn: [
         ['apiKey', 'API'],
         ['u', user.username],
+        ['p', user.key],
       ],
       signedOut: [
         ['apiKey', 'API'],
         ['u', ''],
+        ['p', ''],
       ],
     },
     {

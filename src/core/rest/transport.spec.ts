@@ -50,7 +50,7 @@ describe('REST transport', () => {
     const [post] = logPosts();
     expect(post.request.method).toBe('POST');
     expect(post.request.urlWithParams).toBe(
-      `${api}/logs?apiKey=${TestBed.inject(REST_CONSTANT).key}&u=sam%40dealer.example`,
+      `${api}/logs?apiKey=${TestBed.inject(REST_CONSTANT).key}&u=sam%40dealer.example&p=USERKEY123`,
     );
     const entry = post.request.body as Record<string, string>;
     expect(JSON.parse(entry['errorMessage'])).toEqual({

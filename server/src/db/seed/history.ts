@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { hashPassword } from '../../auth/passwords.ts';
+import { hashPasswordSync } from '../../auth/passwords.ts';
 import {
   ACCOUNT_SEEDS,
   CARPROOF_PURCHASE_SEEDS,
@@ -65,7 +65,7 @@ const hashCache = new Map<string, string>();
 function cachedHash(secret: string): string {
   let hash = hashCache.get(secret);
   if (!hash) {
-    hash = hashPassword(secret);
+    hash = hashPasswordSync(secret);
     hashCache.set(secret, hash);
   }
   return hash;

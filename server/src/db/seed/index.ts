@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { hashPassword } from '../../auth/passwords.ts';
+import { hashPasswordSync } from '../../auth/passwords.ts';
 import { seedBooks } from './books.ts';
 import { seedCatalog } from './catalog.ts';
 import { DEALERSHIPS } from './dealerships.ts';
@@ -13,7 +13,7 @@ const hashCache = new Map<string, string>();
 function cachedHash(password: string): string {
   let hash = hashCache.get(password);
   if (!hash) {
-    hash = hashPassword(password);
+    hash = hashPasswordSync(password);
     hashCache.set(password, hash);
   }
   return hash;

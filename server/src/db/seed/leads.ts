@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import {
   CONSUMER_FIELDS,
   leadStore,
+  newReportId,
   type ConsumerField,
   type LeadStatus,
 } from '../../api/lead-store.ts';
@@ -62,7 +63,6 @@ export interface SeedLead {
   outcome?: 0 | 1 | 2;
   gid: string;
   date: string;
-  report_id: string;
   offerCode?: string;
   offer_accepted?: 1;
   archived?: 1;
@@ -187,7 +187,6 @@ export const SEED_LEADS: readonly SeedLead[] = [
     status: 0,
     gid: '1003',
     date: '2025-05-10 09:15:00',
-    report_id: '1hv7pq2mx9alk0101',
     consumer: {
       firstname: 'Marcus',
       lastname: 'Bellamy',
@@ -212,7 +211,6 @@ export const SEED_LEADS: readonly SeedLead[] = [
     status: 0,
     gid: '1003',
     date: '2025-05-12 18:40:00',
-    report_id: '2hv7pq2mx9alk0102',
     consumer: {
       firstname: 'Alicia',
       lastname: 'Ferreira',
@@ -236,7 +234,6 @@ export const SEED_LEADS: readonly SeedLead[] = [
     status: 13,
     gid: '1004',
     date: '2025-05-13 11:05:00',
-    report_id: '3hv7pq2mx9alk0103',
     offerCode: 'TD103-4F2A91',
     offer_accepted: 1,
     consumer: {
@@ -266,7 +263,6 @@ export const SEED_LEADS: readonly SeedLead[] = [
     status: 12,
     gid: '1001',
     date: '2025-05-15 14:30:00',
-    report_id: '4hv7pq2mx9alk0104',
     consumer: {
       firstname: 'Grace',
       lastname: 'Whitaker',
@@ -284,7 +280,6 @@ export const SEED_LEADS: readonly SeedLead[] = [
     status: 15,
     gid: '1005',
     date: '2025-04-30 10:00:00',
-    report_id: '5hv7pq2mx9alk0105',
     offerCode: 'TD105-9C11E0',
     offer_accepted: 1,
     tradeDeskStatus: 'accepted',
@@ -311,7 +306,6 @@ export const SEED_LEADS: readonly SeedLead[] = [
     status: 5,
     gid: '1008',
     date: '2025-04-27 16:20:00',
-    report_id: '6hv7pq2mx9alk0106',
     offerCode: 'TD106-07B3D4',
     tradeDeskStatus: 'rejected',
     record: {
@@ -330,7 +324,6 @@ export const SEED_LEADS: readonly SeedLead[] = [
     status: 0,
     gid: '1006',
     date: '2025-05-18 20:11:00',
-    report_id: '7hv7pq2mx9alk0107',
     suppressConsumerInfo: 1,
     consumer: {
       firstname: 'Jonah',
@@ -349,7 +342,6 @@ export const SEED_LEADS: readonly SeedLead[] = [
     status: 10,
     gid: '1010',
     date: '2025-03-02 13:45:00',
-    report_id: '8hv7pq2mx9alk0108',
     offerCode: 'TD108-5D0C77',
     record: {
       ...appraisal(22800, 26700, 47100, true),
@@ -365,7 +357,6 @@ export const SEED_LEADS: readonly SeedLead[] = [
     status: 14,
     gid: '1011',
     date: '2025-05-19 09:50:00',
-    report_id: '9hv7pq2mx9alk0109',
     offerCode: 'TD109-A8E2F3',
     consumer: {
       firstname: 'Hollis',
@@ -391,7 +382,6 @@ export const SEED_LEADS: readonly SeedLead[] = [
     outcome: 2,
     gid: '1009',
     date: '2025-02-11 12:00:00',
-    report_id: '1hv7pq2mx9alk0110',
     archived: 1,
     consumer: {
       firstname: 'Nadia',
@@ -409,7 +399,6 @@ export const SEED_LEADS: readonly SeedLead[] = [
     status: 0,
     gid: '1009',
     date: '2025-05-21 19:05:00',
-    report_id: '2hv7pq2mx9alk0111',
     consumer: {
       firstname: 'Evelyn',
       lastname: 'Tran',
@@ -428,7 +417,6 @@ export const SEED_LEADS: readonly SeedLead[] = [
     status: 0,
     gid: '1003',
     date: '2025-05-16 10:25:00',
-    report_id: '3rm3cw8ty1une0201',
     consumer: {
       firstname: 'Tomás',
       lastname: 'Aguilar',
@@ -448,7 +436,6 @@ export const SEED_LEADS: readonly SeedLead[] = [
     outcome: 1,
     gid: '1013',
     date: '2025-05-08 15:10:00',
-    report_id: '4rm3cw8ty1une0202',
     consumer: {
       firstname: 'Brooke',
       lastname: 'Halvorsen',
@@ -470,7 +457,6 @@ export const SEED_LEADS: readonly SeedLead[] = [
     status: 0,
     gid: '1006',
     date: '2025-05-17 11:35:00',
-    report_id: '5mr5dz4kp6sqa0301',
     consumer: {
       firstname: 'Liam',
       lastname: 'Bouchard',
@@ -492,7 +478,6 @@ export const SEED_LEADS: readonly SeedLead[] = [
     status: 0,
     gid: '1007',
     date: '2025-05-20 08:55:00',
-    report_id: '6mr5dz4kp6sqa0302',
     consumer: {
       firstname: 'Chloé',
       lastname: 'Tremblay',
@@ -509,7 +494,6 @@ export const SEED_LEADS: readonly SeedLead[] = [
     status: 12,
     gid: '1007',
     date: '2025-05-21 16:15:00',
-    report_id: '7mr5dz4kp6sqa0303',
     offerCode: 'TD303-3B9D20',
     consumer: {
       firstname: 'Arjun',
@@ -533,7 +517,6 @@ export const SEED_LEADS: readonly SeedLead[] = [
     status: 0,
     gid: '1007',
     date: '2025-05-22 21:30:00',
-    report_id: '8mr5dz4kp6sqa0304',
     consumer: {
       firstname: 'Maya',
       lastname: 'Leblanc',
@@ -551,7 +534,6 @@ export const SEED_LEADS: readonly SeedLead[] = [
     status: 15,
     gid: '1008',
     date: '2025-04-22 10:40:00',
-    report_id: '9gs2ab7nv4hjc0401',
     offerCode: 'TD401-6E4A18',
     offer_accepted: 1,
     tradeDeskStatus: 'accepted',
@@ -576,7 +558,6 @@ export const SEED_LEADS: readonly SeedLead[] = [
     status: 0,
     gid: '1007',
     date: '2025-05-23 09:20:00',
-    report_id: '1gs2ab7nv4hjc0402',
     consumer: {
       firstname: 'Sophie',
       lastname: 'Lavoie',
@@ -681,7 +662,8 @@ export function seedLeadsAndOffers(db: Database): void {
       first_name: lead.consumer?.firstname ?? '',
       last_name: lead.consumer?.lastname ?? '',
       date: lead.date,
-      report_id: lead.report_id,
+      // Random like a new record's: one shared link must not lead to the next.
+      report_id: newReportId(),
       offerCode: lead.offerCode ?? null,
       offer_accepted: lead.offer_accepted ?? 0,
       archived: lead.archived ?? 0,

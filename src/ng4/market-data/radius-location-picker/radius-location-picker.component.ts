@@ -61,15 +61,15 @@ export class RadiusLocationPickerComponent implements OnInit, OnDestroy {
 
   country: SearchCountry = 'US';
   location: SearchLocation | null = null;
-  radius = DEFAULT_RADIUS;
+  radius: number;
   /** The label after the radius: the place's name, or the user's zip while it is looked up. */
   locationDisplay = '';
   locationPickerValue = '';
   fetching = true;
   noResults = false;
   dropdownVisible = false;
-  readonly radiusKm = RADIUS_KM;
-  readonly localStorageName = RADIUS_LOCATION_KEY;
+  readonly radiusKm: Readonly<Record<number, number>>;
+  readonly localStorageName: string;
 
   private readonly maps = inject(GoogleMapsService);
   private readonly cdr = inject(ChangeDetectorRef);
@@ -84,6 +84,15 @@ export class RadiusLocationPickerComponent implements OnInit, OnDestroy {
   private readonly keyUps = new Subject<string>();
   private readonly lookups = new LatestRequest();
   private readonly subscriptions = new Subscription();
+
+  constructor() {
+    // Set here rather than as `field = IMPORTED_NAME`: the unit-test runner reads an imported
+    // name that stands alone as a field's initialiser once, when the bundle loads, possibly
+    // before the module that defines it has run, and the field then starts undefined.
+    this.radius = DEFAULT_RADIUS;
+    this.radiusKm = RADIUS_KM;
+    this.localStorageName = RADIUS_LOCATION_KEY;
+  }
 
   ngOnInit(): void {
     const stored = readStoredArea(this.storage.getItem(this.localStorageName), this.userCountry);

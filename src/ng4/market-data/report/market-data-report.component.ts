@@ -94,6 +94,8 @@ export class MarketDataReportComponent
 
   /** The `id` of the listing picked last. */
   selectedRowId: string | null = null;
+  /** The grid works out a row's classes once for each function it is given: a new one marks a new pick. */
+  protected markRows = (row: MarketRow): string => this.getRowClass(row);
   /** Set once a row is clicked: on phones the list gives way to the listing. */
   hidden = false;
   /** False until the first plot data has arrived. */
@@ -175,6 +177,7 @@ export class MarketDataReportComponent
   onActivate(event: { type?: string; row?: MarketListing }): void {
     if (event.type !== 'click' || !event.row) return;
     this.selectedRowId = event.row.id;
+    this.markRows = (row) => this.getRowClass(row);
     this.listings.setSelectedRowData(event.row);
     this.hidden = true;
   }
@@ -213,6 +216,7 @@ export class MarketDataReportComponent
     this.askStatistics(first);
     this.listings.setSelectedRowData(first);
     this.selectedRowId = first.id;
+    this.markRows = (row) => this.getRowClass(row);
     this.loadPlotData();
     this.cdr.markForCheck();
   }

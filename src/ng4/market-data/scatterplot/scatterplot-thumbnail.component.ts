@@ -35,8 +35,17 @@ const IDLE_OPACITY = 0.67;
 export class ScatterplotThumbnailComponent {
   @Input() quadrant: Quadrant | null | undefined = null;
 
-  protected readonly cells = QUADRANT_LAYOUT;
-  protected readonly idleColour = COLOUR_IDLE_CELL;
+  protected readonly cells: typeof QUADRANT_LAYOUT;
+  protected readonly idleColour: string;
   protected readonly idleOpacity = IDLE_OPACITY;
-  protected readonly colourOf = quadrantColour;
+  protected readonly colourOf: typeof quadrantColour;
+
+  constructor() {
+    // Set here rather than as `field = IMPORTED_NAME`: the unit-test runner reads an imported
+    // name that stands alone as a field's initialiser once, when the bundle loads, possibly
+    // before the module that defines it has run, and the field then starts undefined.
+    this.cells = QUADRANT_LAYOUT;
+    this.idleColour = COLOUR_IDLE_CELL;
+    this.colourOf = quadrantColour;
+  }
 }

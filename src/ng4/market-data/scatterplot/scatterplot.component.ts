@@ -103,7 +103,7 @@ export class ScatterplotComponent implements OnChanges, AfterViewInit, OnDestroy
   yLabels: string[] = [];
   notEnoughData = false;
   selectedPointId: number | string | null = null;
-  readonly selectedPointOffset = SELECTED_POINT_OFFSET;
+  readonly selectedPointOffset: number;
   quadrantsContainerWidth = 0;
   quadrantsContainerHeight = 0;
   protected quadrantWidth = 0;
@@ -112,7 +112,7 @@ export class ScatterplotComponent implements OnChanges, AfterViewInit, OnDestroy
   /** The markers that can be hovered and clicked, in drawing order. */
   protected markers: DrawnPoint[] = [];
   protected appraised: DrawnPoint | null = null;
-  protected readonly appraisedIcon = APPRAISED_ICON;
+  protected readonly appraisedIcon: string;
   protected readonly appraisedIconSize = APPRAISED_ICON_SIZE;
   protected readonly quadrants = QUADRANT_LAYOUT.map((quadrant) => ({
     quadrant,
@@ -121,6 +121,14 @@ export class ScatterplotComponent implements OnChanges, AfterViewInit, OnDestroy
       .map((key) => this.texts[key])
       .join(' - '),
   }));
+
+  constructor() {
+    // Set here rather than as `field = IMPORTED_NAME`: the unit-test runner reads an imported
+    // name that stands alone as a field's initialiser once, when the bundle loads, possibly
+    // before the module that defines it has run, and the field then starts undefined.
+    this.selectedPointOffset = SELECTED_POINT_OFFSET;
+    this.appraisedIcon = APPRAISED_ICON;
+  }
 
   ngOnChanges(changes: SimpleChanges): void {
     const change = changes['pointData'];
