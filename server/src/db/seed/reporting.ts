@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { hashPassword } from '../../auth/passwords.ts';
+import { hashPasswordSync } from '../../auth/passwords.ts';
 import { catalogStyles } from './catalog-styles.ts';
 import type { Dealership } from './dealerships.ts';
 
@@ -88,7 +88,7 @@ const hashes = new Map<string, string>();
 function hashed(password: string): string {
   let hash = hashes.get(password);
   if (!hash) {
-    hash = hashPassword(password);
+    hash = hashPasswordSync(password);
     hashes.set(password, hash);
   }
   return hash;
