@@ -163,6 +163,7 @@ describe('search', () => {
     ['a radius beyond 5000 miles', { radius: '9000' }],
     ['a latitude without a longitude', { longitude: '' }],
     ['an unknown country', { country: 'MX' }],
+    ['the text "null" as the country', { country: 'null' }],
     ['an unknown sort field', { sort_by: 'record' }],
   ])('%s → 400 in its own shape', async (_case, extra) => {
     const { status, body } = await get('search', statsQuery(extra));

@@ -1,69 +1,16 @@
 import { inject } from '@angular/core';
-import { storedSearchPosition } from '../core/rest/catalogue/vehicle-lookup.api';
 import { isRecord } from '../core/rest/reply-body';
 import { STORAGE_KEYS, StorageService } from '../core/storage/storage.service';
 import {
   ChartLibraryMissing,
   PriceHistoryChart,
 } from './price-history/price-history-chart.service';
+import { geocodePoint, medianRetailValue, searchArea } from './market-search';
 import { WorkspaceConstructor } from './workspace-base';
 
-/** The user's `country` of a Canadian user. */
-const CANADIAN_USER = 2;
 /** After the chart was drawn, and after its library was asked for: the page lays out again. */
 export const CHART_RESIZE_MS = 500;
 export const CHART_LIBRARY_RESIZE_MS = 1500;
-
-/** The search radius when none is stored, in miles. */
-export const DEFAULT_RADIUS = 30;
-
-const SEARCH_COUNTRIES: readonly unknown[] = ['US', 'CA', 'ALL'];
-
-/**
- * The stored market search area, or null when none is stored, it cannot be read, or it has no
- * place to search around (an area saved before its place was found): the search point then
- * comes from the user's zip code, and the radius and country take their defaults with it.
- */
-export function storedSearchArea(text: unknown): Record<string, unknown> | null {
-  if (!storedSearchPosition(text)) return null;
-  const area: unknown = JSON.parse(text as string);
-  return isRecord(area) ? area : null;
-}
-
-/** The radius of a stored area's text; 30 without a usable area or radius. */
-export function storedRadius(text: unknown): number {
-  const radius = storedSearchArea(text)?.['radius'];
-  return typeof radius === 'number' && Number.isFinite(radius) && radius > 0
-    ? radius
-    : DEFAULT_RADIUS;
-}
-
-/** The country of a stored area's text ("US", "CA" or "ALL"); without one, the user's own. */
-export function storedCountry(text: unknown, userCountry: unknown): string {
-  const country = storedSearchArea(text)?.['country'];
-  if (SEARCH_COUNTRIES.includes(country)) return country as string;
-  return Number(userCountry) === CANADIAN_USER ? 'CA' : 'US';
-}
-
-/** The search point of a geocoding reply, or null without a usable first result. */
-export function searchPoint(reply: unknown): { lat: number; lng: number } | null {
-  const results = isRecord(reply) ? reply['results'] : undefined;
-  const first: unknown = Array.isArray(results) ? results[0] : undefined;
-  const geometry = isRecord(first) ? first['geometry'] : undefined;
-  const location = isRecord(geometry) ? geometry['location'] : undefined;
-  if (!isRecord(location)) return null;
-  const { lat, lng } = location;
-  return typeof lat === 'number' && typeof lng === 'number' ? { lat, lng } : null;
-}
-
-/** The rounded median price of a statistics reply that found listings, else null. */
-export function medianOf(reply: unknown): number | null {
-  if (!isRecord(reply) || !(Number(reply['num_found']) > 0)) return null;
-  const stats = reply['stats'];
-  const price = isRecord(stats) ? stats['price'] : undefined;
-  const median = isRecord(price) ? price['median'] : undefined;
-  return typeof median === 'number' && Number.isFinite(median) ? Math.round(median) : null;
-}
 
 /** A series of a price-history reply that holds nothing: an empty text or an empty list. */
 function isEmptySeries(series: unknown): boolean {
@@ -85,7 +32,7 @@ export function withMarketMedian<T extends WorkspaceConstructor>(Base: T) {
         this.filter
           .getVinStats(vin, lat, lng, this.getRadius(), this.getCountry())
           .then((reply) => {
-            const median = medianOf(reply);
+            const median = medianRetailValue(reply);
             if (isCurrent() && median !== null) this.medianRetailValue = median;
           }),
       );
@@ -105,7 +52,7 @@ export function withMarketMedian<T extends WorkspaceConstructor>(Base: T) {
           this.getRadius(),
           this.getCountry(),
         );
-        const median = medianOf(stats);
+        const median = medianRetailValue(stats);
         if (isCurrent() && median !== null) this.medianRetailValue = median;
       });
     }
@@ -138,12 +85,16 @@ export function withMarketMedian<T extends WorkspaceConstructor>(Base: T) {
 
     /** The stored search radius; 30 when none is stored. */
     getRadius(): number {
-      return storedRadius(this.marketStorage.getItem(STORAGE_KEYS.radiusLocation));
+      return this.searchArea().radius;
     }
 
     /** The stored search country; without one, the user's own country. */
     getCountry(): string {
-      return storedCountry(
+      return this.searchArea().country;
+    }
+
+    private searchArea() {
+      return searchArea(
         this.marketStorage.getItem(STORAGE_KEYS.radiusLocation),
         this.user?.country,
       );
@@ -168,7 +119,7 @@ export function withMarketMedian<T extends WorkspaceConstructor>(Base: T) {
       try {
         const reply: unknown = await this.filter.getLatLongCoords();
         if (!isRecord(reply) || reply['status'] !== 'OK') return;
-        const point = searchPoint(reply);
+        const point = geocodePoint(reply);
         if (point) await work(point.lat, point.lng);
       } catch {
         // The REST client has reported the failure; the median keeps its value.

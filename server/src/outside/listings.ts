@@ -180,8 +180,8 @@ function readSearch(query: Record<string, unknown>): SearchQuery | string {
   }
 
   const countryText = (single(query['country']) ?? 'ALL').toUpperCase();
-  // A search area whose country is not known yet sends the text "null".
-  const country = countryText === '' || countryText === 'NULL' ? 'ALL' : countryText;
+  // A search without a country leaves the parameter out (or sends it empty).
+  const country = countryText === '' ? 'ALL' : countryText;
   if (country !== 'US' && country !== 'CA' && country !== 'ALL')
     return 'country must be US, CA or ALL';
 

@@ -1,10 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, filter, map } from 'rxjs';
+import { Observable } from 'rxjs';
 import { encodePart } from '../core/api-address';
 import { ParentAppService } from '../core/parent-app.service';
-import { LatestRequest } from './market-statistics';
-import { SearchLocation, placeFromGeocode } from './search-area';
 
 /** The fields of a geocoding reply the market screens read. */
 export interface GeocodeReply {
@@ -15,33 +13,18 @@ export interface GeocodeReply {
   }[];
 }
 
-/** The client of the geocoding service: forward lookups of a typed place. */
+/** The client of the geocoding service: forward lookups of a typed place or a zip code. */
 @Injectable({ providedIn: 'root' })
 export class GoogleMapsService {
   private readonly http = inject(HttpClient);
   private readonly service = inject(ParentAppService).settings().geocoding;
   readonly GEOCODE_URL = `${this.service?.root ?? ''}/geocode/json`;
   readonly API_KEY = this.service?.key ?? '';
-  private readonly lookups = new LatestRequest();
 
   /** The geocoding reply for a ZIP or postal code, a city or an address. */
   getLatLong(address: string): Observable<GeocodeReply> {
     return this.http.get<GeocodeReply>(
       `${this.GEOCODE_URL}?address=${encodePart(address)}&key=${encodePart(this.API_KEY)}`,
     );
-  }
-
-  /**
-   * The place of a typed text, or null when the reply holds no usable first result. Only the
-   * latest lookup delivers: the reply of an earlier one that arrives late completes empty.
-   */
-  findPlace(address: string): Observable<SearchLocation | null> {
-    return defer(() => {
-      const ticket = this.lookups.start();
-      return this.getLatLong(address).pipe(
-        filter(() => this.lookups.isLatest(ticket)),
-        map((reply) => placeFromGeocode(reply)),
-      );
-    });
   }
 }

@@ -188,12 +188,7 @@ export class MarketCheckService {
       this.plots,
       this.areaSearch<PlotReply>(
         'search',
-        (area) => [
-          ...this.matching(vin),
-          ...area,
-          ['car_type', 'used'],
-          ['country', String(this.country)],
-        ],
+        (area) => [...this.matching(vin), ...area, ['car_type', 'used'], ...this.countryPart()],
         [['plot', 'true']],
       ),
     );
@@ -209,7 +204,7 @@ export class MarketCheckService {
         ['start', 0],
         ['rows', 0],
         ['stats', 'price,miles,dom_active'],
-        ['country', String(this.country)],
+        ...this.countryPart(),
       ]),
     );
   }
@@ -246,7 +241,7 @@ export class MarketCheckService {
         ['sort_order', params.sort_dir === ASCENDING ? 'asc' : 'desc'],
         ['start', params.page * LISTING_ROWS],
         ['rows', LISTING_ROWS],
-        ['country', String(this.country)],
+        ...this.countryPart(),
       ];
       return this.http
         .get<SearchReply>(this.url('search', query))
@@ -270,6 +265,11 @@ export class MarketCheckService {
       ];
       return this.http.get<T>(this.url(path, query(area), lead));
     });
+  }
+
+  /** The country the search is limited to; none set, the parameter is left out. */
+  private countryPart(): Query {
+    return this.country ? [['country', this.country]] : [];
   }
 
   private matching(vin: string): Query {

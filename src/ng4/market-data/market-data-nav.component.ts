@@ -5,16 +5,8 @@ import { filter } from 'rxjs';
 import { WindowRef } from '../core/window-ref';
 import { pageVin } from './page-vin';
 
-/** The two views of the page, also the root element's class while each is shown. */
+/** The two views of the page, also the root element's class while each is shown (set by the root). */
 export type MarketDataMode = 'list' | 'scatterplot';
-
-/** Shows a view's mode on the page's `market-data` element. */
-export function markMode(doc: Document, mode: MarketDataMode): void {
-  const root = doc.querySelector('market-data');
-  if (!root) return;
-  root.classList.remove(mode === 'list' ? 'scatterplot' : 'list');
-  root.classList.add(mode);
-}
 
 /** The mode a router address shows, if any. */
 export function modeOfUrl(url: string): MarketDataMode | null {
@@ -79,7 +71,6 @@ export class MarketDataNavComponent {
   private show(mode: MarketDataMode): void {
     const vin = pageVin(this.route.snapshot.paramMap, this.window.location.href);
     if (!vin) return;
-    markMode(this.window.document, mode);
     void this.router.navigate(['appraisal', vin, 'market-data', mode]);
   }
 }

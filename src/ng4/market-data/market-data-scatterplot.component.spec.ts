@@ -6,11 +6,8 @@ import { FrameWorkspace } from '../../bridge/main-page';
 import { FakeMainPage, openFakeMainPage } from '../core/testing/fake-main-page';
 import { ReportDataService } from '../reports/report-data.service';
 import { MarketListing, PlotPoint } from './market-check.service';
-import {
-  APPRAISED_POINT_ID,
-  MarketDataScatterplotComponent,
-  plotPoints,
-} from './market-data-scatterplot.component';
+import { MarketDataScatterplotComponent, plotPoints } from './market-data-scatterplot.component';
+import { APPRAISED_POINT_ID, plotMiddles } from './scatter-math';
 import { RadiusLocation } from './search-area';
 
 const VIN = '1HGCM82633A004352';
@@ -32,8 +29,10 @@ describe('plotPoints', () => {
     point('e', 19500, 52000),
   ];
 
-  it('plots only listings with both a price and a mileage', () => {
-    expect(plotPoints(listings, 0, 0).map((p) => p.id)).toEqual(['a', 'e']);
+  it('plots the listings with both a price and a mileage, 0 included, as the plot counts them', () => {
+    const points = plotPoints(listings, 0, 0);
+    expect(points.map((p) => p.id)).toEqual(['a', 'd', 'e']);
+    expect(plotMiddles(points)).toEqual(plotMiddles(listings));
     expect(plotPoints(null, 0, 0)).toEqual([]);
   });
 
@@ -45,9 +44,9 @@ describe('plotPoints', () => {
     { name: 'no workspace', price: undefined, miles: undefined, added: false },
   ])('adds the appraised vehicle with $name: $added', ({ price, miles, added }) => {
     const points = plotPoints(listings, price, miles);
-    expect(points).toHaveLength(added ? 3 : 2);
+    expect(points).toHaveLength(added ? 4 : 3);
     if (added) {
-      expect(points[2]).toEqual({ id: APPRAISED_POINT_ID, price: 20500, miles: 45000 });
+      expect(points[3]).toEqual({ id: APPRAISED_POINT_ID, price: 20500, miles: 45000 });
     }
   });
 });
@@ -91,6 +90,7 @@ describe('MarketDataScatterplotComponent', () => {
 
   it("counts the appraised vehicle and keeps the latest area's points", async () => {
     const page = open();
+    expect(page.fetching).toBe(true);
     page.onLocationChange(area(30.1));
     await settle();
     page.onLocationChange(area(30.2));

@@ -16,20 +16,18 @@ import { APPRAISED_ICON } from './scatterplot/market-texts';
 import { ScatterplotComponent } from './scatterplot/scatterplot.component';
 import { SimilarVehiclesComponent } from './scatterplot/similar-vehicles.component';
 import { RadiusLocation } from './search-area';
+import { APPRAISED_POINT_ID, plotValue } from './scatter-math';
 
-/** The id of the appraised vehicle's own point. */
-export const APPRAISED_POINT_ID = -1;
-
-/** A plotted value: a number other than 0, else null. */
-function plotted(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const number = Number(value);
-  return Number.isFinite(number) && number !== 0 ? number : null;
+/** The appraised vehicle's value: a number other than 0 (0 means not known yet), else null. */
+function appraisedValue(value: unknown): number | null {
+  const number = plotValue(value);
+  return number !== null && number !== 0 ? number : null;
 }
 
 /**
- * The points of the plot: the listings that have both a price and a mileage, then the
- * appraised vehicle at its market-ready value and mileage when both are known.
+ * The points of the plot: the listings that have both a price and a mileage (by the same rule
+ * as the plot's arithmetic), then the appraised vehicle at its market-ready value and mileage
+ * when both are known.
  */
 export function plotPoints(
   listings: unknown,
@@ -37,10 +35,11 @@ export function plotPoints(
   appraisedMiles: unknown,
 ): PlotPoint[] {
   const points = (Array.isArray(listings) ? (listings as PlotPoint[]) : []).filter(
-    (listing) => !!listing && plotted(listing.price) !== null && plotted(listing.miles) !== null,
+    (listing) =>
+      !!listing && plotValue(listing.price) !== null && plotValue(listing.miles) !== null,
   );
-  const price = plotted(appraisedPrice);
-  const miles = plotted(appraisedMiles);
+  const price = appraisedValue(appraisedPrice);
+  const miles = appraisedValue(appraisedMiles);
   if (price !== null && miles !== null) points.push({ id: APPRAISED_POINT_ID, price, miles });
   return points;
 }
@@ -79,7 +78,8 @@ export class MarketDataScatterplotComponent {
   /** The plotted points; absent until the first load. */
   pointData?: PlotPoint[];
   recordCount: number | null = null;
-  fetching = false;
+  /** True from the start: the search area (a zip looked up) comes first, then the points. */
+  fetching = true;
 
   private readonly areas = new Subject<RadiusLocation>();
   private readonly picks = new Subject<string>();

@@ -91,6 +91,19 @@ describe('market services', () => {
       http.expectOne(`${LISTINGS}/v1/${path}`).flush({});
     });
 
+    it('leaves the country out while none is set', () => {
+      market.setCountry(null);
+      market.getVinStats(VIN).subscribe();
+      market.getVinPlotData(VIN).subscribe();
+      market.findVehiclesInLatLongRadius(VIN, params(0)).subscribe();
+      const sent = http.match(() => true);
+      expect(sent).toHaveLength(3);
+      for (const request of sent) {
+        expect(request.request.url).not.toContain('country');
+        request.flush({});
+      }
+    });
+
     it('refuses an area search before a place is known, sending nothing', () => {
       market.setLocation(null);
       let failed: unknown;
@@ -98,12 +111,16 @@ describe('market services', () => {
       expect(failed).toBeInstanceOf(Error);
     });
 
-    it('delivers only the latest statistics when an earlier reply arrives late', () => {
+    it.each([
+      ['statistics', (): Observable<unknown> => market.getVinStats(VIN), '/v1/search?api_key'],
+      ['plot points', (): Observable<unknown> => market.getVinPlotData(VIN), '/v1/search?plot'],
+      ['market day supply', (): Observable<unknown> => market.getMarketDaySupply(VIN), '/v1/mds/'],
+    ])('delivers only the latest %s when an earlier reply arrives late', (_, call, path) => {
       const seen: unknown[] = [];
-      market.getVinStats(VIN).subscribe((r) => seen.push(r));
+      call().subscribe((r) => seen.push(r));
       setArea({ country: 'US', location: PHOENIX, radius: 30 });
-      market.getVinStats(VIN).subscribe((r) => seen.push(r));
-      const [first, second] = http.match((r) => r.url.includes('/v1/search'));
+      call().subscribe((r) => seen.push(r));
+      const [first, second] = http.match((r) => r.url.includes(path));
       second!.flush({ num_found: 2 });
       first!.flush({ num_found: 1 });
       expect(seen).toEqual([{ num_found: 2 }]);
@@ -178,34 +195,13 @@ describe('market services', () => {
       ],
     });
 
-    it('looks up the typed text with the geocoding key and reads the first result', () => {
-      const places: unknown[] = [];
-      maps.findPlace('30301 GA/x&y').subscribe((p) => places.push(p));
+    it('looks up the typed text with the geocoding key', () => {
+      const replies: unknown[] = [];
+      maps.getLatLong('30301 GA/x&y').subscribe((r) => replies.push(r));
       http
         .expectOne(`${GEOCODE}/geocode/json?address=30301%20GA%2Fx%26y&key=${GKEY}`)
         .flush(reply('Atlanta', 33.7));
-      expect(places).toEqual([{ latitude: 33.7, longitude: -84.4, name: 'Atlanta, GA' }]);
-    });
-
-    it.each([
-      ['nothing found', { status: 'ZERO_RESULTS', results: [] }],
-      ['an empty result list', { status: 'OK', results: [] }],
-      ['too few address parts', { status: 'OK', results: [{ address_components: [{}, {}] }] }],
-    ])('gives no place for %s', (_, body) => {
-      const places: unknown[] = [];
-      maps.findPlace('x').subscribe((p) => places.push(p));
-      http.expectOne(() => true).flush(body);
-      expect(places).toEqual([null]);
-    });
-
-    it('lets only the latest lookup deliver', () => {
-      const places: unknown[] = [];
-      maps.findPlace('Marietta').subscribe((p) => places.push(p));
-      maps.findPlace('Atlanta').subscribe((p) => places.push(p));
-      const [marietta, atlanta] = http.match(() => true);
-      atlanta!.flush(reply('Atlanta', 33.7));
-      marietta!.flush(reply('Marietta', 33.9));
-      expect(places).toEqual([{ latitude: 33.7, longitude: -84.4, name: 'Atlanta, GA' }]);
+      expect(replies).toEqual([reply('Atlanta', 33.7)]);
     });
   });
 });

@@ -75,16 +75,8 @@ export function marketFigures(
   };
 }
 
-/**
- * The median retail value of a statistics reply: the price median rounded to the nearest
- * dollar (halves up). Null when the search found no listings or gave no price median, so the
- * workspace keeps the value it has.
- */
-export function medianRetailValue(reply: ListingStats | null | undefined): number | null {
-  if (!reply || !(typeof reply.num_found === 'number' && reply.num_found > 0)) return null;
-  const median = reply.stats?.price?.median;
-  return typeof median === 'number' && Number.isFinite(median) ? Math.round(median) : null;
-}
+/** The median retail value handed to the workspace: the main app's own rule. */
+export { medianRetailValue } from '../../workspace/market-search';
 
 /**
  * Numbers the requests of one kind so that only the reply of the latest one is taken: a reply

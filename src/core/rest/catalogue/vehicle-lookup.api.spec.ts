@@ -7,7 +7,7 @@ import {
 } from '../../../testing/rest-testing';
 import { STORAGE_KEYS } from '../../storage/storage.service';
 import { FilterService } from '../filter.service';
-import { storedSearchPosition, vinSearchPattern } from './vehicle-lookup.api';
+import { vinSearchPattern } from './vehicle-lookup.api';
 
 const VIN = '1HGCV1F39KA000101';
 
@@ -298,7 +298,6 @@ describe('vehicle lookup and valuation operations', () => {
     ],
     ['text that is not JSON', '{radius'],
   ])('a stored search area without a usable position (%s) is geocoded instead', (_case, stored) => {
-    expect(storedSearchPosition(stored)).toBeNull();
     localStorage.setItem(STORAGE_KEYS.radiusLocation, stored);
     void h.filter.getLatLongCoords();
     expect(takeRequest(h).seen.path).toBe('https://geo.example/geocode/json');

@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { bookLang } from '../../language/language.service';
 import { StorageService, STORAGE_KEYS } from '../../storage/storage.service';
+import { readStoredArea } from '../../../workspace/market-search';
 import { parameterSets } from '../credentials';
 import { RestClientConstructor } from '../rest-client-base';
 import { QueryPair, buildUrl, pathOf } from '../rest-url';
@@ -48,24 +49,6 @@ function isCoordinate(value: unknown): value is number {
  */
 export function vinSearchPattern(vin: string): string {
   return `${vin.slice(0, 8)}?${vin.slice(9, 10)}*`;
-}
-
-/**
- * The market search area's position stored by the location picker, or null when none is
- * stored or it has no usable coordinates (an area saved before a place was found).
- */
-export function storedSearchPosition(text: unknown): { lat: number; lng: number } | null {
-  if (typeof text !== 'string') return null;
-  try {
-    const area: unknown = JSON.parse(text);
-    const location = (area as { location?: { latitude?: unknown; longitude?: unknown } } | null)
-      ?.location;
-    const lat = location?.latitude;
-    const lng = location?.longitude;
-    return isCoordinate(lat) && isCoordinate(lng) ? { lat, lng } : null;
-  } catch {
-    return null;
-  }
 }
 
 /** Vehicle lookup and decoding, the valuation of a style, its condition tables and its market position. */
@@ -251,11 +234,13 @@ export function withVehicleLookup<T extends RestClientConstructor>(Base: T) {
      * (without a request), else the geocoding of the user's zip code.
      */
     getLatLongCoords(): Promise<ReadReply<GeocodeReply>> {
-      const stored = storedSearchPosition(
+      const stored = readStoredArea(
         this.vehicleLookupStorage.getItem(STORAGE_KEYS.radiusLocation),
-      );
+        this.root.user?.['country'],
+      )?.location;
       if (stored) {
-        return Promise.resolve({ status: 'OK', results: [{ geometry: { location: stored } }] });
+        const location = { lat: stored.latitude, lng: stored.longitude };
+        return Promise.resolve({ status: 'OK', results: [{ geometry: { location } }] });
       }
       const url = buildUrl(this.rest.geocodingURL, 'geocode/json', [
         ['address', this.root.user?.['zip']],

@@ -19,7 +19,6 @@ import {
   ReportRow,
 } from '../../reports/report-types';
 import { MarketCheckService, MarketListing, MarketPageParams } from '../market-check.service';
-import { LatestRequest } from '../market-statistics';
 import { pageVin } from '../page-vin';
 import { PlotMiddles, Quadrant, plotMiddles, scatterplotQuadrant } from '../scatter-math';
 import { ScatterplotThumbnailComponent } from '../scatterplot/scatterplot-thumbnail.component';
@@ -85,6 +84,8 @@ export class MarketDataReportComponent
   private readonly listings = ReportDataService.getInstance<MarketListing>();
   protected readonly texts = marketReportTexts(inject(LocaleService).getCurrentLanguageData());
   protected readonly ownVehicleIcon = OWN_VEHICLE_ICON;
+  /** The grid's texts, one object for the grid's whole life. */
+  protected readonly gridMessages = { emptyMessage: this.texts.noRecords };
 
   /** The page's VIN, from the route. */
   readonly vin: string | null = pageVin(
@@ -107,7 +108,6 @@ export class MarketDataReportComponent
   @ViewChild('marketDataStats') marketDataStats?: MarketDataStatsComponent;
 
   private viewReady = false;
-  private readonly plotRequests = new LatestRequest();
   private readonly running = new Subscription();
 
   constructor() {
@@ -228,11 +228,10 @@ export class MarketDataReportComponent
 
   private loadPlotData(): void {
     if (!this.vin) return;
-    const ticket = this.plotRequests.start();
+    // The service delivers only the latest plot request's reply.
     this.running.add(
       this.market.getVinPlotData(this.vin).subscribe({
         next: (reply) => {
-          if (!this.plotRequests.isLatest(ticket)) return;
           const middles = plotMiddles(reply?.listings);
           this.middleMiles = middles?.middleMiles ?? Number.NaN;
           this.middlePrice = middles?.middlePrice ?? Number.NaN;

@@ -1,3 +1,5 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NEVER, Subject } from 'rxjs';
@@ -277,6 +279,25 @@ describe('MarketDataReportComponent', () => {
     expect(grid.querySelectorAll('datatable-header-cell')).toHaveLength(1);
   });
 
+  it('shows the mileage on the phone row only when the listing has one', async () => {
+    const screen = open();
+    screen.isMobile = true;
+    changeArea({ country: 'US', radius: 30, location: BEVERLY_HILLS });
+    fixture.detectChanges();
+    answerPage([
+      listing('a', VIN, { miles: 41250, price: 21000 }),
+      listing('b', '2HGCM82633A000009', { price: 19000 }),
+    ]);
+    fixture.detectChanges();
+    await new Promise((done) => setTimeout(done, 20));
+    fixture.detectChanges();
+    const miles = Array.from(
+      (fixture.nativeElement as HTMLElement).querySelectorAll('.mobile-miles'),
+      (cell) => cell.textContent!.trim(),
+    );
+    expect(miles).toEqual(['41,250', '']);
+  });
+
   it('takes the quadrant middles from listings with both values, none for a row without price', () => {
     const screen = open();
     changeArea({ country: 'US', radius: 30, location: BEVERLY_HILLS });
@@ -339,9 +360,11 @@ describe('MarketDataStatsComponent', () => {
   let fixture: ComponentFixture<MarketDataStatsComponent>;
   let written: number[];
 
-  function open(): MarketDataStatsComponent {
+  /** The statistics row, with the held replies or (`realService`) the listings client itself. */
+  function open(realService = false): MarketDataStatsComponent {
     main = openFakeMainPage({
       user: { username: 'sam', key: 'k' },
+      settings: { listings: { root: 'https://listings.example', key: 'LK' } },
       languageData: {
         vehicleLookup: {
           getVehicle: { pageElements: { marketData: { medianPrice: 'Median Price' } } },
@@ -358,7 +381,9 @@ describe('MarketDataStatsComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         ...main.providers,
-        { provide: MarketCheckService, useValue: market },
+        realService
+          ? [provideHttpClient(), provideHttpClientTesting()]
+          : { provide: MarketCheckService, useValue: market },
         { provide: GoogleMapsService, useValue: noGeocoding },
         {
           provide: ActivatedRoute,
@@ -402,15 +427,24 @@ describe('MarketDataStatsComponent', () => {
   });
 
   it('ignores a late reply of an earlier area', () => {
-    const stats = open();
+    const stats = open(true);
+    const client = TestBed.inject(MarketCheckService);
+    const http = TestBed.inject(HttpTestingController);
+    client.setCountry('US');
+    client.setLocation(BEVERLY_HILLS);
+    client.setRadius(50);
     stats.updateStats();
     stats.updateMds('2HGCM82633A000001');
+    client.setRadius(100);
     stats.updateStats();
     stats.updateMds('2HGCM82633A000002');
-    market.stats[1]!.reply.next({ num_found: 5, stats: { price: { median: 30000 } } });
-    market.supplies[1]!.reply.next({ mds: 20 });
-    market.stats[0]!.reply.next({ num_found: 9, stats: { price: { median: 10000 } } });
-    market.supplies[0]!.reply.next({ mds: 99 });
+    const [stats0, stats1] = http.match((r) => r.url.includes('/v1/search?'));
+    const [mds0, mds1] = http.match((r) => r.url.includes('/v1/mds/'));
+    stats1!.flush({ num_found: 5, stats: { price: { median: 30000 } } });
+    mds1!.flush({ mds: 20 });
+    stats0!.flush({ num_found: 9, stats: { price: { median: 10000 } } });
+    mds0!.flush({ mds: 99 });
+    http.verify();
     fixture.detectChanges();
     expect(boxes()[0]!.textContent!.trim()).toBe('$30,000');
     expect(boxes()[3]!.textContent!.trim()).toBe('20');

@@ -7,7 +7,6 @@ import { ParentAppService } from '../../core/parent-app.service';
 import { WindowRef } from '../../core/window-ref';
 import { MarketCheckService } from '../market-check.service';
 import {
-  LatestRequest,
   ListingStats,
   ListingStatsRecord,
   MarketDaySupply,
@@ -48,8 +47,6 @@ export class MarketDataStatsComponent {
   /** The figures the boxes show. */
   figures: MarketFigures = marketFigures(null, null);
 
-  private readonly statsRequests = new LatestRequest();
-  private readonly mdsRequests = new LatestRequest();
   private readonly running = new Subscription();
 
   constructor() {
@@ -61,7 +58,7 @@ export class MarketDataStatsComponent {
     this.stats = null;
     this.refresh();
     if (!this.vin) return;
-    this.latest(this.statsRequests, this.market.getVinStats(this.vin), (reply) => {
+    this.take(this.market.getVinStats(this.vin), (reply) => {
       this.stats = reply?.stats ?? null;
       this.refresh();
       this.handToWorkspace(reply);
@@ -72,20 +69,17 @@ export class MarketDataStatsComponent {
   updateMds(vin: string): void {
     this.mdsResults = null;
     this.refresh();
-    this.latest(this.mdsRequests, this.market.getMarketDaySupply(vin), (reply) => {
+    this.take(this.market.getMarketDaySupply(vin), (reply) => {
       this.mdsResults = reply ?? null;
       this.refresh();
     });
   }
 
-  /** Takes a reply only while its request is still the latest of its kind. */
-  private latest<T>(kind: LatestRequest, request: Observable<T>, take: (reply: T) => void): void {
-    const ticket = kind.start();
+  /** Takes the reply; the service delivers only the latest request's reply of each kind. */
+  private take<T>(request: Observable<T>, take: (reply: T) => void): void {
     this.running.add(
       request.subscribe({
-        next: (reply) => {
-          if (kind.isLatest(ticket)) take(reply);
-        },
+        next: take,
         // A failed request leaves its spinners; nothing is reported.
         error: () => undefined,
       }),

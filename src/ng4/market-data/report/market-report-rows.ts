@@ -1,4 +1,5 @@
 import { MarketListing } from '../market-check.service';
+import { webAddress } from '../web-address';
 
 /** The row of the listing picked last. */
 export const PICKED_ROW_CLASS = 'previously-clicked';
@@ -22,17 +23,6 @@ export function marketRowClass(
   return classes.join(' ');
 }
 
-/** An address the grid may show as a picture: an absolute http(s) address. */
-export function imageAddress(value: unknown): string | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  try {
-    const url = new URL(value.trim());
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The listing's first photo, when it has one, its address is http(s) and its picture has not
  * failed to load; else null.
@@ -40,5 +30,5 @@ export function imageAddress(value: unknown): string | null {
 export function listingPhoto(row: MarketListing | null | undefined): string | null {
   if (!row || row.hideImage) return null;
   const links = row.media?.photo_links;
-  return Array.isArray(links) && links.length > 0 ? imageAddress(links[0]) : null;
+  return Array.isArray(links) && links.length > 0 ? webAddress(links[0]) : null;
 }

@@ -1,6 +1,7 @@
 import { FrameLanguageData } from '../../../bridge/main-page';
 import { textAt } from '../../core/texts';
 import { plotValue } from '../scatter-math';
+import { webAddress } from '../web-address';
 
 /** The keys of the plot's texts, below `vehicleLookup.getVehicle.pageElements.marketData`. */
 export const PLOT_TEXT_KEYS = [
@@ -34,15 +35,7 @@ export const APPRAISED_ICON = '../img/favicons/favicon-transparent-32x32.svg';
 
 /** A listing's photo address when it is an absolute http(s) address, else the placeholder. */
 export function listingPhoto(address: unknown): string {
-  if (typeof address !== 'string' || address.trim() === '') {
-    return PLACEHOLDER_PHOTO;
-  }
-  try {
-    const url = new URL(address.trim());
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : PLACEHOLDER_PHOTO;
-  } catch {
-    return PLACEHOLDER_PHOTO;
-  }
+  return webAddress(address) ?? PLACEHOLDER_PHOTO;
 }
 
 const WHOLE = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });

@@ -46,6 +46,8 @@ import { ScatterplotPopupComponent } from './scatterplot-popup.component';
 
 /** Quiet time after the last window resize before the plot is drawn again. */
 export const RESIZE_DEBOUNCE = 250;
+/** The name of the drawing's time on the page's performance timeline: layout, markers and lines. */
+export const DRAW_MEASURE = 'scatterplot-draw';
 
 /** Size of the appraised vehicle's icon on the plot. */
 const APPRAISED_ICON_SIZE = 16;
@@ -157,6 +159,7 @@ export class ScatterplotComponent implements OnChanges, AfterViewInit, OnDestroy
 
   /** Lays out the points, axes and lines for the current data and size, and draws them. */
   drawScatterplot(): void {
+    const started = performance.now();
     this.points = [];
     const size = this.resizeScatterplot();
     const layout = layoutScatterplot(this.pointData as readonly ScatterRecord[] | null, {
@@ -173,7 +176,9 @@ export class ScatterplotComponent implements OnChanges, AfterViewInit, OnDestroy
     this.xLabels = layout.xLabels;
     this.yLabels = layout.yLabels;
     this.splitPoints();
+    // The popup's point may have moved or gone with the new layout.
     this.hovered = null;
+    this.closePopup();
     this.cdr.detectChanges();
 
     // Giving the canvas a size also clears it.
@@ -183,6 +188,7 @@ export class ScatterplotComponent implements OnChanges, AfterViewInit, OnDestroy
     for (const line of layout.lines) {
       this.drawRegressionLine(line);
     }
+    timeDrawing(started);
   }
 
   /** Sizes of the drawing area for the width of the plot's parent element. */
@@ -308,6 +314,15 @@ export class ScatterplotComponent implements OnChanges, AfterViewInit, OnDestroy
         skip(1),
       )
       .subscribe(() => this.zone.run(() => this.drawScatterplot()));
+  }
+}
+
+/** Records the drawing's time on the page's timeline ("scatterplot-draw"), where there is one. */
+function timeDrawing(started: number): void {
+  try {
+    performance.measure(DRAW_MEASURE, { start: started, end: performance.now() });
+  } catch {
+    // A timeline without measures: nothing is recorded.
   }
 }
 

@@ -195,6 +195,12 @@ describe('scatterplot', () => {
       new MouseEvent('mouseout', { bubbles: true, relatedTarget: element }),
     );
     expect(popup.style.visibility).toBe('hidden');
+
+    // A redraw (new points, a resize) closes a popup left open.
+    markers()[2]!.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
+    expect(popup.style.visibility).toBe('visible');
+    plot().drawScatterplot();
+    expect(popup.style.visibility).toBe('hidden');
   });
 
   it('draws again 250 ms after resizes only when the document width changed, and stops when destroyed', () => {

@@ -1,21 +1,11 @@
 import { readDateTime } from '../../shared/custom-date';
 import { ListingHistoryRecord } from '../market-check.service';
+import { webAddress } from '../web-address';
 
 /** How many empty cells follow the thumbnails so that a short last row keeps its spacing. */
 export function fillerCount(photoCount: number): number {
   const rest = photoCount % 4;
   return (rest >= 1 ? 1 : 0) + (rest >= 2 ? 1 : 0);
-}
-
-/** The address when it is a web (http or https) address, else null. */
-export function webAddress(address: unknown): string | null {
-  if (typeof address !== 'string') return null;
-  try {
-    const url = new URL(address);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
-  } catch {
-    return null;
-  }
 }
 
 /** The address when it is an https address, else null: the only seller pages linked. */

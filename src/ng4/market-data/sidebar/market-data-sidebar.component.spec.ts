@@ -201,6 +201,29 @@ describe('MarketDataSidebarComponent', () => {
     expect(other.calls.verification).toBe(0);
   });
 
+  it('finishes a copy after another listing is picked, and waits on it when picked back', () => {
+    open();
+    select(listing());
+    el().querySelector<HTMLButtonElement>('.copy-images button')!.click();
+    select(listing({ id: 'L2', vin: OTHER_VIN }));
+    expect(el().querySelector('.copy-images')).toBeNull();
+    const [copy] = http.match((r) => r.url.includes('/clone/images'));
+    expect(copy!.cancelled).toBe(false);
+
+    select(listing());
+    const button = el().querySelector<HTMLButtonElement>('.copy-images button')!;
+    button.click();
+    fixture.detectChanges();
+    expect(button.textContent).toContain('Copying, please wait ...');
+    expect(http.match((r) => r.url.includes('/clone/images'))).toHaveLength(0);
+
+    copy!.flush([{ imageid: 7, imageType: 'marketCheck', org_img: PHOTO(1) }]);
+    fixture.detectChanges();
+    expect(workspace.images().map((image) => image.imageid)).toEqual([1, 7]);
+    expect(workspace.calls.verification).toBe(1);
+    expect(button.textContent).toContain('Copy Images to Appraisal');
+  });
+
   it('adds nothing when the copy fails', () => {
     open();
     select(listing());

@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { DecimalPipe } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable, Subject, Subscription, catchError, of, switchMap } from 'rxjs';
+import { Observable, ReplaySubject, Subject, Subscription, catchError, of, switchMap } from 'rxjs';
 import { FrameLead, FrameVehicleImage } from '../../../bridge/main-page';
 import { AppraisalsService } from '../../core/appraisals.service';
 import { LocaleService } from '../../core/locale.service';
@@ -26,7 +26,8 @@ import {
 import { LoaderComponent } from '../../shared/loader.component';
 import { ListingHistoryRecord, MarketCheckService, MarketListing } from '../market-check.service';
 import { pageVin } from '../page-vin';
-import { fillerCount, historyHeading, secureAddress, webAddress } from './listing-view';
+import { webAddress } from '../web-address';
+import { fillerCount, historyHeading, secureAddress } from './listing-view';
 
 const PAGE = 'vehicleLookup.getVehicle.pageElements.';
 const TEXT_KEYS = {
@@ -74,8 +75,9 @@ export class MarketDataSidebarComponent implements AfterViewInit, OnDestroy {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly fits = new Set<Subscription>();
   private readonly listings = new Subject<MarketListing>();
-  /** The record the running copy was asked for. */
-  private copyFor: FrameLead['id'] = null;
+  private readonly destroyRef = inject(DestroyRef);
+  /** The copy still running, kept here so that picking another listing does not cancel it. */
+  private runningCopy: Observable<FrameVehicleImage[]> | null = null;
 
   /** The VIN of the appraised vehicle, whose own listing may give its photos. */
   readonly compareVin = pageVin(null, this.window.location.href);
@@ -99,7 +101,7 @@ export class MarketDataSidebarComponent implements AfterViewInit, OnDestroy {
     this.texts = Object.fromEntries(
       Object.entries(TEXT_KEYS).map(([name, key]) => [name, textAt(data, PAGE + key)]),
     ) as SidebarTexts;
-    const destroyRef = inject(DestroyRef);
+    const destroyRef = this.destroyRef;
     ReportDataService.getInstance<MarketListing>()
       .reportRowData$.pipe(takeUntilDestroyed(destroyRef))
       .subscribe((listing) => this.show(listing));
@@ -199,10 +201,10 @@ export class MarketDataSidebarComponent implements AfterViewInit, OnDestroy {
   }
 
   /** Appends the copies to the appraisal's photos and has the workspace take them up. */
-  copied(reply: unknown): void {
+  private copied(reply: unknown, copyFor: FrameLead['id']): void {
     const ws = this.parent.vehicleControllerScope();
     // The copies belong to the record they were made for, not to one opened since.
-    if (!ws || !Array.isArray(reply) || ws.lead.id !== this.copyFor) return;
+    if (!ws || !Array.isArray(reply) || ws.lead.id !== copyFor) return;
     const copies = reply.filter(
       (image): image is FrameVehicleImage => !!image && typeof image === 'object',
     );
@@ -212,12 +214,38 @@ export class MarketDataSidebarComponent implements AfterViewInit, OnDestroy {
     this.parent.render();
   }
 
+  /**
+   * Starts the copy here rather than in the button: the button goes when another listing is
+   * picked, the copy runs on until its reply or the page's end. A button shown again while it
+   * runs waits on the same copy.
+   */
   private startCopy(): Observable<FrameVehicleImage[]> | false {
+    if (this.runningCopy) return this.runningCopy;
     if (!this.canCopy) return false;
     const id = this.parent.vehicleControllerScope()?.lead.id;
     if (id === null || id === undefined || id === '') return false;
-    this.copyFor = id;
-    return this.appraisals.copyImages(id, [...this.photoLinks]);
+    const outcome = new ReplaySubject<FrameVehicleImage[]>(1);
+    this.runningCopy = outcome;
+    this.appraisals
+      .copyImages(id, [...this.photoLinks])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.runningCopy = null;
+          this.copied(reply, id);
+          outcome.next(reply);
+          outcome.complete();
+        },
+        error: (error: unknown) => {
+          this.runningCopy = null;
+          outcome.error(error);
+        },
+        complete: () => {
+          this.runningCopy = null;
+          outcome.complete();
+        },
+      });
+    return outcome;
   }
 
   /** Sizes the frame to the page once it has a height. */
