@@ -102,7 +102,9 @@ describe('ReportsService', () => {
     });
 
     function expectPage(start: number, count: number, reply: ReportRow[]): void {
-      const request = http.expectOne((r) => r.url.startsWith(`${API}/api/v1/reporting/appraisals?`));
+      const request = http.expectOne((r) =>
+        r.url.startsWith(`${API}/api/v1/reporting/appraisals?`),
+      );
       expect(request.request.url).toContain(`&start=${start}&count=${count}&`);
       expect(request.request.url).not.toContain('rowRemoved');
       request.flush({ data: reply, recordsFiltered: 119 });
