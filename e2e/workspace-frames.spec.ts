@@ -87,7 +87,10 @@ test.describe('frames of the workspace', () => {
     await expect(marketFrame(page)).toHaveCount(0);
     await page.locator('#tab-marketDetails').click();
     const market = await pageIn(page, marketFrame(page));
-    expect(new URL(market.url()).hash).toBe(`#appraisal/${CAMRY.vin}/market-data/list`);
+    // The page's router writes the hash route with its leading slash once it has started.
+    expect(new URL(market.url()).hash).toMatch(
+      new RegExp(`^#/?appraisal/${CAMRY.vin}/market-data/list$`),
+    );
     await expectBooted(market, 'market-data');
     await expect(marketFrame(page)).not.toHaveAttribute('style');
     await expect(marketFrame(page)).toHaveAttribute('height', /^[1-9]\d*$/);

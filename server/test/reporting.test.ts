@@ -38,7 +38,8 @@ function get(path: string, user: string, extra = '') {
     .then((res) => ({ status: res.statusCode, body: res.json() as Record<string, any> }));
 }
 
-const APPRAISALS = '/v1/reporting/appraisals';
+// The lead lists' path carries its own `/api` below the API root, as the app builds it.
+const APPRAISALS = '/api/v1/reporting/appraisals';
 const DRAW = 'draw=1&start=0&count=50';
 
 describe('lead lists', () => {

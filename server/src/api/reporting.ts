@@ -308,7 +308,7 @@ export const reportingRoutes: FastifyPluginAsync<{ context: AppContext }> = asyn
       },
     );
 
-  list('/v1/reporting/appraisals', (user, query, filters) => {
+  list('/api/v1/reporting/appraisals', (user, query, filters) => {
     const type = fixedKey(query, 'type', Object.keys(LEAD_KINDS), true)!;
     fixedKey(query, 'status', ['7', '31'], false);
     fixedKey(query, 'offer_stage', ['12'], false);

@@ -10,22 +10,22 @@ import { ConsistentLeadListComponent } from './lead-list-report';
   selector: 'appraisals-report',
   host: { class: 'report-container' },
   imports: LEAD_LIST_IMPORTS,
-  templateUrl: './consistent-report.component.html',
+  templateUrl: './lead-list-report.component.html',
   styleUrl: './lead-list.scss',
 })
 export class AppraisalsReportComponent extends ConsistentLeadListComponent {
   readonly pageName = 'Orvalle Appraisal List';
-  readonly title: string;
-  readonly salespersonFilters = true;
-  readonly allowShowCRM = false;
-  readonly rowHeight = 52;
-  /** Whether the list call takes the archived flag, so that "Show Archived" can change it. */
-  readonly allowShowArchived = true;
 
   constructor() {
     super();
     this.name = 'appraisalsReport';
-    this.title = this.texts.titles['appraisals'] ?? '';
+    this.setScreen('appraisals', {
+      salespersonFilters: true,
+      // Whether the list call takes the archived flag, so that "Show Archived" can change it.
+      allowShowArchived: true,
+      allowShowCRM: false,
+      rowHeight: 52,
+    });
     this.disabledColumns = [...DISABLED_COLUMNS.appraisals];
     this.report = new Report<LeadRow>(
       this.tracked((params) => this.reports.getAppraisals<LeadRow>(params)),

@@ -10,22 +10,22 @@ import { ConsistentLeadListComponent } from './lead-list-report';
   selector: 'grounded-report',
   host: { class: 'report-container' },
   imports: LEAD_LIST_IMPORTS,
-  templateUrl: './consistent-report.component.html',
+  templateUrl: './lead-list-report.component.html',
   styleUrl: './lead-list.scss',
 })
 export class GroundedReportComponent extends ConsistentLeadListComponent {
   readonly pageName = 'Orvalle Grounded List';
-  readonly title: string;
-  readonly salespersonFilters = false;
-  readonly allowShowCRM = false;
-  readonly rowHeight = 52;
-  /** Whether the list call takes the archived flag, so that "Show Archived" can change it. */
-  readonly allowShowArchived = true;
 
   constructor() {
     super();
     this.name = 'groundedReport';
-    this.title = this.texts.titles['grounded'] ?? '';
+    this.setScreen('grounded', {
+      salespersonFilters: false,
+      // Whether the list call takes the archived flag, so that "Show Archived" can change it.
+      allowShowArchived: true,
+      allowShowCRM: false,
+      rowHeight: 52,
+    });
     this.disabledColumns = [...DISABLED_COLUMNS.grounded];
     this.report = new Report<LeadRow>(
       this.tracked((params) => this.reports.getGrounded<LeadRow>(params)),

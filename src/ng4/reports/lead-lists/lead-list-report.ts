@@ -13,18 +13,15 @@ import { CachedReportComponent } from '../framework/report.component';
 import { ReportPage, ReportParams, ReportRow, ColumnToggle } from '../report-types';
 import { ReportsService } from '../reports.service';
 import {
-  LeadPlace,
   LeadRow,
   LeadTexts,
   OfferColumn,
   joined,
   leadTexts,
-  mileageText,
-  moneyText,
   offerColumn,
-  placeText,
   rowLocation,
 } from './lead-cells';
+import { FULL_MOBILE_CELL, LeadGridColumn, LeadListLayout, consistentGrid } from './lead-columns';
 
 /**
  * The common part of the lead-list screens: texts, a list call that remembers whether it failed,
@@ -42,11 +39,28 @@ export abstract class LeadListReportComponent<
   readonly gridMessages: { emptyMessage: string };
   /** Set when the last list request failed; cleared by the next one. */
   failed = false;
+  /** The header's title, for the screens with the plain report header. */
+  title = '';
+  /** What surrounds the grid; each screen sets its own. */
+  layout: LeadListLayout;
+  /** The grid's columns in order, shown when the column picker has them on. */
+  leadColumns: readonly LeadGridColumn<R>[] = [];
 
   constructor() {
     super();
     this.texts = leadTexts(this.languageData);
     this.gridMessages = { emptyMessage: this.texts.noRecords };
+    this.layout = {
+      header: 'report',
+      salespersonFilters: false,
+      allowArchive: false,
+      allowShowArchived: true,
+      allowShowCRM: false,
+      showTimeSelect: true,
+      selectable: false,
+      rowHeight: 48,
+      mobile: { ...FULL_MOBILE_CELL },
+    };
   }
 
   /** Wraps a list call so that a failure is shown with a way to try again. */
@@ -86,18 +100,9 @@ export abstract class LeadListReportComponent<
     }
   }
 
-  // Cell texts for the templates.
+  // Cell text for the templates.
   joined(...parts: unknown[]): string {
     return joined(...parts);
-  }
-  mileageText(value: unknown): string {
-    return mileageText(value);
-  }
-  moneyText(value: unknown): string {
-    return moneyText(value);
-  }
-  placeText(place: LeadPlace | null | undefined): string {
-    return placeText(place);
   }
 
   /** The id that opens a row's record. */
@@ -112,6 +117,14 @@ export abstract class LeadListReportComponent<
     const target = rowLocation(this.name, this.rowId(event.row));
     if (target) this.parentApp.setLocation(target.path, target.search);
   }
+}
+
+/** How the four consistent screens differ around their grid. */
+export interface ConsistentScreen {
+  salespersonFilters: boolean;
+  allowShowArchived: boolean;
+  allowShowCRM: boolean;
+  rowHeight: number;
 }
 
 /**
@@ -129,6 +142,13 @@ export abstract class ConsistentLeadListComponent extends LeadListReportComponen
     this.offer = offerColumn(this.retailMode);
     this.columns = getConsistentColumns();
     this.columnLabels = getConsistentColumnLabels(this.languageData, this.retailMode);
+    this.leadColumns = consistentGrid(this.texts, this.offer);
+  }
+
+  /** Sets the screen's title (a key below `reports.titles`) and what differs around its grid. */
+  protected setScreen(titleKey: string, screen: ConsistentScreen): void {
+    this.title = this.texts.titles[titleKey] ?? '';
+    this.layout = { ...this.layout, ...screen, allowArchive: true, selectable: true };
   }
 
   override toggleColumn(toggle: ColumnToggle): void {

@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { Report } from '../report';
 import { ColumnDirection, ColumnLabel, ReportColumn } from '../report-types';
 import { MvdaRow, mvdaStatusText } from './lead-cells';
+import { mvdaGrid } from './lead-columns';
 import { LEAD_LIST_IMPORTS } from './lead-list-imports';
 import { LeadListReportComponent } from './lead-list-report';
 
@@ -23,7 +24,7 @@ const LABEL_KEYS = ['photo', 'date', 'yearMake', 'modelStyle', 'user', 'cleanMVD
   selector: 'mvda-report',
   host: { class: 'report-container' },
   imports: LEAD_LIST_IMPORTS,
-  templateUrl: './mvda-report.component.html',
+  templateUrl: './lead-list-report.component.html',
   styleUrl: './lead-list.scss',
 })
 export class MvdaReportComponent extends LeadListReportComponent<MvdaRow> {
@@ -36,6 +37,16 @@ export class MvdaReportComponent extends LeadListReportComponent<MvdaRow> {
     this.columnLabels = LABEL_KEYS.map((key): ColumnLabel => ({
       label: this.texts.columns[key] ?? '',
     }));
+    this.leadColumns = mvdaGrid(this.texts, (row) => this.statusText(row));
+    this.layout = {
+      ...this.layout,
+      header: 'valuations',
+      salespersonFilters: true,
+      allowArchive: true,
+      allowShowArchived: false,
+      selectable: true,
+      mobile: { ownVehicle: true, photo: false, milesLine: false },
+    };
     this.report = new Report<MvdaRow>(
       this.tracked((params) => this.reports.getMvda<MvdaRow>(params)),
       this.name,

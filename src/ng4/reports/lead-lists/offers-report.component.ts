@@ -10,22 +10,22 @@ import { ConsistentLeadListComponent } from './lead-list-report';
   selector: 'offers-report',
   host: { class: 'report-container' },
   imports: LEAD_LIST_IMPORTS,
-  templateUrl: './consistent-report.component.html',
+  templateUrl: './lead-list-report.component.html',
   styleUrl: './lead-list.scss',
 })
 export class OffersReportComponent extends ConsistentLeadListComponent {
   readonly pageName = 'Orvalle Offers List';
-  readonly title: string;
-  readonly salespersonFilters = false;
-  readonly allowShowCRM = false;
-  readonly rowHeight = 52;
-  /** Whether the list call takes the archived flag, so that "Show Archived" can change it. */
-  readonly allowShowArchived = false;
 
   constructor() {
     super();
     this.name = 'offersReport';
-    this.title = this.texts.titles['offers'] ?? '';
+    this.setScreen('offers', {
+      salespersonFilters: false,
+      // Whether the list call takes the archived flag, so that "Show Archived" can change it.
+      allowShowArchived: false,
+      allowShowCRM: false,
+      rowHeight: 52,
+    });
     this.disabledColumns = [...DISABLED_COLUMNS.offers];
     this.report = new Report<LeadRow>(
       this.tracked((params) => this.reports.getOffers<LeadRow>(params)),

@@ -10,6 +10,7 @@ import {
   ReportParams,
 } from '../report-types';
 import { LeadRow } from './lead-cells';
+import { pendingClosesGrid } from './lead-columns';
 import { LEAD_LIST_IMPORTS } from './lead-list-imports';
 import { LeadListReportComponent } from './lead-list-report';
 
@@ -49,7 +50,7 @@ const LABEL_KEYS = [
   selector: 'pending-closes-report',
   host: { class: 'report-container' },
   imports: LEAD_LIST_IMPORTS,
-  templateUrl: './pending-closes-report.component.html',
+  templateUrl: './lead-list-report.component.html',
   styleUrl: './lead-list.scss',
 })
 export class PendingClosesReportComponent extends LeadListReportComponent<LeadRow> {
@@ -76,6 +77,8 @@ export class PendingClosesReportComponent extends LeadListReportComponent<LeadRo
     this.columnLabels = LABEL_KEYS.map((key): ColumnLabel => ({
       label: this.texts.columns[key] ?? '',
     }));
+    this.leadColumns = pendingClosesGrid(this.texts);
+    this.layout = { ...this.layout, header: type, showTimeSelect: false, rowHeight: 52 };
     this.report = new Report<LeadRow>(
       this.tracked(call),
       this.name,

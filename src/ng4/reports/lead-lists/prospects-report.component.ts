@@ -10,22 +10,22 @@ import { ConsistentLeadListComponent } from './lead-list-report';
   selector: 'prospects-report',
   host: { class: 'report-container' },
   imports: LEAD_LIST_IMPORTS,
-  templateUrl: './consistent-report.component.html',
+  templateUrl: './lead-list-report.component.html',
   styleUrl: './lead-list.scss',
 })
 export class ProspectsReportComponent extends ConsistentLeadListComponent {
   readonly pageName = 'Orvalle Prospect List';
-  readonly title: string;
-  readonly salespersonFilters = false;
-  readonly allowShowCRM = true;
-  readonly rowHeight = 52;
-  /** Whether the list call takes the archived flag, so that "Show Archived" can change it. */
-  readonly allowShowArchived = true;
 
   constructor() {
     super();
     this.name = 'prospectsReport';
-    this.title = this.texts.titles['prospects'] ?? '';
+    this.setScreen('prospects', {
+      salespersonFilters: false,
+      // Whether the list call takes the archived flag, so that "Show Archived" can change it.
+      allowShowArchived: true,
+      allowShowCRM: true,
+      rowHeight: 52,
+    });
     this.disabledColumns = [...DISABLED_COLUMNS.prospects];
     this.report = new Report<LeadRow>(
       this.tracked((params) => this.reports.getProspects<LeadRow>(params)),

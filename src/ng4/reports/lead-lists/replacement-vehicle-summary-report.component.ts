@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { Report } from '../report';
 import { ColumnDirection, ColumnLabel, ReportColumn, ReportRow } from '../report-types';
+import { fieldGrid } from './lead-columns';
 import { LEAD_LIST_IMPORTS } from './lead-list-imports';
 import { LeadListReportComponent } from './lead-list-report';
 
@@ -17,7 +18,7 @@ export const REPLACEMENT_VEHICLE_COLUMNS: readonly ReportColumn[] = [
   selector: 'replacement-vehicle-summary-report',
   host: { class: 'report-container' },
   imports: LEAD_LIST_IMPORTS,
-  templateUrl: './replacement-vehicle-summary-report.component.html',
+  templateUrl: './lead-list-report.component.html',
   styleUrl: './lead-list.scss',
 })
 export class ReplacementVehicleSummaryReport extends LeadListReportComponent<ReportRow> {
@@ -30,6 +31,12 @@ export class ReplacementVehicleSummaryReport extends LeadListReportComponent<Rep
     this.columnLabels = this.columns.map((column): ColumnLabel => ({
       label: this.texts.columns[column.name] ?? '',
     }));
+    this.leadColumns = fieldGrid(
+      this.texts,
+      this.columns.map((column) => column.name),
+    );
+    // A phone shows the same few columns.
+    this.layout = { ...this.layout, header: 'prospects', showTimeSelect: false, mobile: null };
     this.report = new Report<ReportRow>(
       this.tracked((params) => this.reports.getReplacementVehicleSummary(params)),
       this.name,
@@ -38,8 +45,8 @@ export class ReplacementVehicleSummaryReport extends LeadListReportComponent<Rep
     );
   }
 
-  /** A summary row opens nothing. */
-  override onActivate(): void {
+  /** A summary row opens nothing, and a click leaves the stored list as it is. */
+  override onActivate(_event?: unknown): void {
     // Nothing to open.
   }
 }
