@@ -227,6 +227,24 @@ describe('summaries and admin reports', () => {
     expect((await get(path, ADMIN.username, DRAW)).status).toBe(200);
   });
 
+  it('vehicle history by make: an empty make lists every make, a long one is refused', async () => {
+    const path = '/reporting/vehiclehistorybymake';
+    const query = `${DRAW}&sort_col=updated&sort_dir=1&date_range=LAST_YEAR`;
+    const all = await get(path, MANAGER, `${query}&make=`);
+    const honda = await get(path, MANAGER, `${query}&make=Honda`);
+    expect(all.status).toBe(200);
+    expect(honda.body['recordsFiltered']).toBeGreaterThan(0);
+    expect(all.body['recordsFiltered']).toBeGreaterThan(honda.body['recordsFiltered']);
+    const makes = new Set(all.body['data'].map((row: any) => row.make));
+    expect(makes.size).toBeGreaterThan(1);
+    // No make at all, and a make over 60 characters.
+    for (const extra of ['', `&make=${'x'.repeat(61)}`]) {
+      const res = await get(path, MANAGER, `${query}${extra}`);
+      expect(res.status, extra).toBe(400);
+      expect(res.body['message']).toContain('make');
+    }
+  });
+
   it('the MVDA rows take their id from the lead', async () => {
     const res = await get('/reporting/mvda', MANAGER, `${DRAW}&mvdaStatus=7`);
     expect(res.body['data'].every((row: any) => row.id === row.lead_id)).toBe(true);

@@ -523,13 +523,17 @@ export const reportingRoutes: FastifyPluginAsync<{ context: AppContext }> = asyn
 
   list('/reporting/vehiclehistorybymake', (user, query, filters) => {
     const make = query['make'];
-    if (make === undefined || make === '' || make.length > 60) {
-      throw new BadReportQuery('make is required: a make name of up to 60 characters');
+    if (make === undefined || make.length > 60) {
+      throw new BadReportQuery(
+        'make is required: a make name of up to 60 characters, empty for all',
+      );
     }
     const window = listWindow(query, historySorts, 'updated', 'id');
-    const base = dealerBase(user.dealer_id).add('l.make = @make COLLATE NOCASE', { make });
-    const where = dealerBase(user.dealer_id)
-      .add('l.make = @make COLLATE NOCASE', { make })
+    // An empty make is the picker's "ALL" entry: every make.
+    const byMake = (where: Conditions) =>
+      make === '' ? where : where.add('l.make = @make COLLATE NOCASE', { make });
+    const base = byMake(dealerBase(user.dealer_id));
+    const where = byMake(dealerBase(user.dealer_id))
       .dates('l.updated', filters)
       .search(historySearch, filters.search);
     const page = pageOf<Record<string, unknown>>(db, {

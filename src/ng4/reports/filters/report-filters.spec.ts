@@ -389,4 +389,34 @@ describe('the sales-person and make pickers', () => {
     query.next({ dateRange: 'custom', date_from: '2018-03-05 00:00:00' });
     expect(open(ReportFiltersComponent).bar.getFilters().timeSelect).toBe('LAST_30_DAYS');
   });
+
+  it('the plain bar asked to read a drill-down keeps its person and dates, and a stored person', () => {
+    query.next({
+      salesPerson: '12',
+      dateRange: 'week',
+      date_from: '2018-03-05 00:00:00',
+      date_to: '2018-03-11 23:59:59',
+    });
+    const { bar, emitted } = open(ReportFiltersComponent, { readDrillDown: true });
+    expect(bar.getFilters()).toEqual({
+      search: '',
+      timeSelect: 'week',
+      archived: false,
+      showCRM: true,
+      date_from: '2018-03-05 00:00:00',
+      date_to: '2018-03-11 23:59:59',
+      salesPersonId: '12',
+    });
+    expect(emitted).toEqual([]);
+    // A stored list brings its own person back; one stored for everybody clears it.
+    bar.setFilters({ timeSelect: 'LAST_YEAR', salesPersonId: '40' });
+    expect(bar.getFilters()).toMatchObject({ timeSelect: 'LAST_YEAR', salesPersonId: '40' });
+    bar.setFilters({ salesPersonId: null });
+    expect(bar.getFilters()).not.toHaveProperty('salesPersonId');
+  });
+
+  it('the search box takes no more than the backend accepts', () => {
+    const { element } = open(ReportFiltersComponent);
+    expect(element.querySelector<HTMLInputElement>('input.search-box')?.maxLength).toBe(100);
+  });
 });

@@ -48,6 +48,8 @@ export interface LeadListLayout {
   allowShowArchived: boolean;
   allowShowCRM: boolean;
   showTimeSelect: boolean;
+  /** The plain bar reads a drill-down (range, dates, sales person) from the address. */
+  readDrillDown?: boolean;
   /** Rows have check boxes (for archiving). */
   selectable: boolean;
   rowHeight: number;

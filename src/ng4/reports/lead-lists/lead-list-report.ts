@@ -125,6 +125,7 @@ export interface ConsistentScreen {
   allowShowArchived: boolean;
   allowShowCRM: boolean;
   rowHeight: number;
+  readDrillDown?: boolean;
 }
 
 /**

@@ -6,7 +6,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { FrameLanguageData, FrameUser } from '../../../bridge/main-page';
 import { FakeMainPage, openFakeMainPage } from '../../core/testing/fake-main-page';
 import { ReportDataService } from '../report-data.service';
-import { ReportPage, ReportRow } from '../report-types';
+import { listQuery } from '../report-query';
+import { ReportPage, ReportParams, ReportRow } from '../report-types';
 import { ReportsService } from '../reports.service';
 import { AppraisalsReportComponent } from './appraisals-report.component';
 import { GroundedReportComponent } from './grounded-report.component';
@@ -184,16 +185,20 @@ describe('lead cells', () => {
 /** A list call that answers what the test pushes. */
 function listCall() {
   const replies: Subject<ReportPage>[] = [];
-  const call = (): Observable<ReportPage> => {
+  const asked: ReportParams[] = [];
+  const call = (params: ReportParams): Observable<ReportPage> => {
+    asked.push(params);
     const reply = new Subject<ReportPage>();
     replies.push(reply);
     return reply;
   };
-  return { call, replies };
+  return { call, replies, asked };
 }
 
 let main: FakeMainPage;
 let routeType: unknown;
+/** The query of the address the screen opens with. */
+let routeQuery: Record<string, string>;
 const calls = {
   getAppraisals: listCall(),
   getGrounded: listCall(),
@@ -217,6 +222,7 @@ function open(user: Partial<FrameUser> = {}) {
     getVehicleMakes: () => of([]),
   };
   const empty = convertToParamMap({});
+  const query = convertToParamMap(routeQuery);
   TestBed.configureTestingModule({
     providers: [
       ...main.providers,
@@ -224,9 +230,9 @@ function open(user: Partial<FrameUser> = {}) {
       {
         provide: ActivatedRoute,
         useValue: {
-          snapshot: { data: { type: routeType }, paramMap: empty, queryParamMap: empty },
+          snapshot: { data: { type: routeType }, paramMap: empty, queryParamMap: query },
           paramMap: of(empty),
-          queryParamMap: of(empty),
+          queryParamMap: of(query),
         },
       },
     ],
@@ -240,7 +246,11 @@ function screen<C>(type: Type<C>): C {
 
 beforeEach(() => {
   routeType = 'appraisals';
-  for (const entry of Object.values(calls)) entry.replies.length = 0;
+  routeQuery = {};
+  for (const entry of Object.values(calls)) {
+    entry.replies.length = 0;
+    entry.asked.length = 0;
+  }
 });
 
 afterEach(() => main?.close());
@@ -336,6 +346,29 @@ describe('screen setup', () => {
     expect(grounded.displayColumn('customer')).toBe(false);
     expect(grounded.displayColumn('salesRep')).toBe(true);
     expect(grounded.columns.find((c) => c.name === 'customer')?.disabled).toBe(true);
+  });
+
+  it('prospects opened from the top performers ask for that sales person over that range', () => {
+    routeQuery = {
+      advanced: '',
+      salesPerson: '12',
+      dateRange: 'custom',
+      date_from: '2026-03-02 00:00:00',
+      date_to: '2026-03-08 23:59:59',
+    };
+    open();
+    const fixture = TestBed.createComponent(ProspectsReportComponent);
+    fixture.detectChanges();
+    const [params] = calls.getProspects.asked;
+    const query = listQuery('', 'getProspects', params!);
+    for (const part of [
+      'date_from=2026-03-02%2000%3A00%3A00',
+      'date_to=2026-03-08%2023%3A59%3A59',
+      'showCRM',
+      'sales_person=12',
+    ]) {
+      expect(query.split('&')).toContain(part);
+    }
   });
 
   it('the offer column follows the retail mode', () => {

@@ -25,6 +25,8 @@ export class ProspectsReportComponent extends ConsistentLeadListComponent {
       allowShowArchived: true,
       allowShowCRM: true,
       rowHeight: 52,
+      // Opened from the top performers for one sales person over their range.
+      readDrillDown: true,
     });
     this.disabledColumns = [...DISABLED_COLUMNS.prospects];
     this.report = new Report<LeadRow>(
