@@ -54,6 +54,83 @@ export const MARKET_DATA_COLUMNS: readonly ReportColumn[] = [
   { name: 'stock_no', display: false },
 ];
 
+/** How a sortable column's cell shows its listing: `value`, or one of the grid's own layouts. */
+export type MarketCell = 'text' | 'yearMake' | 'modelTrim' | 'miles' | 'price';
+
+/** A sortable grid column: its name is also its sort key and its column picker's name. */
+export interface MarketGridColumn {
+  name: string;
+  label: string;
+  width?: number;
+  minWidth?: number;
+  maxWidth?: number;
+  cell: MarketCell;
+  /** What a text cell shows. */
+  value?: (row: MarketRow) => unknown;
+}
+
+type ColumnTexts = ReturnType<typeof marketReportTexts>['columns'];
+
+/** A column of fixed width. */
+function fixed(width: number): Pick<MarketGridColumn, 'width' | 'minWidth' | 'maxWidth'> {
+  return { width, minWidth: width, maxWidth: width };
+}
+
+/** The sortable columns after the plot and the photo, in the order shown. */
+export function marketSortableColumns(labels: ColumnTexts): MarketGridColumn[] {
+  return [
+    {
+      name: 'year',
+      label: labels.yearMake,
+      width: 100,
+      minWidth: 75,
+      maxWidth: 125,
+      cell: 'yearMake',
+    },
+    {
+      name: 'model',
+      label: labels.modelStyle,
+      width: 110,
+      minWidth: 75,
+      maxWidth: 150,
+      cell: 'modelTrim',
+    },
+    {
+      name: 'exterior_color',
+      label: labels.color,
+      width: 110,
+      minWidth: 75,
+      maxWidth: 150,
+      cell: 'text',
+      value: (row) => row.exterior_color,
+    },
+    { name: 'miles', label: labels.odometer, ...fixed(85), cell: 'miles' },
+    { name: 'price', label: labels.price, ...fixed(60), cell: 'price' },
+    { name: 'vin', label: labels.vin, maxWidth: 125, cell: 'text', value: (row) => row.vin },
+    {
+      name: 'dom_active',
+      label: labels.tdom,
+      ...fixed(40),
+      cell: 'text',
+      value: (row) => row.dom_active,
+    },
+    {
+      name: 'seller_name',
+      label: labels.dealership,
+      cell: 'text',
+      value: (row) => row.dealer?.name,
+    },
+    { name: 'dist', label: labels.distance, ...fixed(70), cell: 'text', value: (row) => row.dist },
+    {
+      name: 'seller_type',
+      label: labels.sellerType,
+      cell: 'text',
+      value: (row) => row.seller_type,
+    },
+    { name: 'stock_no', label: labels.stockNumber, cell: 'text', value: (row) => row.stock_no },
+  ];
+}
+
 /** The label of the plot column, the same in every language. */
 const PLOT_LABEL = 'Plot';
 
@@ -86,6 +163,8 @@ export class MarketDataReportComponent
   protected readonly ownVehicleIcon = OWN_VEHICLE_ICON;
   /** The grid's texts, one object for the grid's whole life. */
   protected readonly gridMessages = { emptyMessage: this.texts.noRecords };
+  /** The sortable columns' table the template renders. */
+  protected readonly sortableColumns: readonly MarketGridColumn[];
 
   /** The page's VIN, from the route. */
   readonly vin: string | null = pageVin(
@@ -115,6 +194,7 @@ export class MarketDataReportComponent
     this.name = MARKET_DATA_REPORT;
     this.columns = MARKET_DATA_COLUMNS.map((column) => ({ ...column }));
     const labels = this.texts.columns;
+    this.sortableColumns = marketSortableColumns(labels);
     this.columnLabels = [
       PLOT_LABEL,
       labels.photo,

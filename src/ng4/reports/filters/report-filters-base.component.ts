@@ -9,6 +9,7 @@ import {
   inject,
 } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
 import type { NgbDateStruct } from '@ng-bootstrap/ng-bootstrap';
 import { Observable, Subscription, debounceTime } from 'rxjs';
 import { FrameLanguageData } from '../../../bridge/main-page';
@@ -25,6 +26,7 @@ import {
   ReportRow,
 } from '../report-types';
 import { ReportsService } from '../reports.service';
+import { applyDrillDown } from './drill-down';
 import { fromDateStruct, toDateStruct } from './filter-date-picker';
 import {
   DEFAULT_TIME_SELECT,
@@ -368,5 +370,100 @@ export abstract class ReportFiltersBaseComponent
 
   private selectedIds(): unknown[] {
     return (this.selected ?? []).map((row) => row.id);
+  }
+}
+
+/** How a bar with a picker of its own names and fills it. */
+export interface PickerBarSetup {
+  /** The name of the picked value among the bar's values and of its form control. */
+  readonly filterKey: 'make' | 'salesPersonId';
+  /** The address parameter of a drill-down that names the picked value. */
+  readonly queryKey: string;
+  /** The language key of the list's "ALL" entry. */
+  readonly allKey: string;
+}
+
+/**
+ * A filter bar with one picker of its own (a make, a sales person): the picked value is a form
+ * control, one of the emitted values and the key of a drill-down from another report, which also
+ * brings its range and dates.
+ */
+@Directive()
+export abstract class PickerFiltersBaseComponent extends ReportFiltersBaseComponent {
+  /** The range a drill-down opened the bar with, the default one otherwise. */
+  dateRange: string;
+  /** The picker's entries, null until its list arrived. */
+  protected entries: PickerEntry[] | null = null;
+  /** The picked value: "" for all, null while nothing was chosen. */
+  protected picked: string | null = null;
+  protected readonly route = inject(ActivatedRoute);
+
+  protected abstract readonly setup: PickerBarSetup;
+
+  constructor() {
+    super();
+    this.dateRange = DEFAULT_TIME_SELECT;
+  }
+
+  override get pickerEntries(): PickerEntry[] | null {
+    return this.entries;
+  }
+
+  override getFilters(): FilterBarValues {
+    return { ...super.getFilters(), [this.setup.filterKey]: this.picked };
+  }
+
+  /** A stored list of this screen also brings back its picked value. */
+  override setFilters(values: ReportFilterValues): void {
+    super.setFilters(values);
+    const value = values[this.setup.filterKey];
+    if (value === undefined) return;
+    this.picked = value === null ? null : String(value);
+    this.pickerControl().setValue(this.picked, SILENT);
+  }
+
+  /** The picked value the route itself names, which wins over the drill-down's; none here. */
+  protected routedValue(): string | null {
+    return null;
+  }
+
+  /** The picker's entries after "ALL". */
+  protected abstract loadEntries(): Observable<PickerEntry[]>;
+
+  protected override applyRoute(): void {
+    this.subscriptions.add(
+      this.route.queryParamMap.subscribe((query) => {
+        const value = query.get(this.setup.queryKey);
+        if (value === null) return;
+        this.picked = value;
+        this.dateRange = applyDrillDown(this, query) ?? this.dateRange;
+      }),
+    );
+    this.picked = this.routedValue() ?? this.picked;
+    this.pickerControl().setValue(this.picked, SILENT);
+  }
+
+  protected override startPicker(): void {
+    const control = this.pickerControl();
+    this.subscriptions.add(
+      control.valueChanges.subscribe((value) => {
+        this.picked = value;
+        this.refresh();
+      }),
+    );
+    this.subscriptions.add(
+      this.loadEntries().subscribe({
+        next: (entries) => {
+          this.entries = [this.allEntry(this.setup.allKey), ...entries];
+          control.setValue(this.picked, SILENT);
+        },
+        // Without the list the picker stays empty; the bar keeps working.
+        error: () => undefined,
+      }),
+    );
+  }
+
+  private pickerControl(): FormControl<string | null> {
+    return this.filtersForm.controls[this.setup.filterKey] as FormControl<string | null>;
   }
 }

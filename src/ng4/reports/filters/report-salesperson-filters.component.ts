@@ -1,18 +1,15 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
+import { Observable, map } from 'rxjs';
 import {
   BaseFilterControls,
   FilterBarKind,
-  FilterBarValues,
+  PickerBarSetup,
   PickerEntry,
-  ReportFiltersBaseComponent,
+  PickerFiltersBaseComponent,
   baseFilterControls,
 } from './report-filters-base.component';
 import { FILTER_BAR_IMPORTS, FILTER_BAR_PROVIDERS } from './report-filters-imports';
-import { DEFAULT_TIME_SELECT } from './report-dates';
-import { applyDrillDown } from './drill-down';
-import { ReportFilterValues } from '../report-types';
 import type { SalesPerson } from '../reports.service';
 
 interface SalespersonControls extends BaseFilterControls {
@@ -32,84 +29,49 @@ interface SalespersonControls extends BaseFilterControls {
   templateUrl: './report-filters.component.html',
   styleUrl: './report-filters.component.scss',
 })
-export class ReportSalespersonFiltersComponent extends ReportFiltersBaseComponent {
+export class ReportSalespersonFiltersComponent extends PickerFiltersBaseComponent {
   @Input() showPeople = true;
 
   readonly kind: FilterBarKind = 'salesperson';
   readonly filtersForm: FormGroup<SalespersonControls>;
-  salesPeople: PickerEntry[] | null = null;
-  salesPersonId: string | null = null;
-  dateRange: string;
-
-  private readonly route = inject(ActivatedRoute);
+  protected readonly setup: PickerBarSetup = {
+    filterKey: 'salesPersonId',
+    queryKey: 'salesPerson',
+    allKey: 'vehicleLookup.reports.salesPersonFilter.all',
+  };
 
   constructor() {
     super();
-    this.dateRange = DEFAULT_TIME_SELECT;
     this.filtersForm = new FormGroup({
       ...baseFilterControls(false),
       salesPersonId: new FormControl<string | null>(null),
     });
   }
 
-  override get pickerEntries(): PickerEntry[] | null {
-    return this.salesPeople;
+  get salesPeople(): PickerEntry[] | null {
+    return this.entries;
+  }
+
+  get salesPersonId(): string | null {
+    return this.picked;
   }
 
   override get showPeopleBox(): boolean {
     return this.showPeople;
   }
 
-  override getFilters(): FilterBarValues {
-    return { ...super.getFilters(), salesPersonId: this.salesPersonId };
+  /** The person of the route itself wins over the one of the query. */
+  protected override routedValue(): string | null {
+    return this.route.snapshot.paramMap.get('salesPersonId');
   }
 
-  override setFilters(values: ReportFilterValues): void {
-    super.setFilters(values);
-    const id = values['salesPersonId'];
-    if (id === undefined) return;
-    this.salesPersonId = id === null ? null : String(id);
-    this.filtersForm.controls.salesPersonId.setValue(this.salesPersonId, { emitEvent: false });
-  }
-
-  protected override applyRoute(): void {
-    this.subscriptions.add(
-      this.route.queryParamMap.subscribe((query) => {
-        const person = query.get('salesPerson');
-        if (person === null) return;
-        this.salesPersonId = person;
-        this.dateRange = applyDrillDown(this, query) ?? this.dateRange;
-      }),
-    );
-    // The person of the route itself wins over the one of the query.
-    const routed = this.route.snapshot.paramMap.get('salesPersonId');
-    if (routed !== null) this.salesPersonId = routed;
-    this.filtersForm.controls.salesPersonId.setValue(this.salesPersonId, { emitEvent: false });
-  }
-
-  protected override startPicker(): void {
-    const control = this.filtersForm.controls.salesPersonId;
-    this.subscriptions.add(
-      control.valueChanges.subscribe((value) => {
-        this.salesPersonId = value;
-        this.refresh();
-      }),
-    );
-    this.subscriptions.add(
-      this.reports.getSalesPeople().subscribe({
-        next: (users: SalesPerson[]) => {
-          this.salesPeople = [
-            this.allEntry('vehicleLookup.reports.salesPersonFilter.all'),
-            ...(users ?? []).map((user) => ({
-              label: String(user.name ?? ''),
-              value: String(user.id),
-            })),
-          ];
-          control.setValue(this.salesPersonId, { emitEvent: false });
-        },
-        // Without the list the picker stays empty; the bar keeps working.
-        error: () => undefined,
-      }),
-    );
+  protected loadEntries(): Observable<PickerEntry[]> {
+    return this.reports
+      .getSalesPeople()
+      .pipe(
+        map((users: SalesPerson[]) =>
+          (users ?? []).map((user) => ({ label: String(user.name ?? ''), value: String(user.id) })),
+        ),
+      );
   }
 }

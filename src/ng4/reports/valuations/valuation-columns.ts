@@ -13,10 +13,23 @@ const SOURCE: GridColumn = {
 };
 const SOURCE_PICK: PickerColumn = { key: 'sourceLogo', label: 'source', display: true };
 
+/** A column whose cell shows the row's value at `field` (a dotted path). */
+function fieldColumn(
+  key: string,
+  field: string,
+  sort: string | null,
+  narrow: GridColumn['narrow'],
+  cell: GridColumn['cell'] = 'text',
+): GridColumn {
+  return { key, cell, field, sort, narrow };
+}
+
 /** A column whose cell is the row's field of the same name, sorted by that name. */
 function counted(key: string, narrow: GridColumn['narrow'] = 'yes'): GridColumn {
-  return { key, cell: 'text', field: key, sort: key, narrow };
+  return fieldColumn(key, key, key, narrow);
 }
+
+const LOCATION: GridColumn = { key: 'dealerLocation', cell: 'location', sort: null, narrow: 'no' };
 
 export const DEALER_API_USAGE_COLUMNS: ColumnTable = {
   picker: [
@@ -39,30 +52,12 @@ export const DEALERSHIP_PERFORMANCE_COLUMNS: ColumnTable = {
   ],
   grid: [
     SOURCE,
-    {
-      key: 'dealername',
-      cell: 'text',
-      field: 'dealership.name',
-      sort: 'dealername',
-      narrow: 'yes',
-    },
-    {
-      key: 'customerName',
-      cell: 'text',
-      field: 'dealership.contactName',
-      sort: 'customerName',
-      narrow: 'no',
-    },
-    { key: 'customerPhone', cell: 'text', field: 'dealership.phone', sort: null, narrow: 'no' },
-    { key: 'dealerLocation', cell: 'location', sort: null, narrow: 'no' },
-    {
-      key: 'vehicles_booked',
-      cell: 'number',
-      field: 'totalLookup',
-      sort: 'vehicles_booked',
-      narrow: 'yes',
-    },
-    { key: 'lastLookup', cell: 'date', field: 'lastLookup', sort: 'lastLookup', narrow: 'yes' },
+    fieldColumn('dealername', 'dealership.name', 'dealername', 'yes'),
+    fieldColumn('customerName', 'dealership.contactName', 'customerName', 'no'),
+    fieldColumn('customerPhone', 'dealership.phone', null, 'no'),
+    LOCATION,
+    fieldColumn('vehicles_booked', 'totalLookup', 'vehicles_booked', 'yes', 'number'),
+    fieldColumn('lastLookup', 'lastLookup', 'lastLookup', 'yes', 'date'),
     // Looks like the other headers, but the backend has no sort by sign-up date here.
     {
       key: 'signupDate',
@@ -90,38 +85,14 @@ export const USERS_ACTIVITY_COLUMNS: ColumnTable = {
   ],
   grid: [
     SOURCE,
-    {
-      key: 'dealername',
-      cell: 'text',
-      field: 'dealership.name',
-      sort: 'dealername',
-      narrow: 'yes',
-    },
-    { key: 'dealerLocation', cell: 'location', sort: null, narrow: 'no' },
-    {
-      key: 'salesRep',
-      cell: 'text',
-      field: 'salesPerson.name',
-      sort: 'salesPersonName',
-      narrow: 'no',
-    },
-    {
-      key: 'salesRepEmail',
-      cell: 'text',
-      field: 'salesPerson.contactEmail',
-      sort: null,
-      narrow: 'no',
-    },
-    {
-      key: 'salesRepPhone',
-      cell: 'text',
-      field: 'salesPerson.contactPhone',
-      sort: null,
-      narrow: 'no',
-    },
-    { key: 'salesRepRole', cell: 'text', field: 'salesPerson.role', sort: null, narrow: 'no' },
+    fieldColumn('dealername', 'dealership.name', 'dealername', 'yes'),
+    LOCATION,
+    fieldColumn('salesRep', 'salesPerson.name', 'salesPersonName', 'no'),
+    fieldColumn('salesRepEmail', 'salesPerson.contactEmail', null, 'no'),
+    fieldColumn('salesRepPhone', 'salesPerson.contactPhone', null, 'no'),
+    fieldColumn('salesRepRole', 'salesPerson.role', null, 'no'),
     // These two dates are shown as the backend sends them.
-    { key: 'signupDate', cell: 'text', field: 'signUpDate', sort: 'signUpDate', narrow: 'no' },
+    fieldColumn('signupDate', 'signUpDate', 'signUpDate', 'no'),
     counted('lastUsageDate', 'no'),
     counted('loginActivity', 'no'),
   ],
@@ -143,24 +114,12 @@ export const OFFERS_PERFORMANCE_COLUMNS: ColumnTable = {
   ],
   grid: [
     SOURCE,
-    { key: 'updated', cell: 'date', field: 'updated', sort: 'updated', narrow: 'yes' },
-    {
-      key: 'dealershipName',
-      cell: 'text',
-      field: 'dealership.name',
-      sort: 'dealershipName',
-      narrow: 'yes',
-    },
+    fieldColumn('updated', 'updated', 'updated', 'yes', 'date'),
+    fieldColumn('dealershipName', 'dealership.name', 'dealershipName', 'yes'),
     counted('lookupCount'),
-    {
-      key: 'dealer_name',
-      cell: 'text',
-      field: 'dealership.contactName',
-      sort: 'dealer_name',
-      narrow: 'no',
-    },
-    { key: 'dealershipPhone', cell: 'text', field: 'dealership.phone', sort: null, narrow: 'no' },
-    { key: 'dealerLocation', cell: 'location', sort: null, narrow: 'no' },
+    fieldColumn('dealer_name', 'dealership.contactName', 'dealer_name', 'no'),
+    fieldColumn('dealershipPhone', 'dealership.phone', null, 'no'),
+    LOCATION,
     ...OUTCOMES.map((key) => counted(key)),
   ],
 };
