@@ -268,9 +268,15 @@ test.describe('vehicle photos', () => {
     // The camera's sideways picture is stored upright.
     await photoTiles(gallery).nth(SEEDED_PHOTOS).click();
     const large = editor(gallery).locator('.large-photo');
+    // The large view shows the photo picked before until the new one has loaded, so only the
+    // sizes of the two dropped photos count; a sideways one (240 x 120) never does.
+    const dropped = [
+      { width: 120, height: 240 },
+      { width: 200, height: 100 },
+    ];
     const loaded = async () => {
       const size = await shownSize(large);
-      return size.width > 0 ? size : null;
+      return dropped.some((d) => d.width === size.width && d.height === size.height) ? size : null;
     };
     await expect.poll(loaded).not.toBeNull();
     const first = (await loaded())!;
@@ -283,10 +289,7 @@ test.describe('vehicle photos', () => {
     };
     await expect.poll(other).not.toBeNull();
     const sizes = [first, (await other())!].sort((a, b) => a.width - b.width);
-    expect(sizes).toEqual([
-      { width: 120, height: 240 },
-      { width: 200, height: 100 },
-    ]);
+    expect(sizes).toEqual(dropped);
   });
 
   test('a PDF named as a photo is refused with its reason and nothing is sent', async ({
