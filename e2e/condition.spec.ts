@@ -70,9 +70,12 @@ test.describe('condition capture', () => {
     const disclosed = table['odor']! + table['frame']! + table['openRecalls']!;
     await expect(disclosures(page).locator('.section-amount')).toHaveText(signed(disclosed));
     expect(await dollars(tradeCard(page))).toBe(trade0 + disclosed);
-    // An open recall needs the trade desk; the chat link does no harm while there is no chat.
+    // An open recall needs the trade desk: the link opens the chat, which closes again.
     await expect(disclosures(page).getByText('Subject to clarification')).toBeVisible();
     await disclosures(page).getByRole('link', { name: 'Chat Now.' }).click();
+    await expect(page.locator('.chat-overlay')).toBeVisible();
+    await page.locator('#closeChatSidebar').click();
+    await expect(page.locator('.chat-overlay')).toBeHidden();
     await expect(page).toHaveURL(/#\/selectYear/);
 
     // A fault on the left front door, with a comment that is markup.

@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import './types.ts';
 import { accountRoutes } from './account/routes.ts';
+import { chatServiceRoutes } from './chat/routes.ts';
 import { SignInThrottle, type Clock } from './auth/throttle.ts';
 import { apiRoutes, NOT_FOUND } from './api/index.ts';
 import { isServicePath, isUnderRoot, type AppContext, type Controls } from './context.ts';
@@ -106,6 +107,13 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   await app.register(accountRoutes, { context, throttle: new SignInThrottle(options.clock) });
   await app.register(outsideRoutes, { context });
   await app.register(tagManagerRoutes, { context });
+  // The hosted chat service, when the settings place it on this origin.
+  const chatRoot = (settings.document['hosts'] as Record<string, unknown> | undefined)?.[
+    'chatServiceRoot'
+  ];
+  if (typeof chatRoot === 'string' && /^\/[^/?#]+$/.test(chatRoot)) {
+    await app.register(chatServiceRoutes, { prefix: chatRoot, context });
+  }
 
   // What the apps load first: their keys and service roots. no-store: a browser must never run on a stale copy.
   // The phone build, served below /mobile/, reads the same file beside its own start page.

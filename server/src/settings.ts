@@ -36,6 +36,7 @@ const SERVICE_ROOT_NAMES = [
   'zovoTestRoot',
   'listingsRoot',
   'geocodingRoot',
+  'chatServiceRoot',
 ] as const;
 
 function isRecord(value: unknown): value is Record<string, unknown> {

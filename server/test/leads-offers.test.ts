@@ -76,10 +76,10 @@ describe('offers, trade desk, dealer systems and events', () => {
   });
 
   describe('accepting the trade desk’s offer', () => {
-    // Lead 109: saved trade-in 19,500 = the dealer's 19,200 plus a consultant's +300.
+    // Lead 109: saved trade-in 22,275 = the dealer's 21,975 plus a consultant's +300.
     it.each<[string, number]>([
-      ['the saved trade-in', 19500],
-      ['the dealer’s price with the trade desk’s notes', 19500.4],
+      ['the saved trade-in', 22275],
+      ['the dealer’s price with the trade desk’s notes', 22275.4],
     ])('accepts %s', async (_case, price) => {
       const res = await s.call('POST', 'tradedesk/acceptoffer/109', SAM, {
         negotiated_price: price,
@@ -101,7 +101,7 @@ describe('offers, trade desk, dealer systems and events', () => {
         .run();
       expect(
         (
-          await s.call('POST', 'tradedesk/acceptoffer/109', SAM, { negotiated_price: 20000 })
+          await s.call('POST', 'tradedesk/acceptoffer/109', SAM, { negotiated_price: 22775 })
         ).json(),
       ).toMatchObject({ status: 0 });
     });

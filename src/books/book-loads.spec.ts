@@ -1,6 +1,4 @@
-import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RootState } from '../core/state/root-state';
 import { PAINT_WAIT_MS } from '../workspace/workspace-base';
 import { WorkspaceState } from '../workspace/workspace-state';
 import { KbbOption } from '../core/rest/catalogue/books.model';
@@ -9,7 +7,7 @@ import { Guide } from './guide-basics';
 import { ReportFrame } from './history-loads';
 import { MmrItem, mmrAverage } from './mmr';
 import { NadaAccessory } from './nada';
-import { Pending, pendingBackend, workspaceProviders } from '../testing/workspace-testbed';
+import { MANAGER, Pending, startWaitingWorkspace } from '../testing/workspace-testbed';
 
 const CIVIC = { gid: '1014', vin: '19XFC2F57JE001414', make: 'Honda', model: 'Civic' };
 const F150 = { gid: '1004', vin: '1FTEW1EP9KF000303', make: 'Ford', model: 'F-150' };
@@ -99,26 +97,21 @@ const kbbValues = (entries: Record<string, number>, mileageAdjustment = 0) =>
 
 /** A workspace whose backend answers only when the test says so; the user has every guide on. */
 function setUp() {
-  const { filter, pending } = pendingBackend({ getMileage: () => 0, getVHR: () => 0 });
-  TestBed.configureTestingModule({ providers: workspaceProviders(filter) });
-  const root = TestBed.inject(RootState);
-  root.user = {
-    id: 3,
-    username: 'manager@example.com',
-    key: 'k',
-    country: '1',
-    showMMRValuation: 1,
-    showBlackbookValuation: 1,
-    enableNada: 1,
-    showKbbValuation: 1,
-    blackbookState: 'GA',
-    nadaRegionCode: '4',
-    nadaRegionDesc: 'Southeastern',
-    kbbZipcode: '30301',
-  };
-  root.bbSelectedPriceTag = 'Trade In - Clean';
-  const ws = TestBed.inject(WorkspaceState);
-  ws.start();
+  const { ws, root, pending } = startWaitingWorkspace({
+    atOnce: { getMileage: () => 0, getVHR: () => 0 },
+    user: {
+      ...MANAGER,
+      showMMRValuation: 1,
+      showBlackbookValuation: 1,
+      enableNada: 1,
+      showKbbValuation: 1,
+      blackbookState: 'GA',
+      nadaRegionCode: '4',
+      nadaRegionDesc: 'Southeastern',
+      kbbZipcode: '30301',
+    },
+    root: { bbSelectedPriceTag: 'Trade In - Clean' },
+  });
   const settle = async () => {
     await Promise.resolve();
     await new Promise((done) => setTimeout(done));

@@ -32,6 +32,8 @@ export interface FrameSettings {
   listings?: OutsideService;
   /** The geocoding service's root and key. */
   geocoding?: OutsideService;
+  /** The hosted chat service's root, without a closing "/". */
+  chat?: { serviceRoot: string };
 }
 
 /** An outside service the frame pages call directly: its root, without a closing "/", and key. */

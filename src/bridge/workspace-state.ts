@@ -82,8 +82,10 @@ export interface FrameWorkspaceState {
   updateVehicleVerificationStatus(): void;
   /** With 13 accepts the offer. */
   updateOfferStatus(status: number): void;
-  /** Fetches the trade-desk notes again. */
-  pollForMessages(): void;
+  /** The figure an accept is made at: the trade-in with the dealer's raise of the offer. */
+  acceptPrice(): number;
+  /** Fetches the trade-desk notes again; settles once their reply has landed. */
+  pollForMessages(): Promise<void>;
 }
 
 /**
@@ -101,5 +103,6 @@ export interface FrameWorkspace {
   marketReady(): number;
   updateVehicleVerificationStatus(): void;
   updateOfferStatus(status: number): void;
-  pollForMessages(): void;
+  acceptPrice(): number;
+  pollForMessages(): Promise<void>;
 }

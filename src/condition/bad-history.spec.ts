@@ -1,12 +1,9 @@
-import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { RootState } from '../core/state/root-state';
 import {
   CIVIC_MATCH,
-  answering,
-  pendingBackend,
-  valuationOf,
-  workspaceProviders,
+  MORGAN,
+  showCivic,
+  startWaitingWorkspace,
 } from '../testing/workspace-testbed';
 import { WorkspaceState } from '../workspace/workspace-state';
 import { claimFromEntry } from './bad-history';
@@ -16,18 +13,15 @@ import { claimFromEntry } from './bad-history';
  * the flat amount taken.
  */
 function setUp(atOnce: Record<string, (...args: unknown[]) => unknown> = {}) {
-  const { filter, pending } = pendingBackend({ getMileage: () => 0, ...atOnce });
-  TestBed.configureTestingModule({ providers: workspaceProviders(filter) });
-  const root = TestBed.inject(RootState);
-  root.user = { id: 3, username: 'm@example.com', key: 'k', country: '1' };
-  root.retailMode = 1;
-  const ws = TestBed.inject(WorkspaceState);
-  ws.start();
-  ws.vehicleDetail = valuationOf(CIVIC_MATCH, { badCarfaxAdj: -1000 });
-  ws.gid = '1014';
-  ws.lead.sales_person = { id: 3, name: 'Morgan' };
+  const harness = startWaitingWorkspace({
+    atOnce: { getMileage: () => 0, ...atOnce },
+    root: { retailMode: 1 },
+  });
+  const { ws } = harness;
+  showCivic(ws, { badCarfaxAdj: -1000 });
+  ws.lead.sales_person = MORGAN();
   ws.answerBadHistory(1);
-  return { ws, root, ...answering(pending) };
+  return harness;
 }
 
 /** Types a claim into the field and leaves it. */

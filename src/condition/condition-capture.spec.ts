@@ -1,25 +1,11 @@
-import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ReportFrame } from '../books/history-loads';
-import { RootState } from '../core/state/root-state';
-import {
-  CIVIC_MATCH,
-  valuationOf,
-  pendingBackend,
-  workspaceProviders,
-} from '../testing/workspace-testbed';
-import { WorkspaceState } from '../workspace/workspace-state';
+import { MANAGER, showCivic, startWaitingWorkspace } from '../testing/workspace-testbed';
 
 /** A workspace with a Civic open whose flat bad-history amount is −1,000. */
 function setUp(country: string) {
-  const { filter, pending, sent } = pendingBackend();
-  TestBed.configureTestingModule({ providers: workspaceProviders(filter) });
-  const root = TestBed.inject(RootState);
-  root.user = { id: 3, username: 'm@example.com', key: 'k', country };
-  const ws = TestBed.inject(WorkspaceState);
-  ws.start();
-  ws.vehicleDetail = valuationOf(CIVIC_MATCH, { badCarfaxAdj: -1000 });
-  ws.gid = '1014';
+  const { ws, root, pending, sent } = startWaitingWorkspace({ user: { ...MANAGER, country } });
+  showCivic(ws, { badCarfaxAdj: -1000 });
   const answerVhr = async (reply: unknown) => {
     const [request] = sent('getVHR');
     pending.splice(pending.indexOf(request!), 1);

@@ -1,15 +1,12 @@
-import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
-import { RootState } from '../core/state/root-state';
 import {
-  CIVIC_MATCH,
+  MORGAN,
   Pending,
-  answering,
-  pendingBackend,
+  showCivic,
+  startOnSavedRecord,
+  startWaitingWorkspace,
   valuationOf,
-  workspaceProviders,
 } from '../testing/workspace-testbed';
-import { WorkspaceState } from '../workspace/workspace-state';
 import { ChecklistSection, LIGHT_ITEMS } from './checklist-items';
 
 const entry = (adjustment: unknown, isOfferEligible = 1) => ({ adjustment, isOfferEligible });
@@ -31,20 +28,13 @@ const LOADS: Record<ChecklistSection, string> = {
 
 /** A workspace with a Civic open whose checklist tables wait for the test. */
 function setUp() {
-  const { filter, pending } = pendingBackend({
-    getMileage: () => 0,
-    removeImage: () => Promise.resolve(),
+  const backend = startWaitingWorkspace({
+    atOnce: { getMileage: () => 0, removeImage: () => Promise.resolve() },
+    root: { usertype: 3 },
   });
-  TestBed.configureTestingModule({ providers: workspaceProviders(filter) });
-  const root = TestBed.inject(RootState);
-  root.user = { id: 3, username: 'm@example.com', key: 'k', country: '1' };
-  root.usertype = 3;
-  const ws = TestBed.inject(WorkspaceState);
-  ws.start();
-  ws.vehicleDetail = valuationOf(CIVIC_MATCH, { flunkedShopDeduction: -750 });
-  ws.gid = '1014';
-  ws.lead.sales_person = { id: 3, name: 'Morgan' };
-  const backend = answering(pending);
+  const { ws } = backend;
+  showCivic(ws, { flunkedShopDeduction: -750 });
+  ws.lead.sales_person = MORGAN();
   /** Loads a section's table in update mode; `reply` answers it, `null` fails it. */
   const load = async (section: ChecklistSection, reply?: unknown) => {
     const start = {
@@ -294,19 +284,10 @@ const CRV = { gid: '1011', vin: '2HKRW2H85KH000111', year: 2019, make: 'Honda', 
 
 /** Opens saved appraisal 109 whose mechanical ticks include a Flunked Shop. */
 async function restoreFlunkedShop() {
-  const { filter, pending } = pendingBackend();
-  TestBed.configureTestingModule({
-    providers: workspaceProviders(filter, { path: 'appraisal/109', params: { leadId: '109' } }),
+  const backend = startOnSavedRecord('appraisal', {
+    root: { showConditionsValues: 1, retailMode: 1 },
   });
-  const root = TestBed.inject(RootState);
-  root.user = { id: 3, username: 'manager@example.com', key: 'k', country: '1' };
-  root.usertype = 3;
-  root.showConditionsValues = 1;
-  root.leadType = 'appraisal';
-  root.retailMode = 1;
-  const ws = TestBed.inject(WorkspaceState);
-  ws.start();
-  const backend = answering(pending);
+  const { ws } = backend;
   await backend.answer('getAppraisal', [
     {
       ...CRV,

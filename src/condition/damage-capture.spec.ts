@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openCivicWorkspace } from './testing/workspace-harness';
+import { openCivicWorkspace } from '../testing/workspace-testbed';
 import { DamageRow, FormPhoto } from './damage-rows';
 import { TappedPart } from './damage-capture';
 

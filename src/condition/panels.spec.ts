@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PanelEntry } from '../workspace/lead-record';
 import { canAddPanel } from './panels';
-import { openCivicWorkspace } from './testing/workspace-harness';
+import { openCivicWorkspace } from '../testing/workspace-testbed';
 
 const TABLE = {
   panelsToRepair: -250,

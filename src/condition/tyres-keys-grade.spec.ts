@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
-import { RootState } from '../core/state/root-state';
 import {
   CIVIC_MATCH,
+  MORGAN,
   Pending,
   answering,
-  pendingBackend,
+  showCivic,
+  startOnSavedRecord,
+  startWaitingWorkspace,
   valuationOf,
-  workspaceProviders,
 } from '../testing/workspace-testbed';
-import { WorkspaceState } from '../workspace/workspace-state';
 import { KeyCount, TYRE_FIELDS, isGradeOnScale, keyImageSrc } from './tyres-keys-grade';
 import { ColorsSectionComponent } from './valuation/colors-section.component';
 import { GradePaneComponent } from './valuation/grade-pane.component';
@@ -21,31 +21,19 @@ const TAN = { color: 'Tan', hexcode: '#d2b48c', adj: 50 };
 
 /** A workspace with a Civic open whose backend answers only when the test says so. */
 function setUp(conditionadj: Record<string, unknown> = {}, userType = 3) {
-  const { filter, pending, sent } = pendingBackend();
-  TestBed.configureTestingModule({ providers: workspaceProviders(filter) });
-  const root = TestBed.inject(RootState);
-  root.user = { id: 3, username: 'manager@example.com', key: 'k', country: '1' };
-  root.usertype = userType;
-  root.showConditionsValues = 1;
-  root.retailMode = 1;
-  const ws = TestBed.inject(WorkspaceState);
-  ws.start();
-  ws.vehicleDetail = valuationOf(CIVIC_MATCH, conditionadj);
-  ws.gid = '1014';
+  const { ws, root, pending, sent, answer, fail } = startWaitingWorkspace({
+    root: { usertype: userType, showConditionsValues: 1, retailMode: 1 },
+  });
+  showCivic(ws, conditionadj);
   ws.maxVehicleCondAdj = 13750;
-  ws.lead.sales_person = { id: 3, name: 'Morgan' };
-  const { answer, fail } = answering(pending);
+  ws.lead.sales_person = MORGAN();
   const grades = () => sent('getGradeAdjustment').map((p) => p.args[1]);
   return { ws, root, pending, sent, answer, fail, grades };
 }
 
 /** Answers the waiting request of an operation whose first argument is `gid`. */
-async function answerFor(pending: Pending[], op: string, gid: string, reply: unknown) {
-  const request = pending.find((p) => p.op === op && p.args[0] === gid);
-  if (!request) throw new Error(`no pending ${op} of ${gid}`);
-  pending.splice(pending.indexOf(request), 1);
-  request.resolve(reply);
-  await new Promise((done) => setTimeout(done));
+function answerFor(pending: Pending[], op: string, gid: string, reply: unknown) {
+  return answering(pending).answer(op, reply, (p) => p.args[0] === gid);
 }
 
 describe('the tyre amount', () => {
@@ -308,20 +296,7 @@ describe('opening and changing the style', () => {
   };
 
   async function restore(record: Record<string, unknown>) {
-    const { filter, pending } = pendingBackend();
-    TestBed.configureTestingModule({
-      providers: workspaceProviders(filter, {
-        path: 'appraisal/109',
-        params: { leadId: '109' },
-      }),
-    });
-    const root = TestBed.inject(RootState);
-    root.user = { id: 3, username: 'manager@example.com', key: 'k', country: '1' };
-    root.usertype = 3;
-    root.leadType = 'appraisal';
-    const ws = TestBed.inject(WorkspaceState);
-    ws.start();
-    const { answer } = answering(pending);
+    const { ws, pending, answer } = startOnSavedRecord();
     await answer('getAppraisal', [{ ...SAVED, ...record }]);
     await answer('getVehicle', valuationOf(CIVIC_MATCH, { colors: [BLACK], int_colors: [TAN] }));
     return { ws, pending, answer };
@@ -343,12 +318,7 @@ describe('opening and changing the style', () => {
   });
 
   it('another style reloads the grade amount and the key-fob table, and keeps the colours', async () => {
-    const { filter, pending } = pendingBackend();
-    TestBed.configureTestingModule({ providers: workspaceProviders(filter) });
-    const root = TestBed.inject(RootState);
-    root.user = { id: 3, username: 'manager@example.com', key: 'k', country: '1' };
-    const ws = TestBed.inject(WorkspaceState);
-    ws.start();
+    const { ws, pending } = startWaitingWorkspace();
     const painted = () => new Promise((done) => setTimeout(done, 150));
     const pair = (adj: number) => [{ hexcode_ext: '#000000', hexcode_int: '#d2b48c', adj }];
     const tables = { colors: [BLACK], int_colors: [TAN] };

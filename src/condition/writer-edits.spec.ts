@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openCivicWorkspace } from './testing/workspace-harness';
+import { openCivicWorkspace } from '../testing/workspace-testbed';
 
 const WRITER = 2;
 const APPRAISER = 3;

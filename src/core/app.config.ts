@@ -19,6 +19,8 @@ import { AppErrorHandler } from './errors/app-error-handler';
 import { errorInterceptor } from './errors/error.interceptor';
 import { FrameHostService } from './frames/frame-host.service';
 import { offlineInterceptor } from './offline/offline.interceptor';
+import { BrowserPhoneBridge } from './phone/browser-phone-bridge';
+import { PHONE_BRIDGE } from './phone/phone-bridge';
 import { NeverReuseStrategy } from './routes/never-reuse.strategy';
 import { TolerantUrlSerializer } from './routes/tolerant-url-serializer';
 import { VinScannerPlugin } from './scanner/vin-barcode-scanner';
@@ -51,6 +53,8 @@ export function appConfig(env: AppEnvironment): ApplicationConfig {
       { provide: RouteReuseStrategy, useClass: NeverReuseStrategy },
       { provide: UrlSerializer, useClass: TolerantUrlSerializer },
       { provide: ErrorHandler, useClass: AppErrorHandler },
+      // A packaged app provides the device's bridge here instead.
+      { provide: PHONE_BRIDGE, useExisting: BrowserPhoneBridge },
       provideHttpClient(withInterceptors([errorInterceptor, offlineInterceptor])),
       provideAppInitializer(() => {
         inject(FrameHostService).publish(window);

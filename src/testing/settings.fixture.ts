@@ -27,6 +27,7 @@ export const settings: DeploymentSettings = {
     zovoTestRoot: 'https://staging.zovo.example',
     listingsRoot: 'https://listings.example',
     geocodingRoot: 'https://geo.example',
+    chatServiceRoot: 'https://chat.example',
     phone: {
       prod: {
         accountSite: 'https://www.corvanta.example',

@@ -1,4 +1,6 @@
 import { Provider } from '@angular/core';
+import { BrowserPhoneBridge } from '../core/phone/browser-phone-bridge';
+import { PHONE_BRIDGE } from '../core/phone/phone-bridge';
 import { createEnvironment } from '../core/settings/app-environment';
 import { BuildFlags } from '../core/settings/build-flags.model';
 import { APP_ENVIRONMENT } from '../core/settings/environment.token';
@@ -19,5 +21,6 @@ export function provideTestEnvironment(flags: BuildFlags = WEB_FLAGS): Provider[
   return [
     { provide: APP_ENVIRONMENT, useValue: env },
     { provide: REST_CONSTANT, useValue: env.restConstant },
+    { provide: PHONE_BRIDGE, useExisting: BrowserPhoneBridge },
   ];
 }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { RootState } from '../core/state/root-state';
 import { pendingBackend, workspaceProviders } from '../testing/workspace-testbed';
-import { tradeDeskAdjustment } from './dealer-desk-loads';
+import { tradeDeskAdjustment } from './trade-desk/trade-desk-rules';
 import { WorkspaceState } from './workspace-state';
 
 describe('tradeDeskAdjustment', () => {
@@ -10,6 +10,7 @@ describe('tradeDeskAdjustment', () => {
     ['no notes', [], 0],
     ['a raise', [{ amount: 300 }], 300],
     ['amounts as text, cut to whole dollars', [{ amount: '250.75' }, { amount: '-500' }], -250],
+    ['99.9 counts 99', [{ amount: 99.9 }], 99],
     [
       'notes that adjust nothing',
       [{}, { amount: '' }, { amount: null }, { amount: 0 }, { amount: 'call' }, { amount: 100 }],

@@ -1,14 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { RootState } from '../core/state/root-state';
-import {
-  Pending,
-  answering,
-  pendingBackend,
-  workspaceProviders,
-} from '../testing/workspace-testbed';
+import { Pending, startOnSavedRecord } from '../testing/workspace-testbed';
 import { restoredDisclosures } from './lead-restore';
-import { WorkspaceState } from './workspace-state';
 
 const CRV = { gid: '1011', vin: '2HKRW2H85KH000111', year: 2019, make: 'Honda', model: 'CR-V' };
 
@@ -67,23 +60,15 @@ async function restore(
   options: { kind?: 'appraisal' | 'lead'; valuation?: object; retailMode?: number } = {},
 ) {
   const kind = options.kind ?? 'appraisal';
-  const { filter, pending } = pendingBackend();
-  const path = kind === 'lead' ? 'quoteva/109' : 'appraisal/109';
-  TestBed.configureTestingModule({
-    providers: workspaceProviders(filter, { path, params: { leadId: '109' } }),
+  const { ws, root, answer, fail, sent } = startOnSavedRecord(kind, {
+    root: {
+      showConditionsValues: 1,
+      retailMode: options.retailMode ?? 1,
+      languageData: {
+        vehicleLookup: { getVehicle: { pageElements: { errorMsg: 'Call us for a value of the' } } },
+      },
+    },
   });
-  const root = TestBed.inject(RootState);
-  root.user = { id: 3, username: 'manager@example.com', key: 'k', country: '1' };
-  root.usertype = 3;
-  root.showConditionsValues = 1;
-  root.leadType = kind;
-  root.retailMode = options.retailMode ?? 1;
-  root.languageData = {
-    vehicleLookup: { getVehicle: { pageElements: { errorMsg: 'Call us for a value of the' } } },
-  };
-  const ws = TestBed.inject(WorkspaceState);
-  ws.start();
-  const { answer, fail, sent } = answering(pending);
   await answer(kind === 'lead' ? 'getLead' : 'getAppraisal', [record]);
   await answer('getVehicle', structuredClone({ ...VALUATION, ...options.valuation }));
   return { ws, root, answer, fail, sent };

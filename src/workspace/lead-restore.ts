@@ -8,6 +8,7 @@ import { KM_TO_MILES } from './mileage';
 import { advancedOfferInfo, recordLabel } from './saved-record-status';
 import { WorkspaceConstructor } from './workspace-base';
 import { parseConditionsList } from '../condition/writer-edits';
+import { CONSUMER_DATA_FIELDS } from '../wire/leads';
 import { isValuation } from './vehicle-loading';
 
 /** The last steps of a restore (damage list, prices, autosave) follow it by this long. */
@@ -220,7 +221,7 @@ export function withLeadRestore<T extends WorkspaceConstructor>(Base: T) {
           )
             return;
           const data = isRecord(reply['data']) ? reply['data'] : {};
-          for (const field of CONSUMER_FIELDS)
+          for (const field of CONSUMER_DATA_FIELDS)
             (lead as Record<string, unknown>)[field] = data[field];
         },
         () => undefined,
@@ -428,18 +429,3 @@ export function withLeadRestore<T extends WorkspaceConstructor>(Base: T) {
   }
   return LeadRestore;
 }
-
-/** The consumer fields a saved record's consumer data fills in. */
-const CONSUMER_FIELDS = [
-  'firstname',
-  'lastname',
-  'email',
-  'phone',
-  'phoneext',
-  'zip',
-  'address1',
-  'address2',
-  'city',
-  'state',
-  'country',
-];

@@ -1,13 +1,5 @@
-import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RootState } from '../core/state/root-state';
-import {
-  CIVIC_MATCH,
-  Pending,
-  answering,
-  pendingBackend,
-  workspaceProviders,
-} from '../testing/workspace-testbed';
+import { CIVIC_MATCH, Pending, startWaitingWorkspace } from '../testing/workspace-testbed';
 import { AUTOSAVE_DELAY_MS, SAVE_RETRY_FIRST_MS, decodeHoldsStyle } from './lead-saving';
 import { WorkspaceState } from './workspace-state';
 
@@ -16,13 +8,9 @@ const F150 = { gid: '1004', vin: '1FTEW1EP9KF000303', make: 'Ford', model: 'F-15
 
 /** A workspace on the lookup page with the Civic open on a fresh lead, its sales person set. */
 function withCivic() {
-  const { filter, pending } = pendingBackend();
-  TestBed.configureTestingModule({ providers: workspaceProviders(filter) });
-  const root = TestBed.inject(RootState);
-  root.user = { id: 3, username: 'manager@example.com', key: 'k', country: '1' };
-  root.currentRoute = '/selectYear';
-  const ws = TestBed.inject(WorkspaceState);
-  ws.start();
+  const { ws, root, settle, take, answer, sent } = startWaitingWorkspace({
+    root: { currentRoute: '/selectYear' },
+  });
   ws.gid = CIVIC.gid;
   ws.vinValue = CIVIC.vin;
   ws.decodedStyles = { vin: CIVIC.vin, matches: [{ ...CIVIC, year: '2018' }] as never };
@@ -34,7 +22,6 @@ function withCivic() {
     market: 14000,
   } as never;
   ws.lead.sales_person = { id: 3, name: 'Manager' };
-  const { settle, take, answer, sent } = answering(pending);
   const body = (save: Pending) => save.args[0] as Record<string, unknown>;
   const transport = (save: Pending) => save.args[3] as { requestId?: string; onExit?: boolean };
   return { ws, root, settle, take, answer, sent, body, transport };

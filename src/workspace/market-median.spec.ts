@@ -1,13 +1,10 @@
-import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { STORAGE_KEYS } from '../core/storage/storage.service';
-import { RootState } from '../core/state/root-state';
-import { pendingBackend, workspaceProviders } from '../testing/workspace-testbed';
+import { answering, pendingBackend, startWorkspace } from '../testing/workspace-testbed';
 import {
   ChartLibraryMissing,
   PriceHistoryChart,
 } from './price-history/price-history-chart.service';
-import { WorkspaceState } from './workspace-state';
 
 const VIN = '1HGCV1F39KA000101';
 const POINT = { status: 'OK', results: [{ geometry: { location: { lat: 33.75, lng: -84.39 } } }] };
@@ -38,30 +35,19 @@ function openWorkspace(
 ) {
   const backend = pendingBackend();
   const chart = fakeChart(options.libraryIn ?? true);
-  TestBed.configureTestingModule({
-    providers: [
-      ...workspaceProviders(backend.filter, { params: options.params }),
-      { provide: PriceHistoryChart, useValue: chart },
-    ],
+  const { ws } = startWorkspace(backend.filter, {
+    params: options.params,
+    providers: [{ provide: PriceHistoryChart, useValue: chart }],
+    user: {
+      id: 3,
+      username: 'sam@example.com',
+      key: 'k',
+      country: (options.userCountry ?? 1) as number | string,
+    },
+    root: { currentLanguage: 'fr' },
   });
-  const root = TestBed.inject(RootState);
-  root.user = {
-    id: 3,
-    username: 'sam@example.com',
-    key: 'k',
-    country: (options.userCountry ?? 1) as number | string,
-  };
-  root.currentLanguage = 'fr';
-  const ws = TestBed.inject(WorkspaceState);
-  ws.start();
   /** Answers the oldest waiting request of an operation, then lets its handlers run. */
-  const answer = async (op: string, value: unknown) => {
-    const request = backend.pending.find((p) => p.op === op);
-    if (!request) throw new Error(`no pending ${op}`);
-    backend.pending.splice(backend.pending.indexOf(request), 1);
-    request.resolve(value);
-    await new Promise((done) => setTimeout(done));
-  };
+  const { answer } = answering(backend.pending);
   return { ws, backend, chart, answer };
 }
 

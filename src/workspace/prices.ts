@@ -57,7 +57,7 @@ export function totalAdjustments(terms: readonly unknown[], colours: ColourTerms
 }
 
 /** A trade-desk note amount that adjusts the price; absent, empty text and the number 0 do not. */
-function noteAmount(amount: unknown): number | null {
+export function noteAmount(amount: unknown): number | null {
   if (amount === 0 || !hasValue(amount)) return null;
   return wholeNumber(amount);
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LeadStatus, type LeadResponse } from '../core/rest/catalogue/leads.model';
 import { PLACEHOLDER_SALES_PERSON, type WorkspaceLead } from './lead-record';
+import type { SavePayloadField } from '../wire/leads';
 import { buildLeadResponse, type SavePayloadInput } from './save-payload';
 
 /** A freshly started workspace state, as the moment before a first save. */
@@ -765,7 +766,7 @@ describe('the consumer in the save', () => {
     zip: 'N2L 3G1',
     comments: 'Second key at home',
   };
-  const fields = [
+  const fields: SavePayloadField[] = [
     'firstname',
     'lastname',
     'phone',

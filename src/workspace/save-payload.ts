@@ -4,6 +4,12 @@
  */
 import type { LeadResponse } from '../core/rest/catalogue/leads.model';
 import type { VehicleDetail } from '../core/rest/catalogue/vehicle-lookup.model';
+import {
+  CONDITION_ANSWER_FIELDS,
+  MVDA_ANSWERS,
+  type SavePayload,
+  type SavePayloadField,
+} from '../wire/leads';
 import type { SalesPerson, WorkspaceLead } from './lead-record';
 import { MIN_PRICE } from './prices';
 
@@ -124,38 +130,7 @@ export const DISCLOSURE_FIELDS = [
 ] as const;
 
 /** The questionnaire answers sent by the MVDA save (besides `mvda_id`). */
-export const MVDA_FIELDS = [
-  'badge_changes',
-  'vehicle_use_type_status',
-  'vehicle_use_type',
-  'fire_damage',
-  'flood_damage',
-  'structural_damage',
-  'accidental_damage',
-  'damage_cost_status',
-  'damage_cost',
-  'panels_repaired',
-  'two_panels_replaced',
-  'highway_traffic_act_classified',
-  'highway_traffic_act__desp',
-  'reported_stolen',
-  'malfunctional_ALB',
-  'airbag_missing',
-  'different_vehicle_material',
-  'vehicle_material_difference',
-  'other_issue_status',
-  'other_issues',
-  'other_state_registration_status',
-  'other_state_registration',
-  'is_mvda_report',
-  'odometer_damage_status',
-  'odometer_damage',
-  'latest_repainted',
-  'warranty_cancelled',
-  'declared_total_loss',
-  'require_repairs',
-  'mvda_status',
-] as const;
+export const MVDA_FIELDS = [...MVDA_ANSWERS, 'mvda_status'] as const;
 
 /** The consumer's fields of the save, all left out for a consumer this user may not see. */
 export const CONSUMER_FIELDS = [
@@ -169,7 +144,7 @@ export const CONSUMER_FIELDS = [
   'city',
   'state',
   'zip',
-] as const;
+] as const satisfies readonly SavePayloadField[];
 
 /** Lead fields sent under their own names. */
 const SAME_NAME_FIELDS = [
@@ -205,24 +180,16 @@ const SAME_NAME_FIELDS = [
   'blackbookOptions',
   'hasBadVhr',
   'keyfobb',
-  'needMechRepairs',
-  'hasModifications',
-  'hasMechanical',
-  'hasWarninglights',
-  'hasPanelsRepaired',
-  'hasPanelsNeedingRepair',
-  'tiresSelected',
-  'frontLeftAxleTire',
-  'rearLeftAxleTire',
-  'frontRightAxleTire',
-  'rearRightAxleTire',
+  ...CONDITION_ANSWER_FIELDS,
   'damagedPanelSliderValue',
   'repairedPanelSliderValue',
   'otherdefects',
-] as const;
+] as const satisfies readonly SavePayloadField[];
 
 /** Lead fields the payload sends under another name. */
-const RENAMED_FIELDS: ReadonlyArray<readonly [payload: string, lead: keyof WorkspaceLead]> = [
+const RENAMED_FIELDS: ReadonlyArray<
+  readonly [payload: SavePayloadField, lead: keyof WorkspaceLead]
+> = [
   ['makingPaymentType', 'makingpaymenttype'],
   ['makingPaymentLoanAmountRemaining', 'makingpaymentloanamountremaining'],
   ['makingPaymentLeaseMonthsRemaining', 'makingpaymentleasemonthsremaining'],
@@ -359,8 +326,9 @@ export function buildLeadResponse(input: SavePayloadInput): LeadResponse {
   const detail = input.vehicleDetail || undefined;
   const more = workspace.moreConditions ?? {};
   const body = template();
-  const put = (field: string, value: unknown): void => {
-    body[field] = value === undefined ? null : value;
+  const fields: SavePayload = body;
+  const put = (field: SavePayloadField, value: unknown): void => {
+    fields[field] = value === undefined ? null : value;
   };
 
   if (
@@ -499,7 +467,7 @@ export function buildLeadResponse(input: SavePayloadInput): LeadResponse {
 
   // A consumer hidden from this user was never loaded: the save must not overwrite it with blanks.
   if (lead.showConsumerInfo === false) {
-    for (const field of CONSUMER_FIELDS) delete body[field];
+    for (const field of CONSUMER_FIELDS) delete fields[field];
   }
 
   return body;

@@ -53,6 +53,9 @@ export function withVehicleLoading<T extends WorkspaceConstructor>(Base: T) {
       this.dealerChangesDetected = false;
       this.consult.notes = [];
       this.tdAdjustedAmount = 0;
+      // Nothing of the last vehicle's chat stays: its count, its open sidebar, its Escape key.
+      this.unconsumedMessages = 0;
+      this.closeChatSidebar();
       this.resetCarproof();
       Object.assign(this.lead, {
         purchase_price: 0,
@@ -307,6 +310,7 @@ export function withVehicleLoading<T extends WorkspaceConstructor>(Base: T) {
 
     abstract saveLeadChanges(silent?: boolean): Promise<unknown>;
     abstract reloadGradeAmount(): void;
+    abstract closeChatSidebar(): void;
   }
   return VehicleLoading;
 }

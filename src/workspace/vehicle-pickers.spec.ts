@@ -1,7 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { RootState } from '../core/state/root-state';
-import { Pending, pendingBackend, workspaceProviders } from '../testing/workspace-testbed';
-import { WorkspaceState } from './workspace-state';
+import { startWaitingWorkspace } from '../testing/workspace-testbed';
 
 const STYLES = [
   { gid: '1014', style: 'LX', vehicleBasePrice: 12000 },
@@ -26,19 +23,13 @@ const valuationOf = (style: (typeof STYLES)[number]) => ({
 
 /** A workspace with a vehicle open, whose backend answers only when the test says so. */
 async function withOpenVehicle() {
-  const { filter, pending } = pendingBackend();
-  TestBed.configureTestingModule({ providers: workspaceProviders(filter) });
-  const root = TestBed.inject(RootState);
-  root.user = { id: 3, username: 'manager@example.com', key: 'k', country: '1' };
-  const ws = TestBed.inject(WorkspaceState);
-  ws.start();
-  const answerValuation = async (gid: string) => {
-    const request = pending.find((p: Pending) => p.op === 'getVehicle' && p.args[0] === gid);
-    if (!request) throw new Error(`no pending valuation of ${gid}`);
-    pending.splice(pending.indexOf(request), 1);
-    request.resolve(valuationOf(STYLES.find((style) => style.gid === gid)!));
-    await new Promise((done) => setTimeout(done));
-  };
+  const { ws, answer } = startWaitingWorkspace();
+  const answerValuation = (gid: string) =>
+    answer(
+      'getVehicle',
+      valuationOf(STYLES.find((style) => style.gid === gid)!),
+      (p) => p.args[0] === gid,
+    );
   ws.getVehicleDetail(STYLES[0].gid);
   await answerValuation(STYLES[0].gid);
   ws.vehicleStyles = STYLES;

@@ -1,14 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-import { RootState } from '../core/state/root-state';
-import {
-  CIVIC_MATCH,
-  Pending,
-  pendingBackend,
-  valuationOf,
-  workspaceProviders,
-} from '../testing/workspace-testbed';
+import { CIVIC_MATCH, startWaitingWorkspace, valuationOf } from '../testing/workspace-testbed';
 import { PAINT_WAIT_MS } from './workspace-base';
-import { WorkspaceState } from './workspace-state';
 
 const CIVIC = CIVIC_MATCH;
 
@@ -16,19 +7,7 @@ const valuation = valuationOf(CIVIC);
 
 /** A workspace on the lookup page whose backend answers only when the test says so. */
 function setUp() {
-  const { filter, pending, sent } = pendingBackend();
-  TestBed.configureTestingModule({ providers: workspaceProviders(filter) });
-  const root = TestBed.inject(RootState);
-  root.user = { id: 3, username: 'manager@example.com', key: 'k', country: '1' };
-  const ws = TestBed.inject(WorkspaceState);
-  ws.start();
-  const answer = async (op: string, reply: unknown) => {
-    const request = pending.find((p: Pending) => p.op === op);
-    if (!request) throw new Error(`no pending ${op}`);
-    pending.splice(pending.indexOf(request), 1);
-    request.resolve(reply);
-    await new Promise((done) => setTimeout(done));
-  };
+  const { ws, pending, sent, answer } = startWaitingWorkspace();
   const painted = () => new Promise((done) => setTimeout(done, PAINT_WAIT_MS + 10));
   const vinsOf = (op: string) => sent(op).map((p) => p.args[0]);
   return { ws, pending, answer, painted, vinsOf };

@@ -328,14 +328,25 @@ export abstract class WorkspaceBase {
   activate = 0;
 
   // Trade desk and chat
-  consult: { notes?: LooseRecord[] } = {};
+  /** The trade-desk notes of the lead and the text typed in the chat sidebar. */
+  consult: { notes?: LooseRecord[]; message?: string } = {};
   tradedesk: { tdMembersList?: unknown[] } = {};
+  /** The sum of the notes' adjustments, added to the trade-in. */
   tdAdjustedAmount = 0;
+  /** The chat is shown. */
   showChatSidebar = false;
+  /** The chat frame has been made; it stays for the life of the screen. */
   initChatSidebar = false;
+  /** The notes the user has been shown. */
   totalMessages = 0;
+  /** Unread chat messages; the chat frame writes it. */
   unconsumedMessages = 0;
+  /** A chat button was pressed a moment ago: the phone shows a spinner in its place. */
   loadingChat = false;
+  /** A push to the trade desk for opening the chat is on its way. */
+  submittingToTd = false;
+  /** A push to the trade desk for posting a note is on its way. */
+  isPostingVehicleToTradeDesk = false;
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   protected ended = false;
@@ -484,7 +495,7 @@ export abstract class WorkspaceBase {
   abstract resetPaintOptions(): void;
   abstract getKalderMembers(consultantId?: unknown): Promise<unknown>;
   abstract getKalderNotes(leadId: unknown): Promise<unknown>;
-  abstract pollForMessages(): void;
+  abstract pollForMessages(): Promise<void>;
   abstract getMmrPricing(vin: string, gid: unknown, reading: unknown): void;
   abstract getBlackbookPricing(vin: string, gid: unknown, reading: unknown, trim?: unknown): void;
   abstract getNadaRegions(): void;
@@ -521,6 +532,7 @@ export abstract class WorkspaceBase {
   abstract updateOfferStatus(status: number): void;
   abstract getOfferClick(): void;
   abstract tradeIn(): number;
+  abstract acceptPrice(): number;
   abstract marketReady(): number;
   abstract damagePanelAdj(): number;
   abstract repairedPanelAdj(): number;

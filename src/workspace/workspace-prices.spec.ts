@@ -1,16 +1,12 @@
-import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { RootState } from '../core/state/root-state';
-import { WorkspaceState } from './workspace-state';
-import { Pending, pendingBackend, workspaceProviders } from '../testing/workspace-testbed';
+import { Pending, startWaitingWorkspace } from '../testing/workspace-testbed';
 
 /** A workspace on a valued vehicle whose mileage requests answer when the test says so. */
 function setUp() {
-  const { filter, sent } = pendingBackend({});
-  TestBed.configureTestingModule({ providers: workspaceProviders(filter) });
-  TestBed.inject(RootState).user = { id: 3, username: 'manager@example.com', key: 'k' };
-  const ws = TestBed.inject(WorkspaceState);
-  ws.start();
+  const { ws, sent } = startWaitingWorkspace({
+    atOnce: {},
+    user: { id: 3, username: 'manager@example.com', key: 'k' },
+  });
   ws.vehicleDetail = { gid: '1014', guid: '1014', trade: 12000, market: 14000 } as never;
   const shown = () => {
     ws.refreshPrices();

@@ -1,13 +1,10 @@
-import { TestBed } from '@angular/core/testing';
-import { RootState } from '../core/state/root-state';
 import { PAINT_WAIT_MS } from './workspace-base';
 import { WorkspaceState } from './workspace-state';
 import {
   CIVIC_MATCH,
   Pending,
-  pendingBackend,
+  startWaitingWorkspace,
   valuationOf,
-  workspaceProviders,
 } from '../testing/workspace-testbed';
 
 const CIVIC = CIVIC_MATCH;
@@ -22,27 +19,7 @@ const F150 = {
 
 /** Sets up a workspace on a route whose backend answers only when the test says so. */
 function setUp(route: { path: string; params?: Record<string, string> } = { path: 'selectYear' }) {
-  const { filter, pending } = pendingBackend();
-  TestBed.configureTestingModule({
-    providers: workspaceProviders(filter, { path: route.path, params: route.params }),
-  });
-  const root = TestBed.inject(RootState);
-  root.user = { id: 3, username: 'manager@example.com', key: 'k', country: '1' };
-  const ws = TestBed.inject(WorkspaceState);
-  ws.start();
-  const answer = async (
-    op: string,
-    reply: unknown,
-    which: (p: Pending) => boolean = () => true,
-  ) => {
-    const request = pending.find((p) => p.op === op && which(p));
-    if (!request) throw new Error(`no pending ${op}`);
-    pending.splice(pending.indexOf(request), 1);
-    request.resolve(reply);
-    await Promise.resolve();
-    await new Promise((done) => setTimeout(done));
-  };
-  const sent = (op: string) => pending.filter((p) => p.op === op);
+  const { ws, root, answer, sent } = startWaitingWorkspace(route);
   return { ws, root, answer, sent };
 }
 

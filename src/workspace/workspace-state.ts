@@ -15,6 +15,7 @@ import { withBidWizard } from './bid/bid-wizard';
 import { withCustomerTab } from './customer/customer-tab';
 import { withDealerDeskLoads } from './dealer-desk-loads';
 import { withDealerSync } from './dealer-systems/dealer-sync';
+import { withTradeDesk } from './trade-desk/trade-desk';
 import { withFeedback } from './feedback/feedback';
 import { withEmbeddedFrames } from './frames/workspace-frames';
 import { withRefreshAndClone } from './refresh/refresh';
@@ -59,7 +60,9 @@ const WithConditions = withScreenHandlers(
   ),
 );
 const WithGuides = withHistoryLoads(withBookLoads(WithConditions));
-const WithLoads = withEmbeddedFrames(withMarketMedian(withDealerDeskLoads(WithGuides)));
+const WithLoads = withEmbeddedFrames(
+  withMarketMedian(withTradeDesk(withDealerDeskLoads(WithGuides))),
+);
 const WithLookup = withVinScanning(withVinDecoding(withVinEntry(WithLoads)));
 const WithVehicle = withVehicleLoading(withVehiclePickers(WithLookup));
 const WithOperations = withCustomerTab(withLeadRestore(withLeadSaving(withPrices(WithVehicle))));

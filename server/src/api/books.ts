@@ -12,7 +12,24 @@ import {
 } from '../db/seed/books-data.ts';
 import type { UserRecord } from '../db/users.ts';
 import { NOT_FOUND, VIN_PATTERN, isRecord, leadStore, parseId, refuse } from './lead-store.ts';
-import { amount, flag, idParams, nullable, query, record, text, textOrNumber } from './schemas.ts';
+import type {
+  BlackbookOptionChoice,
+  KbbOptionChoice,
+  NadaOptionChoice,
+  OptionChoiceField,
+  OptionSaved,
+} from '../../../src/wire/books.ts';
+import {
+  amount,
+  flag,
+  idParams,
+  nullable,
+  propertiesOf,
+  query,
+  record,
+  text,
+  textOrNumber,
+} from './schemas.ts';
 
 const GID = /^\d{1,12}$/;
 const ID = /^[1-9]\d{0,11}$/;
@@ -145,18 +162,18 @@ function readGuideQuery(
 
 /** The option choices stored for a saved record, as the lead record brings them back. */
 export function optionChoicesOf(db: Database) {
-  const blackbook = db.prepare<[number], Json>(
+  const blackbook = db.prepare<[number], BlackbookOptionChoice>(
     `SELECT appr_id AS apprId, uoc, name, is_selected AS isSelected, id AS bbOptionId
      FROM blackbook_option_choices WHERE appr_id = ? ORDER BY id`,
   );
-  const nada = db.prepare<[number], Json>(
+  const nada = db.prepare<[number], NadaOptionChoice>(
     `SELECT appr_id AS apprId, acc_code AS AccCode, acc_desc AS AccDesc, is_selected AS isSelected,
        id AS nadaOptionId
      FROM nada_option_choices WHERE appr_id = ? ORDER BY id`,
   );
   const kbb = db.prepare<
     [number],
-    { kbbOptionId: number; VehicleOptionId: number; IsSelected: number }
+    { kbbOptionId: number; VehicleOptionId: number; IsSelected: 0 | 1 }
   >(
     `SELECT id AS kbbOptionId, vehicle_option_id AS VehicleOptionId, is_selected AS IsSelected
      FROM kbb_option_choices WHERE appr_id = ? ORDER BY id`,
@@ -164,7 +181,9 @@ export function optionChoicesOf(db: Database) {
   return (apprId: number) => ({
     blackbookOptions: blackbook.all(apprId),
     nadaOptions: nada.all(apprId),
-    kbbOptions: kbb.all(apprId).map((row) => ({ ...row, IsSelected: row.IsSelected === 1 })),
+    kbbOptions: kbb
+      .all(apprId)
+      .map((row): KbbOptionChoice => ({ ...row, IsSelected: row.IsSelected === 1 })),
   });
 }
 
@@ -558,26 +577,28 @@ interface ChoiceKind {
   /** The option's code, name and tick from the body; null when the body names no option. */
   read(body: Json): { code: string | number; name: string; selected: 0 | 1 } | null;
   /** The reply of a stored choice. */
-  reply(id: number, selected: 0 | 1, code: string | number): Json;
+  reply(id: number, selected: 0 | 1, code: string | number): OptionSaved;
 }
 
 /** An option choice as the three guides' forms send it; the route reads the fields of its own. */
-const choiceBody = record({
-  apprId: nullable({
-    anyOf: [
-      { type: 'integer', minimum: 1 },
-      { type: 'string', pattern: '^([1-9][0-9]{0,11})?$' },
-    ],
+const choiceBody = record(
+  propertiesOf<Record<OptionChoiceField, unknown>>()({
+    apprId: nullable({
+      anyOf: [
+        { type: 'integer', minimum: 1 },
+        { type: 'string', pattern: '^([1-9][0-9]{0,11})?$' },
+      ],
+    }),
+    uoc: nullable(text(200)),
+    name: nullable(text(200)),
+    AccCode: nullable(text(200)),
+    AccDesc: nullable(text(200)),
+    VehicleOptionId: nullable(textOrNumber(20)),
+    DisplayName: nullable(text(200)),
+    isSelected: nullable(flag),
+    IsSelected: nullable(flag),
   }),
-  uoc: nullable(text(200)),
-  name: nullable(text(200)),
-  AccCode: nullable(text(200)),
-  AccDesc: nullable(text(200)),
-  VehicleOptionId: nullable(textOrNumber(20)),
-  DisplayName: nullable(text(200)),
-  isSelected: nullable(flag),
-  IsSelected: nullable(flag),
-});
+);
 
 const ticked = (value: unknown): 0 | 1 => (value === true || value === 1 || value === '1' ? 1 : 0);
 const shortText = (value: unknown, max: number): string | null =>
@@ -634,7 +655,8 @@ const CHOICE_KINDS: readonly ChoiceKind[] = [
     reply: (id, selected, code) => ({
       status: 0,
       kbbOptionId: id,
-      VehicleOptionId: code,
+      // The KBB code is the option's id, a number.
+      VehicleOptionId: Number(code),
       IsSelected: selected === 1,
     }),
   },

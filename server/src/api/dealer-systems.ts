@@ -2,50 +2,68 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { SEED_VEHICLES } from '../db/seed/vehicles.ts';
 import { NOT_FOUND, VIN_PATTERN, leadStore, now, parseId, refuse } from './lead-store.ts';
-import { amount, idParams, nullable, numberOf, record, text, textOrNumber } from './schemas.ts';
+import type {
+  ChromeVehicle,
+  NewZovoDealer,
+  ZovoDealer,
+  ZovoMarketReportReply,
+  ZovoPushBody,
+  ZovoReportReply,
+} from '../../../src/wire/offers.ts';
+import {
+  amount,
+  each,
+  idParams,
+  nullable,
+  numberOf,
+  propertiesOf,
+  record,
+  text,
+  textOrNumber,
+} from './schemas.ts';
 
 /** The add-dealer form; each field is checked by the route for its own length. */
 const newDealerSchema = record(
-  Object.fromEntries(
-    [
-      'name',
-      'type',
-      'address1',
-      'address2',
-      'city',
-      'stateProvince',
-      'postalcode',
-      'countryCode',
-      'phone',
-      'fax',
-      'email',
-      'notes',
-    ].map((name) => [name, nullable(text(2000))]),
+  propertiesOf<NewZovoDealer>()(
+    each(
+      [
+        'name',
+        'type',
+        'address1',
+        'address2',
+        'city',
+        'stateProvince',
+        'postalcode',
+        'countryCode',
+        'phone',
+        'fax',
+        'email',
+        'notes',
+      ],
+      nullable(text(2000)),
+    ),
   ),
 );
 
 /** The push of a saved record; the vehicle and its grade go on to the dealer system as sent. */
-const pushSchema = record({
-  sellerId: text(64),
-  purchasePrice: nullable(amount),
-  marketPrice: nullable(amount),
-  vinYear: nullable(textOrNumber(4)),
-  ...Object.fromEntries(
-    ['vinMake', 'vinModal', 'vinStyle', 'extColor', 'intColor'].map((name) => [
-      name,
-      nullable(text(200)),
-    ]),
-  ),
-  chromeStyleId: nullable(textOrNumber(32)),
-  optionslist: nullable(
-    record({
-      standardOptions: { type: 'array', maxItems: 500, items: text(500) },
-      valueAddedOptions: { type: 'array', maxItems: 500, items: text(500) },
-    }),
-  ),
-  grade: nullable(textOrNumber(10)),
-  vhrNotes: nullable(text(500)),
-});
+const pushSchema = record(
+  propertiesOf<ZovoPushBody>()({
+    sellerId: text(64),
+    purchasePrice: nullable(amount),
+    marketPrice: nullable(amount),
+    vinYear: nullable(textOrNumber(4)),
+    ...each(['vinMake', 'vinModal', 'vinStyle', 'extColor', 'intColor'], nullable(text(200))),
+    chromeStyleId: nullable(textOrNumber(32)),
+    optionslist: nullable(
+      record({
+        standardOptions: { type: 'array', maxItems: 500, items: text(500) },
+        valueAddedOptions: { type: 'array', maxItems: 500, items: text(500) },
+      }),
+    ),
+    grade: nullable(textOrNumber(10)),
+    vhrNotes: nullable(text(500)),
+  }),
+);
 
 /** Where the dealer system shows its reports; the stand-in only names the addresses. */
 export const ZOVO_REPORT_ROOT = 'https://reports.zovo.example';
@@ -53,25 +71,12 @@ export const ZOVO_REPORT_ROOT = 'https://reports.zovo.example';
 const MAX_SEARCH = 50;
 const MAX_PRICE = 500_000;
 
-interface ZovoDealerRow {
-  dealerId: string;
-  dealerName: string;
-  type: string;
-  address1: string;
-  address2: string;
-  city: string;
-  stateProvince: string;
-  postalcode: string;
-  countryCode: string;
-  phone: string;
-  fax: string;
-  email: string;
-  notes: string;
+interface ZovoDealerRow extends ZovoDealer {
   added_by_dealer_id: number | null;
   created: string;
 }
 
-function toDealer({ added_by_dealer_id: _by, created: _at, ...dealer }: ZovoDealerRow) {
+function toDealer({ added_by_dealer_id: _by, created: _at, ...dealer }: ZovoDealerRow): ZovoDealer {
   return dealer;
 }
 
@@ -123,13 +128,15 @@ export const dealerSystemRoutes: FastifyPluginAsync<{ context: AppContext }> = a
     async (request, reply) => {
       const vin = vinParam(request.params.vin);
       if (!vin) return refuse(reply, 400, 'Invalid VIN');
-      const trims = SEED_VEHICLES.filter((vehicle) => vehicle.vin === vin).map((vehicle) => ({
-        Year: vehicle.year,
-        VINDivisionName: vehicle.make,
-        VINModelName: vehicle.model,
-        VINStyleName: vehicle.style,
-        ChromeStyleID: Number(vehicle.gid) + 400000,
-      }));
+      const trims = SEED_VEHICLES.filter((vehicle) => vehicle.vin === vin).map(
+        (vehicle): ChromeVehicle => ({
+          Year: vehicle.year,
+          VINDivisionName: vehicle.make,
+          VINModelName: vehicle.model,
+          VINStyleName: vehicle.style,
+          ChromeStyleID: Number(vehicle.gid) + 400000,
+        }),
+      );
       return { status: trims.length > 0, message: { ChromeModel: trims } };
     },
   );
@@ -156,7 +163,7 @@ export const dealerSystemRoutes: FastifyPluginAsync<{ context: AppContext }> = a
         if (value === undefined || value === null || value === '') return required ? null : '';
         return value.length <= max ? value : null;
       };
-      const fields = {
+      const fields: { [K in Exclude<keyof ZovoDealer, 'dealerId'>]: string | null } = {
         dealerName: field('name', 100, true),
         type: field('type', 50),
         address1: field('address1', 200, true),
@@ -253,9 +260,10 @@ export const dealerSystemRoutes: FastifyPluginAsync<{ context: AppContext }> = a
       const vin = vinParam(request.params.vin);
       if (!vin) return refuse(reply, 400, 'Invalid VIN');
       const pushed = pushedVin.get(vin, request.user!.dealer_id);
-      return pushed
+      const report: ZovoReportReply = pushed
         ? { status: 0, result: [{ href: pushed.report_href }] }
         : { status: 1, result: [] };
+      return report;
     },
   );
 
@@ -266,9 +274,10 @@ export const dealerSystemRoutes: FastifyPluginAsync<{ context: AppContext }> = a
     async (request, reply) => {
       const vin = vinParam(request.params.vin);
       if (!vin) return refuse(reply, 400, 'Invalid VIN');
-      return SEED_VEHICLES.some((vehicle) => vehicle.vin === vin)
+      const report: ZovoMarketReportReply = SEED_VEHICLES.some((vehicle) => vehicle.vin === vin)
         ? { ishvmsMarketReport: 0, marketReport: `${ZOVO_REPORT_ROOT}/market/${vin}` }
         : { ishvmsMarketReport: 1, marketReport: null };
+      return report;
     },
   );
 

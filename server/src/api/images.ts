@@ -1,6 +1,7 @@
 import multipart, { type MultipartFile } from '@fastify/multipart';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { rmSync } from 'node:fs';
+import { IMAGE_TYPES } from '../../../src/wire/photos.ts';
 import type { AppContext } from '../context.ts';
 import { photoDirOf } from '../db/database.ts';
 import { LISTING_PHOTO_HOST } from '../db/seed/catalog-listings.ts';
@@ -27,22 +28,6 @@ import {
   refuse,
   toVehicleImage,
 } from './lead-store.ts';
-
-/** The image types a photo of a record may have. */
-export const IMAGE_TYPES = [
-  'gallery',
-  'marketCheck',
-  'exteriorDamage',
-  'interiorDamage',
-  'defect',
-  'panelsNeedingRepair',
-  'panelsPreviouslyRepaired',
-  'oem',
-  'service',
-  'aftermarket',
-  'primary',
-  'secondary',
-] as const;
 
 /** The listing service's photo hosts: the only outside addresses a copy may name. */
 export const LISTING_PHOTO_HOSTS = [LISTING_PHOTO_HOST];

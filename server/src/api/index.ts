@@ -5,6 +5,7 @@ import type { AppContext } from '../context.ts';
 import { apiErrorHandler, schemaErrorText } from './errors.ts';
 import { installJsonBodyParser } from './json-body.ts';
 import { bookRoutes } from './books.ts';
+import { chatRoutes } from './chat.ts';
 import { dealerSystemRoutes } from './dealer-systems.ts';
 import { eventRoutes } from './events.ts';
 import { frameRoutes } from './frames.ts';
@@ -70,6 +71,7 @@ export const apiRoutes: FastifyPluginAsync<{ context: AppContext }> = async (app
   await app.register(shareRoutes, { context });
   await app.register(offerRoutes, { context });
   await app.register(tradeDeskRoutes, { context });
+  await app.register(chatRoutes, { context });
   await app.register(dealerSystemRoutes, { context });
   await app.register(eventRoutes, { context });
   await app.register(userSettingsRoutes, { context });

@@ -3,6 +3,11 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyReply } from 'fastify';
 import type { Dealership } from '../db/seed/dealerships.ts';
 import { USER_TYPES, type UserRecord } from '../db/users.ts';
+import {
+  CONSUMER_DATA_FIELDS,
+  type ConsumerData,
+  type VehicleImage as WireVehicleImage,
+} from '../../../src/wire/leads.ts';
 
 /** A stored lead, appraisal or prospect, as its row holds it. */
 export interface LeadRow {
@@ -37,21 +42,9 @@ export const LEAD_STATUSES = [0, 5, 10, 12, 13, 14, 15] as const;
 export type LeadStatus = (typeof LEAD_STATUSES)[number];
 
 /** The consumer fields of a record, in the order the consumer-data reply lists them. */
-export const CONSUMER_FIELDS = [
-  'firstname',
-  'lastname',
-  'email',
-  'phone',
-  'phoneext',
-  'zip',
-  'address1',
-  'address2',
-  'city',
-  'state',
-  'country',
-] as const;
+export const CONSUMER_FIELDS = CONSUMER_DATA_FIELDS;
 export type ConsumerField = (typeof CONSUMER_FIELDS)[number];
-export type Consumer = Record<ConsumerField, string | null>;
+export type Consumer = { [F in keyof Required<ConsumerData>]: string | null };
 
 /** Text of the standard "no such record" reply; another dealership's record reads the same. */
 export const NOT_FOUND = { status: 1, message: 'Not found' } as const;
@@ -133,15 +126,9 @@ export const READ_ONLY_MESSAGES: Record<ReadOnlyReason, string> = {
 };
 
 /** The image record as the apps read it; `angle` is a turn still to apply, so always 0 here. */
-export interface VehicleImage {
+export interface VehicleImage extends WireVehicleImage {
   imageid: number;
-  imageType: string;
-  subType?: string;
-  org_img: string;
-  thum_img: string;
   coverImage: 0 | 1;
-  caption: string;
-  tags: number[];
   angle: 0;
 }
 

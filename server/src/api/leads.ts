@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { SavedReply } from '../../../src/wire/leads.ts';
 import type { AppContext } from '../context.ts';
 import type { UserRecord } from '../db/users.ts';
 import { optionChoicesOf } from './books.ts';
@@ -193,14 +194,6 @@ function consumerFields(body: Record<string, unknown>): Partial<Consumer> {
     if (name in body) consumer[name] = text(body[name], MAX_CONSUMER_TEXT, name);
   }
   return consumer;
-}
-
-interface SavedReply {
-  status: 0;
-  id: number;
-  report_id: string;
-  updated: string;
-  state?: LeadStatus;
 }
 
 function saveReply(row: LeadRow, sentStatus: unknown): SavedReply {

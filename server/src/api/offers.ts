@@ -10,33 +10,48 @@ import {
   readOnlyReason,
   refuse,
 } from './lead-store.ts';
+import { adjustedOffer } from './tradedesk.ts';
 import { vehicleRequestContext } from './vehicle-params.ts';
-import { amount, idParams, nullable, numberOf, record, text, textOrNumber } from './schemas.ts';
+import type { AcceptOfferBody, BidRequest, RaisedBid } from '../../../src/wire/offers.ts';
+import {
+  amount,
+  each,
+  idParams,
+  nullable,
+  numberOf,
+  propertiesOf,
+  record,
+  text,
+  textOrNumber,
+} from './schemas.ts';
 
 const STYLE_ID = '^[A-Za-z0-9][A-Za-z0-9-]{0,31}$';
 
 /** The bid wizard's body; the consumer and the sender are taken from the store, not from it. */
-const bidSchema = record({
-  advanceBid: amount,
-  increasedDaysToExpire: amount,
-  customMessage: nullable(text(10_000)),
-  ...Object.fromEntries(
-    [
-      'email',
-      'dealerName',
-      'userEmail',
-      'userName',
-      'userPhone',
-      'reportUrl',
-      'firstName',
-      'year',
-      'make',
-      'model',
-      'style',
-      'miles',
-    ].map((name) => [name, nullable(textOrNumber(4000))]),
-  ),
-});
+const bidSchema = record(
+  propertiesOf<BidRequest>()({
+    advanceBid: amount,
+    increasedDaysToExpire: amount,
+    customMessage: nullable(text(10_000)),
+    ...each(
+      [
+        'email',
+        'dealerName',
+        'userEmail',
+        'userName',
+        'userPhone',
+        'reportUrl',
+        'firstName',
+        'year',
+        'make',
+        'model',
+        'style',
+        'miles',
+      ],
+      nullable(textOrNumber(4000)),
+    ),
+  }),
+);
 
 export const MIN_BID = 100;
 export const MAX_BID = 25_000;
@@ -172,7 +187,8 @@ export const offerRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
           },
         });
       })();
-      return { status: 0, data: { advanceBid: bid, advancedBidExpireDate } };
+      const raised: RaisedBid = { advanceBid: bid, advancedBidExpireDate };
+      return { status: 0, data: raised };
     },
   );
 
@@ -184,7 +200,7 @@ export const offerRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
       config: { credentials: 'standard' },
       schema: {
         params: idParams('apprId'),
-        body: record({ negotiated_price: nullable(amount) }),
+        body: record(propertiesOf<AcceptOfferBody>()({ negotiated_price: nullable(amount) })),
       },
     },
     async (request, reply) => {
@@ -204,9 +220,12 @@ export const offerRoutes: FastifyPluginAsync<{ context: AppContext }> = async (
       const saved = numberOf(record['trade']);
       const dealerPrice = numberOf(record['offer_price']);
       const adjustments = noteTotal.get(row.id)?.total ?? 0;
+      // The chat's adjustment card and the workspace show the adjusted original offer.
+      const adjusted = adjustedOffer(record, adjustments);
       const figures = [
         saved === null ? null : saved + bid,
         dealerPrice === null ? null : Math.max(MIN_OFFER, dealerPrice + adjustments) + bid,
+        adjusted === null ? null : adjusted + bid,
       ].filter((figure): figure is number => figure !== null);
       if (!figures.some((figure) => Math.abs(figure - price) <= PRICE_TOLERANCE)) {
         return {

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import type { RecordsOfVin, VehicleImage } from '../../../src/wire/leads.ts';
 import { type LeadRow, parseJson } from './lead-store.ts';
 
 /** One saved record of a VIN, as the VIN lookup lists it. */
@@ -15,13 +16,13 @@ export type ExistingRecord = Pick<
   | 'style'
   | 'first_name'
   | 'last_name'
-> & { dealerName: string; salesperson: string; vehicle_images: unknown[] };
+> & { dealerName: string; salesperson: string; vehicle_images: VehicleImage[] };
 
 export interface SavedRecords {
   /** True when the record exists and belongs to the dealership. */
   ownedBy(recordId: number, dealerId: number): boolean;
   /** The dealership's records of a VIN: current ones and archived ones, newest first. */
-  ofVin(vin: string, dealerId: number): { data: ExistingRecord[]; archivedData: ExistingRecord[] };
+  ofVin(vin: string, dealerId: number): RecordsOfVin;
 }
 
 type RecordRow = Omit<ExistingRecord, 'vehicle_images'> &
@@ -51,7 +52,7 @@ export function savedRecords(db: Database): SavedRecords {
     ofVin(vin, dealerId) {
       const rows = byVin.all(vin, dealerId).map(({ archived, vehicle_images, ...row }) => ({
         archived,
-        record: { ...row, vehicle_images: parseJson<unknown[]>(vehicle_images, []) },
+        record: { ...row, vehicle_images: parseJson<VehicleImage[]>(vehicle_images, []) },
       }));
       return {
         data: rows.filter((row) => !row.archived).map((row) => row.record),

@@ -68,6 +68,10 @@ export const structure = { anyOf: [{ type: 'object' }, { type: 'array' }] } as c
 export const nullable = <S extends object>(schema: S) =>
   ({ anyOf: [schema, { type: 'null' }] }) as const;
 
+/** The one schema for each of the named properties, typed by their names. */
+export const each = <const K extends string, S extends object>(names: readonly K[], schema: S) =>
+  Object.fromEntries(names.map((name) => [name, schema])) as Record<K, S>;
+
 /** A body record of exactly these properties; others are dropped. */
 export const record = (properties: Record<string, object>, required: readonly string[] = []) =>
   ({ type: 'object', properties, required, additionalProperties: false }) as const;
@@ -83,3 +87,15 @@ export const idParams = (...names: string[]) =>
     properties: Object.fromEntries(names.map((name) => [name, idText])),
     required: names,
   }) as const;
+
+/**
+ * The properties of a schema for the wire type T: exactly T's fields, no more and no fewer, so
+ * that a field renamed in the shared type fails the server's type check where the schema is
+ * declared. `propertiesOf<PasswordChange>()({ id: ..., newpass: ..., oldPassword: ... })`.
+ */
+export const propertiesOf =
+  <T>() =>
+  <P extends { [K in keyof T & string]: object }>(
+    properties: P & { [K in Exclude<keyof P, keyof T>]: never },
+  ): P =>
+    properties;

@@ -1,11 +1,18 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { Database } from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import type { AppContext } from '../context.ts';
 import type { UserRecord } from '../db/users.ts';
 import { NOT_FOUND, type LeadRow, leadStore, now, parseId, refuse } from './lead-store.ts';
-import { idParams, nullable, query, record, text } from './schemas.ts';
+import {
+  OFFER_TYPES,
+  type NewTradeDeskNote,
+  type NoteSender,
+  type TradeDeskMember,
+  type TradeDeskNote,
+} from '../../../src/wire/offers.ts';
+import { idParams, nullable, numberOf, propertiesOf, query, record, text } from './schemas.ts';
 
-export const OFFER_TYPES = ['liquidate', 'market_place'] as const;
 export const MAX_NOTE_LENGTH = 2000;
 
 interface MemberRow {
@@ -19,7 +26,7 @@ interface MemberRow {
 interface NoteRow {
   id: number;
   lead_id: number;
-  sender_type: 'Trade Desk' | 'Corvanta';
+  sender_type: NoteSender;
   member_id: number | null;
   user_id: number | null;
   sender_name: string | null;
@@ -29,7 +36,54 @@ interface NoteRow {
   created: string;
 }
 
-function toMember(row: MemberRow) {
+/** The lowest offer the trade desk's adjustments can bring a vehicle to. */
+export const MIN_ADJUSTED_OFFER = 100;
+
+/**
+ * The offer the trade desk's adjustments apply to: the record's original offer, else the
+ * dealer's price, else its trade-in; null when the record has none of them.
+ */
+export function tradeDeskBase(record: Record<string, unknown>): number | null {
+  for (const field of ['originalOffer', 'offer_price', 'trade']) {
+    const value = numberOf(record[field]);
+    if (value !== null) return value;
+  }
+  return null;
+}
+
+/** The offer after every adjustment, never below the minimum; null without a base. */
+export function adjustedOffer(record: Record<string, unknown>, adjustments: number): number | null {
+  const base = tradeDeskBase(record);
+  return base === null ? null : Math.max(MIN_ADJUSTED_OFFER, base + adjustments);
+}
+
+/** A consultant's notes: the sum of a record's adjustments, and a new note with an amount. */
+export function consultantNotes(db: Database) {
+  const total = db.prepare<[number], { total: number | null }>(
+    'SELECT SUM(amount) AS total FROM trade_desk_notes WHERE lead_id = ? AND amount IS NOT NULL',
+  );
+  const insert = db.prepare(
+    `INSERT INTO trade_desk_notes (lead_id, sender_type, member_id, message, amount, created)
+     VALUES (@lead_id, 'Trade Desk', @member_id, @message, @amount, @created)`,
+  );
+  return {
+    total: (leadId: number): number => total.get(leadId)?.total ?? 0,
+    /** Stores the note; its amount is whole dollars (0 for a note that adjusts nothing). */
+    insert(leadId: number, memberId: number, message: string, amount: number | null): number {
+      return Number(
+        insert.run({
+          lead_id: leadId,
+          member_id: memberId,
+          message,
+          amount: amount === null || amount === 0 ? null : Math.round(amount),
+          created: now(),
+        }).lastInsertRowid,
+      );
+    },
+  };
+}
+
+function toMember(row: MemberRow): TradeDeskMember {
   return {
     id: row.id,
     user: { first_name: row.first_name, last_name: row.last_name },
@@ -60,7 +114,7 @@ export const tradeDeskRoutes: FastifyPluginAsync<{ context: AppContext }> = asyn
   );
   const setOfferCode = db.prepare<[string, number]>('UPDATE leads SET offerCode = ? WHERE id = ?');
 
-  function toNote(row: NoteRow) {
+  function toNote(row: NoteRow): TradeDeskNote {
     const member = row.member_id === null ? undefined : memberById.get(row.member_id);
     return {
       id: row.id,
@@ -195,12 +249,12 @@ export const tradeDeskRoutes: FastifyPluginAsync<{ context: AppContext }> = asyn
       schema: {
         params: idParams('apprId'),
         body: record(
-          {
+          propertiesOf<NewTradeDeskNote>()({
             message: text(10_000),
             sender_type: nullable(text(20)),
             sender_name: nullable(text(200)),
             sender_image: nullable(text(2000)),
-          },
+          }),
           ['message'],
         ),
       },

@@ -11,6 +11,15 @@ import type { AppContext } from '../context.ts';
 import { BOOK_DATE } from '../db/seed/books.ts';
 import { secretHint } from '../db/seed/history.ts';
 import type { UserRecord } from '../db/users.ts';
+import type {
+  BookDate,
+  CarproofCredentials,
+  CarproofUserDetails,
+  LanguageSetting,
+  PasswordChange,
+  UserSettingsRequest,
+} from '../../../src/wire/user-settings.ts';
+import { propertiesOf } from './schemas.ts';
 
 /** The time zones the settings offer, United States and Canada. */
 export const TIME_ZONES = [
@@ -109,7 +118,7 @@ const text = (maxLength: number) => ({ type: 'string', maxLength });
 const settingsBody = {
   type: 'object',
   additionalProperties: false,
-  properties: {
+  properties: propertiesOf<UserSettingsRequest>()({
     id: idSchema,
     email: text(100),
     contact: text(60),
@@ -131,22 +140,8 @@ const settingsBody = {
     guidbookZip: text(25),
     user_image: text(500),
     user_image_thumb: text(500),
-  },
+  }),
 } as const;
-
-interface SettingsBody {
-  id?: unknown;
-  email?: string;
-  contact?: string;
-  phone?: string;
-  zip?: string | number;
-  retail_mode?: number | string;
-  timezone?: string;
-  country?: string | number;
-  guidbookZip?: string;
-  user_image?: string;
-  user_image_thumb?: string;
-}
 
 /** A picture address the app may show: one of this server's own paths, or a secure address. */
 function isImageAddress(value: string): boolean {
@@ -224,7 +219,7 @@ export const userSettingsRoutes: FastifyPluginAsync<{ context: AppContext }> = a
     reply.header('cache-control', 'no-store');
   });
 
-  app.put<{ Params: { id: string }; Body: SettingsBody }>(
+  app.put<{ Params: { id: string }; Body: UserSettingsRequest }>(
     '/user/settings/:id',
     { config: { credentials: 'standard' }, schema: { body: settingsBody } },
     async (request, reply) => {
@@ -275,7 +270,7 @@ export const userSettingsRoutes: FastifyPluginAsync<{ context: AppContext }> = a
 
   app.put<{
     Params: { id: string };
-    Body: { id?: unknown; newpass?: string; oldPassword?: string };
+    Body: PasswordChange;
   }>(
     '/user/auth/:id',
     {
@@ -284,7 +279,11 @@ export const userSettingsRoutes: FastifyPluginAsync<{ context: AppContext }> = a
         body: {
           type: 'object',
           additionalProperties: false,
-          properties: { id: idSchema, newpass: text(128), oldPassword: text(128) },
+          properties: propertiesOf<PasswordChange>()({
+            id: idSchema,
+            newpass: text(128),
+            oldPassword: text(128),
+          }),
         },
       },
     },
@@ -357,7 +356,7 @@ export const userSettingsRoutes: FastifyPluginAsync<{ context: AppContext }> = a
     });
   }
 
-  app.put<{ Body: { carproof_key?: string } }>(
+  app.put<{ Body: CarproofCredentials }>(
     '/user/carproof/',
     {
       config: { credentials: 'standard' },
@@ -365,7 +364,7 @@ export const userSettingsRoutes: FastifyPluginAsync<{ context: AppContext }> = a
         body: {
           type: 'object',
           additionalProperties: false,
-          properties: { carproof_key: text(100) },
+          properties: propertiesOf<CarproofCredentials>()({ carproof_key: text(100) }),
         },
       },
     },
@@ -390,10 +389,13 @@ export const userSettingsRoutes: FastifyPluginAsync<{ context: AppContext }> = a
   // The key is never sent back in the clear: its last characters are enough to recognise it.
   app.get('/user/carproof', { config: { credentials: 'standard' } }, async (request) => {
     const account = accounts.find(request.user!.id, 'carproof');
-    return { status: 0, carproof_key: maskedKey(account?.secret_hint ?? '') };
+    return {
+      status: 0,
+      carproof_key: maskedKey(account?.secret_hint ?? ''),
+    } satisfies CarproofUserDetails;
   });
 
-  app.put<{ Params: { id: string }; Body: { id?: unknown; language?: number } }>(
+  app.put<{ Params: { id: string }; Body: LanguageSetting }>(
     '/language/settings/:id',
     {
       config: { credentials: 'standard' },
@@ -402,14 +404,17 @@ export const userSettingsRoutes: FastifyPluginAsync<{ context: AppContext }> = a
           type: 'object',
           additionalProperties: false,
           required: ['language'],
-          properties: { id: idSchema, language: { type: 'integer', enum: [0, 1, 2] } },
+          properties: propertiesOf<LanguageSetting>()({
+            id: idSchema,
+            language: { type: 'integer', enum: [0, 1, 2] },
+          }),
         },
       },
     },
     async (request, reply) => {
       const user = namesCaller(request, reply);
       if (!user) return reply;
-      const language = request.body.language!;
+      const language = request.body.language;
       if (language === user.language) return NOTHING_CHANGED;
       writeLanguage.run(language, user.id);
       return SAVED;
@@ -438,7 +443,7 @@ export const userSettingsRoutes: FastifyPluginAsync<{ context: AppContext }> = a
           : lang === 'sp_CA'
             ? `${day}/${month}/${year}`
             : `${month}/${day}/${year}`;
-      return [{ bookdate }];
+      return [{ bookdate }] satisfies BookDate[];
     },
   );
 };

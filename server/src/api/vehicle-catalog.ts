@@ -1,20 +1,16 @@
 import type { Database } from 'better-sqlite3';
+import type {
+  MakeEntry,
+  ModelEntry,
+  StyleChoice,
+  StylePrices,
+} from '../../../src/wire/vehicles.ts';
 
-/** A catalogue style as stored. */
-export interface StyleRow {
-  gid: string;
+/** A catalogue style as stored; its base mileage is in miles. */
+export interface StyleRow extends StyleChoice, StylePrices {
   year: number;
   make: string;
   model: string;
-  style: string;
-  book: string;
-  trade: number;
-  market: number;
-  loan: number;
-  retail: number;
-  projectedtrade: number;
-  projectedmarket: number;
-  basemiles: number;
   vin: string;
   common_problems: string;
   price_history: string;
@@ -27,9 +23,9 @@ export type ConditionKind =
 export type CatalogLang = 'en' | 'fr' | 'sp';
 
 export interface VehicleCatalog {
-  makes(year: number): Array<{ make: string }>;
-  models(year: number, make: string): Array<{ model: string }>;
-  styles(year: number, make: string, model: string): Array<{ gid: string; style: string }>;
+  makes(year: number): MakeEntry[];
+  models(year: number, make: string): ModelEntry[];
+  styles(year: number, make: string, model: string): StyleChoice[];
   style(gid: string): StyleRow | undefined;
   /** The styles of the same year, make and model as `gid` (the style itself included). */
   trims(gid: string): StyleRow[];
@@ -41,14 +37,14 @@ export interface VehicleCatalog {
 
 // Makes and models are matched without regard to case, as the pickers may send either.
 export function vehicleCatalog(db: Database): VehicleCatalog {
-  const makes = db.prepare<[number], { make: string }>(
+  const makes = db.prepare<[number], MakeEntry>(
     'SELECT DISTINCT make FROM vehicle_styles WHERE year = ? ORDER BY make COLLATE NOCASE',
   );
-  const models = db.prepare<[number, string], { model: string }>(
+  const models = db.prepare<[number, string], ModelEntry>(
     `SELECT DISTINCT model FROM vehicle_styles WHERE year = ? AND make = ? COLLATE NOCASE
      ORDER BY model COLLATE NOCASE`,
   );
-  const styles = db.prepare<[number, string, string], { gid: string; style: string }>(
+  const styles = db.prepare<[number, string, string], StyleChoice>(
     `SELECT gid, style FROM vehicle_styles
      WHERE year = ? AND make = ? COLLATE NOCASE AND model = ? COLLATE NOCASE
      ORDER BY style COLLATE NOCASE, gid`,

@@ -3,6 +3,15 @@ import type { AppContext } from '../context.ts';
 import { amountScale, roundTo } from '../db/seed/catalog-styles.ts';
 import { conditionRoutes } from './conditions.ts';
 import { lookupRoutes } from './lookups.ts';
+import type {
+  CommonProblem,
+  GradeAdjustmentReply,
+  MileageAdjustment,
+  ValuationFigures,
+  VhrAdjustment,
+  VinMatch,
+  VinOfStyle,
+} from '../../../src/wire/vehicles.ts';
 import type { StyleRow } from './vehicle-catalog.ts';
 import {
   amountParam,
@@ -141,7 +150,7 @@ export const vehicleRoutes: FastifyPluginAsync<{ context: AppContext }> = async 
     if (vin.length < 10) return [];
     return catalog
       .decode(vin.slice(0, 8) + vin.slice(9, 10))
-      .map(({ gid, year, make, model, style }) => ({
+      .map(({ gid, year, make, model, style }): VinMatch => ({
         gid,
         year: String(year),
         make,
@@ -202,7 +211,7 @@ export const vehicleRoutes: FastifyPluginAsync<{ context: AppContext }> = async 
       baseProjectedPrice: style.projectedtrade,
       vehicleMarketBasePrice: style.market,
       baseProjectedMarketPrice: style.projectedmarket,
-    };
+    } satisfies ValuationFigures;
   };
   app.get('/vehicle/:gid', standard, valuation);
   app.get('/vehicle/:gid/:vin', standard, valuation);
@@ -216,7 +225,11 @@ export const vehicleRoutes: FastifyPluginAsync<{ context: AppContext }> = async 
       if (!style) return reply;
       const reading = amountParam(request.params.reading, 2_000_000);
       if (reading === null) return reply.code(400).send(refusals.badNumber);
-      return { status: 0, ...readingAdjustment(style, reading, countsKilometres(request)) };
+      const adjustment: MileageAdjustment = {
+        status: 0,
+        ...readingAdjustment(style, reading, countsKilometres(request)),
+      };
+      return adjustment;
     },
   );
 
@@ -228,7 +241,8 @@ export const vehicleRoutes: FastifyPluginAsync<{ context: AppContext }> = async 
       if (!style) return reply;
       const claim = amountParam(request.params.amount, 1_000_000);
       if (claim === null) return reply.code(400).send(refusals.badNumber);
-      return { status: 0, adjustment: claimAdjustment(style, claim) };
+      const adjustment: VhrAdjustment = { status: 0, adjustment: claimAdjustment(style, claim) };
+      return adjustment;
     },
   );
 
@@ -240,7 +254,8 @@ export const vehicleRoutes: FastifyPluginAsync<{ context: AppContext }> = async 
       if (!style) return reply;
       const grade = amountParam(request.params.grade, 5);
       if (grade === null || grade < 1) return reply.code(400).send(refusals.badNumber);
-      return { status: 0, data: gradeAdjustment(style, grade) };
+      const adjustment: GradeAdjustmentReply = { status: 0, data: gradeAdjustment(style, grade) };
+      return adjustment;
     },
   );
 
@@ -257,14 +272,18 @@ export const vehicleRoutes: FastifyPluginAsync<{ context: AppContext }> = async 
     async (request, reply) => {
       const style = styleOf(request.params.gid, reply);
       if (!style) return reply;
-      return style.common_problems ? [{ description: style.common_problems }] : [];
+      const problems: CommonProblem[] = style.common_problems
+        ? [{ description: style.common_problems }]
+        : [];
+      return problems;
     },
   );
 
   app.get<{ Params: { gid: string } }>('/vins/:gid', standard, async (request, reply) => {
     const style = styleOf(request.params.gid, reply);
     if (!style) return reply;
-    return { status: 0, vin: style.vin };
+    const found: VinOfStyle = { status: 0, vin: style.vin };
+    return found;
   });
 
   await app.register(conditionRoutes, { context });

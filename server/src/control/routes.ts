@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { accountStore } from '../account/store.ts';
+import { chatOf } from '../chat/index.ts';
 import type { AppContext, Controls } from '../context.ts';
 import { resetToSeed } from '../db/database.ts';
 import { parseFault } from './faults.ts';
@@ -108,7 +109,36 @@ export const controlRoutes: FastifyPluginAsync<ControlRoutesOptions> = async (
     return { ended: true };
   });
 
+  // The chat service: drop the sockets (all, or one identity's) so clients must reconnect.
+  app.post('/chat/drop', async (request, reply) => {
+    const identity = (request.body as { identity?: unknown } | undefined)?.identity;
+    if (identity !== undefined && typeof identity !== 'string')
+      return reply.code(400).send({ error: 'identity must be text' });
+    return { dropped: chatOf(context).service.drop(identity) };
+  });
+
+  // The scripted consultants: on or off, and how long they take to answer.
+  app.post('/chat/script', async (request, reply) => {
+    const body = (request.body ?? {}) as { enabled?: unknown; delayMs?: unknown };
+    const { script } = chatOf(context);
+    if (body.enabled !== undefined && typeof body.enabled !== 'boolean')
+      return reply.code(400).send({ error: 'enabled must be true or false' });
+    const delay = body.delayMs;
+    if (
+      delay !== undefined &&
+      (typeof delay !== 'number' || !Number.isInteger(delay) || delay < 0 || delay > 60_000)
+    )
+      return reply.code(400).send({ error: 'delayMs must be 0 to 60000' });
+    if (body.enabled !== undefined) script.enabled = body.enabled;
+    if (delay !== undefined) script.delayMs = delay;
+    return { enabled: script.enabled, delayMs: script.delayMs };
+  });
+
   app.post('/reset', async () => {
+    // Channels go with the data, so their sockets go too.
+    const chat = chatOf(context);
+    chat.service.drop();
+    chat.script.restoreDefaults();
     resetToSeed(context.db);
     controls.faults.clear();
     controls.requests.clear();

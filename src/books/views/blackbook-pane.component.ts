@@ -1,6 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { TextPipe } from '../../core/language/text.pipe';
-import { CustomCurrencyPipe } from '../../core/pipes/filter.pipes';
 import { isRecord } from '../../core/rest/reply-body';
 import { WorkspaceState } from '../../workspace/workspace-state';
 import { BLACKBOOK_CONDITIONS, BlackbookOption, BlackbookRecord, optionsOf } from '../blackbook';
@@ -8,25 +6,27 @@ import { amountOf, isTicked } from '../guide-values';
 import { GuideMarkComponent } from './guide-mark.component';
 import { GuideNoteComponent } from './guide-note.component';
 import { GuideOdometerComponent } from './guide-odometer.component';
-
-/** One value column of the Black Book tab. */
-interface ValueColumn {
-  name: string;
-  base: unknown;
-  options: unknown;
-  mileage: unknown;
-  total: unknown;
-}
+import { amountOrNa, amountOrZero } from './shared/guide-cell';
+import { GuideConditionsComponent } from './shared/guide-conditions.component';
+import { GuideOptionRow, GuideOptionsComponent } from './shared/guide-options.component';
+import { GuideChoice, GuideSettingComponent } from './shared/guide-setting.component';
+import {
+  GuideValueColumn,
+  GuideValueFigure,
+  GuideValuesBoxComponent,
+} from './shared/guide-values-box.component';
 
 /** The Black Book tab: odometer, condition, state, options, values and the three columns. */
 @Component({
   selector: 'app-blackbook-pane',
   imports: [
-    CustomCurrencyPipe,
+    GuideConditionsComponent,
     GuideMarkComponent,
     GuideNoteComponent,
     GuideOdometerComponent,
-    TextPipe,
+    GuideOptionsComponent,
+    GuideSettingComponent,
+    GuideValuesBoxComponent,
   ],
   templateUrl: './blackbook-pane.component.html',
   styleUrl: './guide-views.scss',
@@ -49,23 +49,34 @@ export class BlackbookPaneComponent {
     return optionsOf(this.record);
   }
 
-  protected get states(): { abbreviation: string; name: string }[] {
+  protected get optionRows(): GuideOptionRow[] {
+    return this.options.map((option, index) => ({
+      id: 'bbOption' + index,
+      name: String(option.name ?? ''),
+      title: String(option.name ?? ''),
+      ticked: this.ticked(option),
+      negative: (option.clean as number) < 0,
+    }));
+  }
+
+  protected get states(): GuideChoice[] {
     const states = this.ws.lead.states;
     return Array.isArray(states)
       ? states.filter(isRecord).map((s) => ({
-          abbreviation: String(s['abbreviation'] ?? ''),
-          name: String(s['name'] ?? ''),
+          value: String(s['abbreviation'] ?? ''),
+          label: String(s['name'] ?? ''),
         }))
       : [];
   }
 
   /** The three boxes of the values block: loan value, MSRP and equipped retail. */
-  protected get valueBoxes(): { key: string; value: unknown }[] {
+  protected get figures(): GuideValueFigure[] {
     const record = this.record ?? {};
+    const p = 'getVehicle.pageElements.books.';
     return [
-      { key: 'getVehicle.pageElements.books.financeAdvance', value: record['base_finadv'] },
-      { key: 'getVehicle.pageElements.books.msrp', value: record['msrp'] },
-      { key: 'getVehicle.pageElements.books.equippedRetail', value: record['retail_equipped'] },
+      { labelKey: p + 'financeAdvance', cell: amountOrNa(record['base_finadv']) },
+      { labelKey: p + 'msrp', cell: amountOrNa(record['msrp']) },
+      { labelKey: p + 'equippedRetail', cell: amountOrNa(record['retail_equipped']) },
     ];
   }
 
@@ -73,7 +84,7 @@ export class BlackbookPaneComponent {
     return amountOf(this.ws.lead.blackbookoptionAdjustment);
   }
 
-  protected get columns(): ValueColumn[] {
+  protected get columns(): GuideValueColumn[] {
     const lead = this.ws.lead;
     return [
       [
@@ -99,15 +110,14 @@ export class BlackbookPaneComponent {
       ],
     ].map(([name, base, options, mileage, total]) => ({
       name: name!,
-      base: lead[base!],
-      options: lead[options!],
-      mileage: lead[mileage!],
-      total: lead[total!],
+      column: name!,
+      rows: [
+        { key: 'getVehicle.pageElements.books.basePrice', cell: amountOrNa(lead[base!]) },
+        { key: 'getVehicle.pageElements.books.addDeduct', cell: amountOrZero(lead[options!]) },
+        { key: 'getVehicle.pageElements.books.odometerAdj', cell: amountOrZero(lead[mileage!]) },
+      ],
+      total: amountOrNa(lead[total!]),
     }));
-  }
-
-  protected has(value: unknown): boolean {
-    return amountOf(value) !== 0;
   }
 
   protected ticked(option: BlackbookOption): boolean {

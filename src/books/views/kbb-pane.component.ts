@@ -9,9 +9,14 @@ import { KBB_CONDITIONS } from '../kbb';
 import { GuideMarkComponent } from './guide-mark.component';
 import { GuideNoteComponent } from './guide-note.component';
 import { GuideOdometerComponent } from './guide-odometer.component';
+import { GuideCell, amountOrNa } from './shared/guide-cell';
+import { GuideColumnComponent, GuideColumnRow } from './shared/guide-column.component';
+import { GuideConditionsComponent } from './shared/guide-conditions.component';
+import { GuideOptionRow, GuideOptionsComponent } from './shared/guide-options.component';
+import { GuideSettingComponent } from './shared/guide-setting.component';
 
-/** One value block of the KBB tab. */
-interface ValueBlock {
+/** The amounts of one value block of the KBB tab. */
+interface BlockAmounts {
   key: string;
   /** The sub-block's text key (Retail and CPO have two each). */
   subKey?: string;
@@ -22,14 +27,26 @@ interface ValueBlock {
   mileageNa?: boolean;
 }
 
+/** One value block of the KBB tab as it is shown. */
+interface ValueBlock {
+  key: string;
+  subKey?: string;
+  rows: GuideColumnRow[];
+  total: GuideCell;
+}
+
 /** The KBB tab: odometer, condition, zip, options and the seven value blocks. */
 @Component({
   selector: 'app-kbb-pane',
   imports: [
     CustomCurrencyPipe,
+    GuideColumnComponent,
+    GuideConditionsComponent,
     GuideMarkComponent,
     GuideNoteComponent,
     GuideOdometerComponent,
+    GuideOptionsComponent,
+    GuideSettingComponent,
     TextPipe,
   ],
   templateUrl: './kbb-pane.component.html',
@@ -58,6 +75,15 @@ export class KbbPaneComponent {
     return Array.isArray(options) ? (options.filter(isRecord) as KbbOption[]) : [];
   }
 
+  protected get optionRows(): GuideOptionRow[] {
+    return this.availableOptions.map((option) => ({
+      id: 'kbbOption' + option.VehicleOptionId,
+      name: String(option.DisplayName ?? ''),
+      title: this.fullName(option),
+      ticked: option.IsSelected === true,
+    }));
+  }
+
   protected get zip(): string {
     return this.typedZip ?? String(this.ws.user?.['kbbZipcode'] ?? '');
   }
@@ -71,6 +97,19 @@ export class KbbPaneComponent {
   }
 
   protected get blocks(): ValueBlock[] {
+    return this.blockAmounts.map((block) => ({
+      key: block.key,
+      subKey: block.subKey,
+      rows: [
+        { key: 'getVehicle.pageElements.kbb.basePrice', cell: amountOrNa(block.base) },
+        { key: 'getVehicle.pageElements.kbb.addDeduct', cell: this.optionsCell(block) },
+        { key: 'getVehicle.pageElements.kbb.odoAdj', cell: this.mileageCell(block) },
+      ],
+      total: amountOrNa(block.adjusted),
+    }));
+  }
+
+  private get blockAmounts(): BlockAmounts[] {
     const l = this.ws.lead;
     const p = 'getVehicle.pageElements.kbb.';
     return [
@@ -126,6 +165,18 @@ export class KbbPaneComponent {
 
   protected has(value: unknown): boolean {
     return amountOf(value) !== 0;
+  }
+
+  /** The add/deducts: "N/A" without a base price, else the amount or a bare 0. */
+  private optionsCell(block: BlockAmounts): GuideCell {
+    if (!this.has(block.base)) return 'na';
+    return this.has(block.options) ? { amount: block.options, digits: 1 } : '0';
+  }
+
+  private mileageCell(block: BlockAmounts): GuideCell {
+    const adjustment = this.mileageAdjustment;
+    if (adjustment !== 0) return { amount: adjustment, digits: 1 };
+    return block.mileageNa ? 'na' : '0';
   }
 
   /** An option's name in lower case with a capital first letter, for its tooltip. */

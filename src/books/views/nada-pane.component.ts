@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { TextPipe } from '../../core/language/text.pipe';
-import { CustomCurrencyPipe } from '../../core/pipes/filter.pipes';
 import { isRecord } from '../../core/rest/reply-body';
 import { WorkspaceState } from '../../workspace/workspace-state';
 import { amountOf, isTicked } from '../guide-values';
@@ -8,30 +7,28 @@ import { NADA_CONDITIONS, NadaAccessory, NadaRecord, accessoriesOf, nadaValues }
 import { GuideMarkComponent } from './guide-mark.component';
 import { GuideNoteComponent } from './guide-note.component';
 import { GuideOdometerComponent } from './guide-odometer.component';
-
-/** One row of a NADA value column: its amount, or "N/A" (`na`). */
-interface ColumnRow {
-  key?: string;
-  amount: unknown;
-  na?: boolean;
-  signed?: boolean;
-}
-
-/** One value column of the NADA tab: base, add/deducts and odometer rows, and the total. */
-interface ValueColumn {
-  key: string;
-  rows: ColumnRow[];
-  total: ColumnRow;
-}
+import { GuideCell, amountOrNa, amountOrZero } from './shared/guide-cell';
+import { GuideColumnRow } from './shared/guide-column.component';
+import { GuideConditionsComponent } from './shared/guide-conditions.component';
+import { GuideOptionRow, GuideOptionsComponent } from './shared/guide-options.component';
+import { GuideChoice, GuideSettingComponent } from './shared/guide-setting.component';
+import {
+  GuideValueColumn,
+  GuideValueFigure,
+  GuideValuesBoxComponent,
+} from './shared/guide-values-box.component';
 
 /** The NADA tab: odometer, condition, region, accessories, values and the three columns. */
 @Component({
   selector: 'app-nada-pane',
   imports: [
-    CustomCurrencyPipe,
+    GuideConditionsComponent,
     GuideMarkComponent,
     GuideNoteComponent,
     GuideOdometerComponent,
+    GuideOptionsComponent,
+    GuideSettingComponent,
+    GuideValuesBoxComponent,
     TextPipe,
   ],
   templateUrl: './nada-pane.component.html',
@@ -64,10 +61,23 @@ export class NadaPaneComponent {
     return accessoriesOf(this.record);
   }
 
-  protected get regions(): string[] {
+  protected get accessoryRows(): GuideOptionRow[] {
+    return this.accessories.map((accessory, index) => ({
+      id: 'nadaOption' + index,
+      name: String(accessory.AccDesc ?? ''),
+      title: String(accessory.AccDesc ?? ''),
+      ticked: this.ticked(accessory),
+      negative: (accessory.TradeIn as number) < 0,
+    }));
+  }
+
+  protected get regions(): GuideChoice[] {
     const regions = this.ws.lead.nadaRegions;
     return Array.isArray(regions)
-      ? regions.filter(isRecord).map((region) => String(region['Descr'] ?? ''))
+      ? regions.filter(isRecord).map((region) => {
+          const description = String(region['Descr'] ?? '');
+          return { value: description, label: description };
+        })
       : [];
   }
 
@@ -75,29 +85,36 @@ export class NadaPaneComponent {
     return amountOf(this.ws.lead['nadaOptionsAdjustment']);
   }
 
-  protected get loan(): unknown {
+  /** The loan value and the MSRP; the loan value wants its base price too. */
+  protected get figures(): GuideValueFigure[] {
     const lead = this.ws.lead;
-    return this.has(lead['nadaVehicleAdjustedLoanAmount']) &&
-      this.has(lead['nadaVehicleLoanBasePrice'])
-      ? lead['nadaVehicleAdjustedLoanAmount']
-      : undefined;
+    const loan = this.has(lead['nadaVehicleLoanBasePrice'])
+      ? amountOrNa(lead['nadaVehicleAdjustedLoanAmount'])
+      : 'na';
+    return [
+      { labelKey: 'getVehicle.pageElements.nada.loan', cell: loan, figureClass: 'nada-loan' },
+      { labelKey: 'getVehicle.pageElements.nada.msrp', cell: amountOrNa(this.values['Msrp']) },
+    ];
   }
 
-  protected get columns(): ValueColumn[] {
+  protected get columns(): GuideValueColumn[] {
     const lead = this.ws.lead;
-    const total = (amount: unknown, base: unknown): ColumnRow => ({
-      amount,
-      na: !(this.has(amount) && this.has(base)),
-    });
-    const rows = (base: unknown, options: unknown, mileage: unknown, na = false): ColumnRow[] => [
-      { key: 'getVehicle.pageElements.nada.basePrice', amount: base },
-      { key: 'getVehicle.pageElements.nada.addDeduct', amount: options, na },
-      { key: 'getVehicle.pageElements.nada.odoAdj', amount: mileage, na, signed: true },
-    ];
+    const total = (amount: unknown, base: unknown): GuideCell =>
+      this.has(base) ? amountOrNa(amount) : 'na';
+    const rows = (base: unknown, options: unknown, mileage: unknown, na = false) => {
+      const p = 'getVehicle.pageElements.nada.';
+      const list: GuideColumnRow[] = [
+        { key: p + 'basePrice', cell: amountOrZero(base) },
+        { key: p + 'addDeduct', cell: na ? 'na' : amountOrZero(options) },
+        { key: p + 'odoAdj', cell: na ? 'na' : amountOrZero(mileage, 0) },
+      ];
+      return list;
+    };
     const noAuction = !this.has(lead['nadaVehicleAuctionPrice']);
     return [
       {
-        key: 'getVehicle.pageElements.nada.tradein',
+        nameKey: 'getVehicle.pageElements.nada.tradein',
+        column: 'getVehicle.pageElements.nada.tradein',
         rows: rows(
           lead['nadaVehicleTradeInBasePrice'],
           lead['nadaOptionsAdjustment'],
@@ -106,7 +123,8 @@ export class NadaPaneComponent {
         total: total(lead['nadaTradeInAdjustedPrice'], lead['nadaVehicleTradeInBasePrice']),
       },
       {
-        key: 'getVehicle.pageElements.nada.auction',
+        nameKey: 'getVehicle.pageElements.nada.auction',
+        column: 'getVehicle.pageElements.nada.auction',
         rows: rows(
           lead['nadaVehicleAuctionPrice'],
           lead['nadaAuctionOptionsAdjustment'],
@@ -116,7 +134,8 @@ export class NadaPaneComponent {
         total: total(lead['nadaVehicleAuctionAdjustedPrice'], lead['nadaVehicleAuctionPrice']),
       },
       {
-        key: 'getVehicle.pageElements.nada.retail',
+        nameKey: 'getVehicle.pageElements.nada.retail',
+        column: 'getVehicle.pageElements.nada.retail',
         rows: rows(
           lead['nadaVehicleRetailBasePrice'],
           lead['nadaRetailOptionsAdj'],
@@ -129,10 +148,6 @@ export class NadaPaneComponent {
 
   protected has(value: unknown): boolean {
     return amountOf(value) !== 0;
-  }
-
-  protected shown(row: ColumnRow): unknown {
-    return this.has(row.amount) ? row.amount : 0;
   }
 
   protected ticked(accessory: NadaAccessory): boolean {

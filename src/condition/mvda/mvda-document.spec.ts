@@ -2,30 +2,23 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import enCommon from '../../po/en/common-2.82.2.json';
 import enVehicleLookup from '../../po/en/vehicleLookup-2.82.2.json';
-import { RootState } from '../../core/state/root-state';
 import {
-  CIVIC_MATCH,
+  MANAGER,
   answering,
-  pendingBackend,
-  valuationOf,
-  workspaceProviders,
+  showCivic,
+  startWaitingWorkspace,
 } from '../../testing/workspace-testbed';
-import { WorkspaceState } from '../../workspace/workspace-state';
 import { SAVE_RETRY_FIRST_MS } from '../../workspace/lead-saving';
 import { MvdaBlockComponent } from './mvda-block.component';
 import { MVDA_QUESTIONS } from './mvda-rules';
 
 /** The Disclosures tab's MVDA block on a workspace with the Civic open for a user of `country`. */
 async function render(country: string, lead: Record<string, unknown> = {}) {
-  const { filter, pending } = pendingBackend();
-  TestBed.configureTestingModule({ providers: workspaceProviders(filter) });
-  const root = TestBed.inject(RootState);
-  root.user = { id: 3, username: 'manager@example.com', key: 'k', country };
-  root.languageData = { common: enCommon.data, vehicleLookup: enVehicleLookup.data } as never;
-  const ws = TestBed.inject(WorkspaceState);
-  ws.start();
-  ws.vehicleDetail = valuationOf(CIVIC_MATCH);
-  ws.gid = CIVIC_MATCH.gid;
+  const { ws, root, pending } = startWaitingWorkspace({
+    user: { ...MANAGER, country },
+    root: { languageData: { common: enCommon.data, vehicleLookup: enVehicleLookup.data } as never },
+  });
+  showCivic(ws);
   Object.assign(ws.lead, { sales_person: { id: 3, name: 'Morgan' }, ...lead });
   const verify = vi.spyOn(ws, 'updateVehicleVerificationStatus');
   const alert = vi.spyOn(root, 'showShortTimeAlert');

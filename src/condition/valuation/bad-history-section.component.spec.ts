@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import enCommon from '../../po/en/common-2.82.2.json';
 import enVehicleLookup from '../../po/en/vehicleLookup-2.82.2.json';
-import { openCivicWorkspace } from '../testing/workspace-harness';
+import { openCivicWorkspace } from '../../testing/workspace-testbed';
 import { BadHistorySectionComponent } from './bad-history-section.component';
 
 /** Renders the section on the Civic (flat bad-history amount −1,000), answered yes. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
-import { openCivicWorkspace } from '../testing/workspace-harness';
+import { openCivicWorkspace } from '../../testing/workspace-testbed';
 import { ChecklistSectionComponent } from './checklist-section.component';
 
 /** Renders a checklist section on a workspace with the Civic open. */

@@ -1,9 +1,9 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import enCommon from '../../po/en/common-2.82.2.json';
 import enVehicleLookup from '../../po/en/vehicleLookup-2.82.2.json';
-import { openCivicWorkspace } from '../testing/workspace-harness';
+import { openCivicWorkspace } from '../../testing/workspace-testbed';
 import { DamageListComponent } from './damage-list.component';
 import { DisclosuresSectionComponent } from './disclosures-section.component';
 import { ServiceStatusSectionComponent } from './service-status-section.component';
@@ -47,14 +47,25 @@ describe('the disclosure and service-status sections', () => {
     for (const label of hidden) expect(all).not.toContain(label);
   });
 
-  it('an answer that needs the trade desk shows the notice and a chat link that does no harm', () => {
-    const { ws, fixture, element } = render(DisclosuresSectionComponent);
-    (ws as unknown as Record<string, unknown>)['isIneligibleDisclosureOptionSelected'] = true;
-    fixture.detectChanges();
-    const link = element.querySelector<HTMLAnchorElement>('.chat-now')!;
-    expect(element.textContent).toContain('Subject to clarification');
-    expect(() => link.click()).not.toThrow();
-  });
+  it.each<[string, string, number, boolean]>([
+    ['a saved record with a VIN', '19XFC2F59GE000001', 0, true],
+    ['no VIN', '', 0, false],
+    ['a copy', '19XFC2F59GE000001', 1, false],
+  ])(
+    'an answer that needs the trade desk shows the notice; its chat link on %s',
+    (_, vin, isClone, linked) => {
+      const { ws, fixture, element } = render(DisclosuresSectionComponent);
+      const chat = vi.spyOn(ws, 'initiateTd').mockImplementation(() => undefined);
+      Object.assign(ws, { vinValue: vin, isIneligibleDisclosureOptionSelected: true });
+      Object.assign(ws.lead, { id: 109, isClone });
+      fixture.detectChanges();
+      expect(element.textContent).toContain('Subject to clarification');
+      const link = element.querySelector<HTMLAnchorElement>('.chat-now');
+      expect(!!link).toBe(linked);
+      link?.click();
+      expect(chat).toHaveBeenCalledTimes(linked ? 1 : 0);
+    },
+  );
 });
 
 describe('the damage list', () => {

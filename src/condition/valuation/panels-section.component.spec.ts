@@ -4,7 +4,7 @@ import { By } from '@angular/platform-browser';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import enCommon from '../../po/en/common-2.82.2.json';
 import enVehicleLookup from '../../po/en/vehicleLookup-2.82.2.json';
-import { openCivicWorkspace } from '../testing/workspace-harness';
+import { openCivicWorkspace } from '../../testing/workspace-testbed';
 import { PanelsSectionComponent } from './panels-section.component';
 
 /** Renders a panel section of the Civic (−250 a panel needing repair), in English. */

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import enCommon from '../../po/en/common-2.82.2.json';
 import enVehicleLookup from '../../po/en/vehicleLookup-2.82.2.json';
-import { openCivicWorkspace } from '../testing/workspace-harness';
+import { openCivicWorkspace } from '../../testing/workspace-testbed';
 import { ConditionBlockComponent } from './condition-block.component';
 import { OdometerSectionComponent } from './odometer-section.component';
 import { ValuationPaneComponent } from './valuation-pane.component';

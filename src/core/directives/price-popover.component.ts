@@ -109,7 +109,12 @@ export class PricePopovers {
         @case ('desirable') {
           {{ 'vehicleLookup' | text: 'customPopover.lowMileage1' }}<br /><br />
           @if (sourceType() !== 'prospect') {
-            <button type="button" class="btn btn-link p-0 align-baseline" (click)="startChat()">
+            <button
+              type="button"
+              class="btn btn-link p-0 align-baseline start-chat"
+              [disabled]="!openChatSidebar()"
+              (click)="startChat()"
+            >
               {{ 'vehicleLookup' | text: 'customPopover.lowMileage2' }}</button>{{
               'vehicleLookup' | text: 'customPopover.lowMileage3'
             }}

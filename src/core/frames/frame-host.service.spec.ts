@@ -53,7 +53,8 @@ describe('FrameHostService', () => {
       marketReady: () => 18250,
       updateVehicleVerificationStatus: () => undefined,
       updateOfferStatus: () => undefined,
-      pollForMessages: () => undefined,
+      acceptPrice: () => (checks.push(NgZone.isInAngularZone()), 9400),
+      pollForMessages: () => Promise.resolve(),
     };
   }
 
@@ -104,6 +105,25 @@ describe('FrameHostService', () => {
     expect(host.vehicleControllerScope()).not.toBeNull();
     frames.unregisterWorkspace(state);
     expect(host.vehicleControllerScope()).toBeNull();
+  });
+
+  it('hands a frame the accept figure, and the poll’s own promise to wait for its reply', async () => {
+    const state = workspace();
+    let landed: () => void = () => undefined;
+    const reply = new Promise<void>((resolve) => (landed = resolve));
+    state.pollForMessages = () => reply;
+    TestBed.inject(FrameHostService).registerWorkspace(state);
+    const scope = host.vehicleControllerScope()!;
+    expect(scope.acceptPrice()).toBe(9400);
+    expect(state.checks).toEqual([true]);
+
+    let settled = false;
+    const poll = scope.pollForMessages().then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    landed();
+    await poll;
+    expect(settled).toBe(true);
   });
 
   it('routes with exactly the query a frame gives, encoded by the router', async () => {

@@ -104,6 +104,7 @@ export class FrameHostService {
       reportSites,
       listings: { root: listingsURL, key: listingsKey },
       geocoding: { root: geocodingURL, key: geocodingKey },
+      chat: { serviceRoot: resolveRoot(hosts.chatServiceRoot, location.origin) },
     };
   }
 
@@ -184,6 +185,8 @@ export class FrameHostService {
       marketReady: () => call(() => state.marketReady()),
       updateVehicleVerificationStatus: () => call(() => state.updateVehicleVerificationStatus()),
       updateOfferStatus: (status) => call(() => state.updateOfferStatus(Number(status))),
+      acceptPrice: () => call(() => state.acceptPrice()),
+      // The workspace's own promise: the frame waits for the notes reply, not for this call.
       pollForMessages: () => call(() => state.pollForMessages()),
     };
   }

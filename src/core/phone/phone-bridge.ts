@@ -1,5 +1,4 @@
-import { InjectionToken, inject } from '@angular/core';
-import { BrowserPhoneBridge } from './browser-phone-bridge';
+import { InjectionToken } from '@angular/core';
 
 /** A page opened in the in-app browser. */
 export interface InAppBrowserRef {
@@ -52,7 +51,5 @@ export const VIN_SCANNER_ACTION = 'scan';
 /** The sounds the app plays. */
 export type AppSound = 'scan_beep';
 
-export const PHONE_BRIDGE = new InjectionToken<PhoneBridge>('PHONE_BRIDGE', {
-  providedIn: 'root',
-  factory: () => inject(BrowserPhoneBridge),
-});
+/** The phone bridge of the running app; the app's configuration provides it. */
+export const PHONE_BRIDGE = new InjectionToken<PhoneBridge>('PHONE_BRIDGE');

@@ -19,6 +19,20 @@ export function isRecord(body: unknown): body is Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body);
 }
 
+/** The `status` member of a reply record as a number; NaN for anything else. */
+export function statusOf(reply: unknown): number {
+  return isRecord(reply) ? Number(reply['status']) : NaN;
+}
+
+/** A non-empty text, or a number as text; undefined for anything else. */
+export function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== ''
+    ? value
+    : typeof value === 'number'
+      ? String(value)
+      : undefined;
+}
+
 /** Returns true for a body that carries nothing. */
 export function isEmptyBody(body: unknown): boolean {
   return body === '' || body === null || body === undefined;

@@ -50,6 +50,8 @@ export interface DeploymentHosts {
   zovoTestRoot: string;
   listingsRoot: string;
   geocodingRoot: string;
+  /** The hosted chat service's root (its socket and consultant console are below it). */
+  chatServiceRoot: string;
   /** The outside sites the VIN line links to; a site that is not named gets no link. */
   webSearchRoot?: string;
   mapServiceRoot?: string;

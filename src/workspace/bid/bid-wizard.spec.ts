@@ -1,10 +1,8 @@
-import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { PHONE_BRIDGE } from '../../core/phone/phone-bridge';
-import { RootState } from '../../core/state/root-state';
 import { WorkspaceState } from '../workspace-state';
 import { BID_MESSAGE_MAX_LENGTH } from './bid-rules';
-import { workspaceProviders } from '../../testing/workspace-testbed';
+import { startWaitingWorkspace } from '../../testing/workspace-testbed';
 
 interface Put {
   id: unknown;
@@ -35,39 +33,28 @@ const TEXTS = {
 function setUp(user: Record<string, unknown> = {}) {
   const puts: Put[] = [];
   const copyText = vi.fn((_text: string) => Promise.resolve(true));
-  const filter = new Proxy(
-    {},
-    {
-      get: (_target, op: string) => {
-        if (op === 'getMileage') return () => 0;
-        if (op === 'bid')
-          return {
-            put: (id: unknown, body: Record<string, unknown>) =>
-              new Promise((resolve, reject) => puts.push({ id, body, resolve, reject })),
-          };
-        if (op === 'postLeadResponse') return () => Promise.resolve({ status: 0, id: 111 });
-        return () => new Promise(() => undefined);
+  const { ws, root } = startWaitingWorkspace({
+    atOnce: {
+      getMileage: () => 0,
+      bid: {
+        put: (id: unknown, body: Record<string, unknown>) =>
+          new Promise((resolve, reject) => puts.push({ id, body, resolve, reject })),
       },
+      postLeadResponse: () => Promise.resolve({ status: 0, id: 111 }),
     },
-  );
-  TestBed.configureTestingModule({
-    providers: [...workspaceProviders(filter), { provide: PHONE_BRIDGE, useValue: { copyText } }],
+    providers: [{ provide: PHONE_BRIDGE, useValue: { copyText } }],
+    user: {
+      id: 5,
+      username: 'sam@example.com',
+      key: 'k',
+      country: '1',
+      contact: 'Sam Okafor',
+      email: 'sam@example.com',
+      phone: '404-555-0113',
+      ...user,
+    },
+    root: { languageData: { vehicleLookup: TEXTS }, bidAllowed: 1 },
   });
-  const root = TestBed.inject(RootState);
-  root.user = {
-    id: 5,
-    username: 'sam@example.com',
-    key: 'k',
-    country: '1',
-    contact: 'Sam Okafor',
-    email: 'sam@example.com',
-    phone: '404-555-0113',
-    ...user,
-  };
-  root.languageData = { vehicleLookup: TEXTS };
-  root.bidAllowed = 1;
-  const ws = TestBed.inject(WorkspaceState);
-  ws.start();
   const tomorrow = new Date(Date.now() + 24 * 3600 * 1000);
   const stamp = (d: Date) =>
     `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} 23:59:00`;

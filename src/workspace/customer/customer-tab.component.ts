@@ -9,6 +9,8 @@ import { LeadOutcome } from '../../core/rest/catalogue/leads.model';
 import { RootState } from '../../core/state/root-state';
 import { SalesPerson, WorkspaceLead } from '../lead-record';
 import { WorkspaceState } from '../workspace-state';
+import { AmountFieldComponent } from './amount-field.component';
+import { Choice, ChoicePairComponent } from './choice-pair.component';
 import {
   AMOUNT_MAX_LENGTH,
   CUSTOMER_FIELD_RULES,
@@ -20,6 +22,7 @@ import {
   isCanada,
   leaseAmountRemaining,
 } from './customer-fields';
+import { NoteFieldComponent } from './note-field.component';
 import { chosenEntry, isAssignmentLocked, isSomebody, listedName, sameReason } from './outcome';
 
 /** One consumer field of the form: its label and placeholder keys and its rule. */
@@ -38,10 +41,13 @@ const LEAD = 'getVehicle.pageElements.lead.';
 @Component({
   selector: 'app-customer-tab',
   imports: [
+    AmountFieldComponent,
+    ChoicePairComponent,
     FormsModule,
     NgSelectModule,
     NgTemplateOutlet,
     FieldValidationDirective,
+    NoteFieldComponent,
     NumericOnlyDirective,
     TextPipe,
   ],
@@ -63,6 +69,14 @@ export class CustomerTabComponent {
     { value: LeadOutcome.lost, key: 'getVehicle.pageElements.vehicleDetail.lost' },
   ];
   protected readonly lostOutcome = LeadOutcome.lost;
+  protected readonly stillPayingChoices: Choice<boolean>[] = [
+    { id: 'stillPaymentYes', section: 'common', key: 'yes', value: true },
+    { id: 'stillPaymentNo', section: 'common', key: 'no', value: false },
+  ];
+  protected readonly paymentTypeChoices: Choice<'lease' | 'loan'>[] = [
+    { id: 'paymentLease', section: 'vehicleLookup', key: LEAD + 'lease', value: 'lease' },
+    { id: 'paymentLoan', section: 'vehicleLookup', key: LEAD + 'loan', value: 'loan' },
+  ];
   /** "Yes" was clicked before a type of payment was chosen. */
   protected stillPayingPicked = false;
 

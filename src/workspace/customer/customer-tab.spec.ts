@@ -1,20 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { LookupService } from '../../core/lookup/lookup.service';
-import { FilterService } from '../../core/rest/filter.service';
-import { Utils } from '../../core/rest/utils.service';
-import { AuthService } from '../../core/session/auth.service';
-import { RootState } from '../../core/state/root-state';
 import { STORAGE_KEYS } from '../../core/storage/storage.service';
-import { provideTestEnvironment } from '../../testing/test-environment';
 import { WorkspaceState } from '../workspace-state';
-
-/** A request the test answers when it likes. */
-interface Pending {
-  op: string;
-  args: unknown[];
-  resolve(value: unknown): void;
-}
+import { answering, pendingBackend, startWorkspace } from '../../testing/workspace-testbed';
 
 const CAMRY = { gid: '1003', vin: '4T1B11HK9KU000202', year: 2019, make: 'Toyota', model: 'Camry' };
 const VALUATION = {
@@ -66,84 +52,42 @@ interface Setup {
 
 /** A workspace whose backend answers only when the test says so. */
 function setUp(options: Setup = {}) {
-  const pending: Pending[] = [];
-  const filter = new Proxy(
-    {},
-    {
-      get: (_target, op: string) => {
-        if (op === 'getMileage') return () => 0;
-        if (op === 'getAvailableUserUrl') return () => 'getUsers';
-        return (...args: unknown[]) =>
-          new Promise((resolve) => pending.push({ op, args, resolve }));
-      },
-    },
-  );
+  const { filter, pending } = pendingBackend({
+    getMileage: () => 0,
+    getAvailableUserUrl: () => 'getUsers',
+  });
   let releaseReasons: () => void = () => undefined;
   const reasons = options.holdReasons
     ? new Promise((resolve) => (releaseReasons = () => resolve(LOST_REASONS)))
     : Promise.resolve(LOST_REASONS);
-  TestBed.configureTestingModule({
-    providers: [
-      ...provideTestEnvironment(),
-      WorkspaceState,
-      { provide: FilterService, useValue: filter },
-      {
-        provide: LookupService,
-        useValue: {
-          getCategoryLookup: (category: number) => (category === 1 ? reasons : Promise.resolve([])),
-        },
+  const { ws, root } = startWorkspace(filter, {
+    path: options.path,
+    params: options.params,
+    query: options.query,
+    lookup: {
+      getCategoryLookup: (category: number) => (category === 1 ? reasons : Promise.resolve([])),
+    },
+    getData: (url: string) =>
+      new Promise((resolve, reject) => pending.push({ op: url, args: [], resolve, reject })),
+    user: {
+      id: 4,
+      username: 'sales.rep@example.com',
+      key: 'k',
+      country: '1',
+      allowAdminPii: options.allowAdminPii ? 1 : 0,
+    },
+    root: {
+      usertype: options.userType ?? 4,
+      currentLanguage: 'en',
+      leadType: 'appraisal',
+      dealerInfo: { dealer: 'Red Mesa Auto Group', contact_phone: '602-555-0100' },
+      languageData: {
+        vehicleLookup: { selectYear: { purchasePriceError: 'Please provide a Purchase Price' } },
       },
-      { provide: AuthService, useValue: { checkActiveUser: () => undefined } },
-      {
-        provide: Utils,
-        useValue: {
-          AjaxService: {
-            getData: (url: string) =>
-              new Promise((resolve) => pending.push({ op: url, args: [], resolve })),
-          },
-        },
-      },
-      { provide: Router, useValue: { navigate: vi.fn(() => Promise.resolve(true)) } },
-      {
-        provide: ActivatedRoute,
-        useValue: {
-          snapshot: {
-            paramMap: convertToParamMap(options.params ?? {}),
-            queryParamMap: convertToParamMap(options.query ?? {}),
-            queryParams: options.query ?? {},
-            data: {},
-            url: (options.path ?? 'selectYear').split('/').map((path) => ({ path })),
-          },
-        },
-      },
-    ],
+    },
   });
-  const root = TestBed.inject(RootState);
-  root.user = {
-    id: 4,
-    username: 'sales.rep@example.com',
-    key: 'k',
-    country: '1',
-    allowAdminPii: options.allowAdminPii ? 1 : 0,
-  };
-  root.usertype = options.userType ?? 4;
-  root.currentLanguage = 'en';
-  root.leadType = 'appraisal';
-  root.dealerInfo = { dealer: 'Red Mesa Auto Group', contact_phone: '602-555-0100' };
-  root.languageData = {
-    vehicleLookup: { selectYear: { purchasePriceError: 'Please provide a Purchase Price' } },
-  };
-  const ws = TestBed.inject(WorkspaceState);
-  ws.start();
   const settle = () => new Promise((done) => setTimeout(done));
-  const answer = async (op: string, reply: unknown) => {
-    const request = pending.find((p) => p.op === op);
-    if (!request) throw new Error(`no pending ${op}`);
-    pending.splice(pending.indexOf(request), 1);
-    request.resolve(reply);
-    await settle();
-  };
-  const sent = (op: string) => pending.filter((p) => p.op === op);
+  const { answer, sent } = answering(pending);
   const saves = () => sent('postLeadResponse').map((p) => p.args[0] as Record<string, unknown>);
   return { ws, root, answer, sent, saves, settle, releaseReasons };
 }

@@ -1,18 +1,12 @@
-import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
-import { RootState } from '../../core/state/root-state';
-import { WorkspaceState } from '../workspace-state';
-import { Pending, pendingBackend, workspaceProviders } from '../../testing/workspace-testbed';
+import { Pending, startWaitingWorkspace } from '../../testing/workspace-testbed';
 
 /** A new appraisal with the sync dialog filled in; every request waits for the test. */
 function setUp() {
-  const { filter, pending: calls } = pendingBackend();
-  TestBed.configureTestingModule({ providers: workspaceProviders(filter) });
-  const root = TestBed.inject(RootState);
-  root.user = { id: 6, username: 'dm@example.com', key: 'k', country: '1' };
-  root.zovoReport = 1;
-  const ws = TestBed.inject(WorkspaceState);
-  ws.start();
+  const { ws, root, sent } = startWaitingWorkspace({
+    user: { id: 6, username: 'dm@example.com', key: 'k', country: '1' },
+    root: { zovoReport: 1 },
+  });
   ws.gid = '1001';
   ws.vehicleDetail = { gid: '1001', year: 2019, make: 'Honda', model: 'Accord' } as never;
   Object.assign(ws.lead, { vin: '1HGCV1F39KA000101', purchase_price: '18500' });
@@ -22,7 +16,6 @@ function setUp() {
   const alerts = vi.spyOn(root, 'showShortTimeAlert').mockImplementation(() => undefined);
   vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
   const settle = () => new Promise((done) => setTimeout(done));
-  const sent = (op: string) => calls.filter((c) => c.op === op);
   return { ws, root, alerts, settle, sent };
 }
 

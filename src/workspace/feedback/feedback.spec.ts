@@ -1,11 +1,8 @@
-import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PHONE_BRIDGE, PhoneBridge } from '../../core/phone/phone-bridge';
-import { RootState } from '../../core/state/root-state';
-import { WorkspaceState } from '../workspace-state';
 import { FEEDBACK_THANKS_MS } from './feedback';
 import { FEEDBACK_MAX_LENGTH } from './feedback-payload';
-import { workspaceProviders } from '../../testing/workspace-testbed';
+import { startWaitingWorkspace } from '../../testing/workspace-testbed';
 
 /**
  * A workspace whose feedback post and category list answer when the test says so; with a
@@ -14,38 +11,30 @@ import { workspaceProviders } from '../../testing/workspace-testbed';
 function setUp(clipboard?: PhoneBridge['copyText']) {
   const posts: { body: unknown; resolve(v: unknown): void; reject(e: unknown): void }[] = [];
   let categories: { resolve(v: unknown): void; reject(e: unknown): void } | undefined;
-  const filter = new Proxy(
-    {},
-    {
-      get: (_target, op: string) => {
-        if (op === 'getMileage') return () => 0;
-        if (op === 'postFeedback')
-          return (body: unknown) =>
-            new Promise((resolve, reject) => posts.push({ body, resolve, reject }));
-        return () => new Promise(() => undefined);
-      },
-    },
-  );
   const lookup = {
     getCategoryLookup: () => new Promise((resolve, reject) => (categories = { resolve, reject })),
   };
   const phone = clipboard ? [{ provide: PHONE_BRIDGE, useValue: { copyText: clipboard } }] : [];
-  TestBed.configureTestingModule({
-    providers: [...workspaceProviders(filter, { lookup: lookup }), ...phone],
+  const { ws, root } = startWaitingWorkspace({
+    atOnce: {
+      getMileage: () => 0,
+      postFeedback: (body: unknown) =>
+        new Promise((resolve, reject) => posts.push({ body, resolve, reject })),
+    },
+    lookup,
+    providers: phone,
+    root: {
+      languageData: {
+        vehicleLookup: {
+          getVehicle: { pageElements: { feedback: { feedbackIssue1: 'Condition adjustment' } } },
+        },
+        common: {
+          vinCopied: 'VIN copied',
+          copyFailed: 'The text could not be copied to the clipboard.',
+        },
+      },
+    },
   });
-  const root = TestBed.inject(RootState);
-  root.user = { id: 3, username: 'manager@example.com', key: 'k', country: '1' };
-  root.languageData = {
-    vehicleLookup: {
-      getVehicle: { pageElements: { feedback: { feedbackIssue1: 'Condition adjustment' } } },
-    },
-    common: {
-      vinCopied: 'VIN copied',
-      copyFailed: 'The text could not be copied to the clipboard.',
-    },
-  };
-  const ws = TestBed.inject(WorkspaceState);
-  ws.start();
   const alerts = vi.spyOn(root, 'showShortTimeAlert').mockImplementation(() => undefined);
   const settle = () => new Promise((done) => setTimeout(done));
   return { ws, posts, alerts, settle, categories: () => categories };

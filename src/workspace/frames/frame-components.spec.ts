@@ -72,6 +72,13 @@ describe('the chat overlay', () => {
     fixture.detectChanges();
     expect(frames()).toHaveLength(1);
     expect(frames()[0]).not.toBe(first);
+
+    // A record without a code has no chat: the frame of the one before goes.
+    ws.lead = {};
+    fixture.detectChanges();
+    expect(frames()).toHaveLength(0);
+    const overlay = (fixture.nativeElement as HTMLElement).querySelector('.chat-overlay')!;
+    expect(overlay.hasAttribute('hidden')).toBe(true);
   });
 });
 

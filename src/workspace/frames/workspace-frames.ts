@@ -228,6 +228,7 @@ export function withEmbeddedFrames<T extends WorkspaceConstructor>(Base: T) {
         marketReady: () => ws.marketReady(),
         updateVehicleVerificationStatus: () => ws.updateVehicleVerificationStatus(),
         updateOfferStatus: (status) => ws.updateOfferStatus(status),
+        acceptPrice: () => ws.acceptPrice(),
         pollForMessages: () => ws.pollForMessages(),
       };
     }

@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { RootState } from '../../core/state/root-state';
-import { pendingBackend, workspaceProviders } from '../../testing/workspace-testbed';
-import { WorkspaceState } from '../workspace-state';
+import { startWaitingWorkspace } from '../../testing/workspace-testbed';
 import { OfferAreaComponent } from './offer-area.component';
 
 /**
@@ -10,13 +8,7 @@ import { OfferAreaComponent } from './offer-area.component';
  * priced as a range (so the estimate line shows whatever else does).
  */
 function render(lead: Record<string, unknown>) {
-  const { filter } = pendingBackend();
-  TestBed.configureTestingModule({ providers: workspaceProviders(filter) });
-  const root = TestBed.inject(RootState);
-  root.user = { id: 3, username: 'manager@example.com', key: 'k', country: '1' };
-  Object.assign(root, { ranged_or_gp: 'gp', bidAllowed: 1 });
-  const ws = TestBed.inject(WorkspaceState);
-  ws.start();
+  const { ws } = startWaitingWorkspace({ root: { ranged_or_gp: 'gp', bidAllowed: 1 } });
   ws.stopAutoSave();
   Object.assign(ws.lead, {
     id: 111,

@@ -1,9 +1,7 @@
-import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
-import { RootState } from '../../core/state/root-state';
 import { WorkspaceState } from '../workspace-state';
 import { OfferDialogHost } from './offers';
-import { CIVIC_MATCH, pendingBackend, workspaceProviders } from '../../testing/workspace-testbed';
+import { CIVIC_MATCH, startWaitingWorkspace } from '../../testing/workspace-testbed';
 
 const CIVIC = CIVIC_MATCH;
 const VALUATION = {
@@ -38,16 +36,14 @@ function completeVehicle(ws: WorkspaceState): void {
 
 /** A workspace with the Civic open, whose backend answers only when the test says so. */
 async function setUp() {
-  const { filter, pending } = pendingBackend();
-  TestBed.configureTestingModule({ providers: workspaceProviders(filter) });
-  const root = TestBed.inject(RootState);
-  root.user = { id: 3, username: 'manager@example.com', key: 'k', country: '1' };
-  root.languageData = {
-    vehicleLookup: { getErrorMessage: { appraisalNotSaved: 'not saved' } },
-    common: { requestFailed: 'The request failed.' },
-  };
-  const ws = TestBed.inject(WorkspaceState);
-  ws.start();
+  const { ws, root, pending } = startWaitingWorkspace({
+    root: {
+      languageData: {
+        vehicleLookup: { getErrorMessage: { appraisalNotSaved: 'not saved' } },
+        common: { requestFailed: 'The request failed.' },
+      },
+    },
+  });
   const flush = async () => {
     await Promise.resolve();
     await new Promise((done) => setTimeout(done));

@@ -1,6 +1,13 @@
 import { LeadStatus } from '../../core/rest/catalogue/leads.model';
 import { OfferEnvelope } from '../../core/rest/catalogue/offers.model';
-import { FailureValue, dataText, isRecord, refusalText } from '../../core/rest/reply-body';
+import {
+  FailureValue,
+  dataText,
+  isRecord,
+  refusalText,
+  statusOf,
+  textOf,
+} from '../../core/rest/reply-body';
 import { GROUNDED_SOURCE_TYPE, WorkspaceLead } from '../lead-record';
 import { groundedNotice } from '../saved-record-status';
 import { WorkspaceBase } from '../workspace-base';
@@ -38,18 +45,6 @@ const GROUNDING_FIELDS = [
   'vehicleState',
   'pricingType',
 ] as const satisfies readonly (keyof WorkspaceLead)[];
-
-function statusOf(reply: unknown): number {
-  return isRecord(reply) ? Number(reply['status']) : NaN;
-}
-
-function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== ''
-    ? value
-    : typeof value === 'number'
-      ? String(value)
-      : undefined;
-}
 
 /** A workspace whose VIN check and saving are mixed in already. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -256,8 +251,13 @@ export function withVehicleOffers<T extends WithSaving>(Base: T) {
       }
     }
 
+    /** The price an accept is made at: the trade-in with the dealer's raise of the offer. */
+    acceptPrice(): number {
+      return negotiatedPrice(this.tradeIn(), this.lead.advanceBid);
+    }
+
     private async acceptOffer(lead: WorkspaceLead): Promise<void> {
-      const price = negotiatedPrice(this.tradeIn(), lead.advanceBid);
+      const price = this.acceptPrice();
       let reply: unknown;
       try {
         reply = await this.filter.acceptOffer(lead.id, { negotiated_price: price });

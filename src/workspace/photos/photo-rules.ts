@@ -5,22 +5,7 @@
 import type { VehicleImage } from '../../core/rest/catalogue/leads.model';
 import { PHOTO_SLOTS } from '../lead-record';
 
-/** What a photo shows, as the backend stores it in `imageType`. */
-export const IMAGE_TYPES = [
-  'gallery',
-  'marketCheck',
-  'exteriorDamage',
-  'interiorDamage',
-  'defect',
-  'panelsNeedingRepair',
-  'panelsPreviouslyRepaired',
-  'oem',
-  'service',
-  'aftermarket',
-  'primary',
-  'secondary',
-] as const;
-export type ImageType = (typeof IMAGE_TYPES)[number];
+export { IMAGE_TYPES, type ImageType } from '../../wire/photos';
 
 /** The names the panel forms ask for their photos by. */
 export type PanelAlias = 'damagedP' | 'repairedP';

@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { VehicleImage } from '../../core/rest/catalogue/leads.model';
-import { RootState } from '../../core/state/root-state';
-import { pendingBackend, workspaceProviders } from '../../testing/workspace-testbed';
-import { WorkspaceState } from '../workspace-state';
+import { pendingBackend, startWorkspace } from '../../testing/workspace-testbed';
 import { ScreenModal } from '../../core/dialogs/screen-modal.service';
 import { PHOTO_CAMERA } from './photo-camera';
 
@@ -24,16 +22,11 @@ const settle = async () => {
 
 function setUp(camera: () => Promise<File | null> = () => Promise.resolve(null)) {
   const backend = pendingBackend({ getMileage: () => 0 });
-  TestBed.configureTestingModule({
-    providers: [
-      ...workspaceProviders(backend.filter),
-      { provide: PHOTO_CAMERA, useValue: { takePicture: camera } },
-    ],
+  const { ws, root } = startWorkspace(backend.filter, {
+    providers: [{ provide: PHOTO_CAMERA, useValue: { takePicture: camera } }],
+    root: { usertype: 3 },
+    start: false,
   });
-  const root = TestBed.inject(RootState);
-  root.user = { id: 3, username: 'manager@example.com', key: 'k', country: '1' };
-  root.usertype = 3;
-  const ws = TestBed.inject(WorkspaceState);
   ws.lead.id = 12;
   ws.lead.sales_person = { id: 3, name: 'Morgan' };
   ws.initilizeImageArr();

@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { RootState } from '../../core/state/root-state';
-import { WorkspaceState } from '../workspace-state';
-import { workspaceProviders } from '../../testing/workspace-testbed';
+import { startWaitingWorkspace } from '../../testing/workspace-testbed';
 
 interface Save {
   payload: Record<string, unknown>;
@@ -14,23 +13,16 @@ interface Save {
 /** A workspace on a saved, expired appraisal whose saves answer when the test says so. */
 function setUp() {
   const saves: Save[] = [];
-  const filter = new Proxy(
-    {},
-    {
-      get: (_target, op: string) => {
-        if (op === 'getMileage') return () => 0;
-        if (op === 'postLeadResponse')
-          return (payload: Record<string, unknown>, _isAppraisal: boolean, refresh: boolean) =>
-            new Promise((resolve, reject) => saves.push({ payload, refresh, resolve, reject }));
-        return () => new Promise(() => undefined);
-      },
+  const { ws, root } = startWaitingWorkspace({
+    atOnce: {
+      getMileage: () => 0,
+      postLeadResponse: (
+        payload: Record<string, unknown>,
+        _isAppraisal: boolean,
+        refresh: boolean,
+      ) => new Promise((resolve, reject) => saves.push({ payload, refresh, resolve, reject })),
     },
-  );
-  TestBed.configureTestingModule({ providers: workspaceProviders(filter) });
-  const root = TestBed.inject(RootState);
-  root.user = { id: 3, username: 'manager@example.com', key: 'k', country: '1' };
-  const ws = TestBed.inject(WorkspaceState);
-  ws.start();
+  });
   ws.gid = '1014';
   Object.assign(ws.lead, { id: 108, status: 10, vin: '19XFC2F57JE001414', offerCode: 'KT-1' });
   const alerts = vi.spyOn(root, 'showShortTimeAlert').mockImplementation(() => undefined);
@@ -59,8 +51,9 @@ describe('refresh and copy', () => {
     expect(ws.lead).toMatchObject({ id: 141, report_id: 'new', isClone: 1, priorAppraisalId: 108 });
   });
 
-  it('a refresh sends a new appraisal without its offer', async () => {
+  it('a refresh sends a new appraisal without its offer or the old record’s notes', async () => {
     const { ws, saves, settle } = setUp();
+    ws.consult.notes = [{ sender_type: 'Trade Desk', amount: 250 }];
     const refreshed = ws.refreshVehicle();
     await settle();
     expect(saves[0].payload).toMatchObject({ isClone: 0, priorAppraisalId: 108, status: 0 });
@@ -68,6 +61,7 @@ describe('refresh and copy', () => {
     saves[0].resolve({ status: 0, id: 142, report_id: 'r' });
     expect(await refreshed).toBe('created');
     expect(ws.lead.id).toBe(142);
+    expect(ws.consult.notes).toEqual([]);
   });
 
   it('a refreshed prospect that may get a bid gets one for two more days', async () => {
@@ -117,6 +111,8 @@ describe('refresh and copy', () => {
     ['a failed request', (s: Save) => s.reject({ status: 500, message: 'down' })],
   ])('%s leaves the old record as it was and says so', async (_case, end) => {
     const { ws, saves, alerts, settle } = setUp();
+    const notes = [{ sender_type: 'Trade Desk', amount: 250 }];
+    ws.consult.notes = notes;
     ws.tdAdjustedAmount = 250;
     const refreshed = ws.refreshVehicle();
     await settle();
@@ -125,6 +121,7 @@ describe('refresh and copy', () => {
     expect(ws.lead).toMatchObject({ id: 108, status: 10, offerCode: 'KT-1' });
     expect(ws.lead.priorAppraisalId ?? null).toBeNull();
     expect(ws.tdAdjustedAmount).toBe(250);
+    expect(ws.consult.notes).toBe(notes);
     expect(alerts).toHaveBeenCalledWith(expect.any(String), 'warning');
     expect(ws.renewing).toBe(false);
   });

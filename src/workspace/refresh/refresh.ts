@@ -23,7 +23,7 @@ export function withRefreshAndClone<T extends WorkspaceConstructor>(Base: T) {
     refreshVehicle(): Promise<RenewOutcome> {
       return this.renew(
         (lead) => {
-          const before = { td: this.tdAdjustedAmount };
+          const before = { td: this.tdAdjustedAmount, notes: this.consult.notes };
           const accepted = Number(lead.offer_accepted) === 1 || lead.offer_accepted === true;
           renewLead(
             lead,
@@ -33,9 +33,14 @@ export function withRefreshAndClone<T extends WorkspaceConstructor>(Base: T) {
             this.root.dealerInfo as { dealer?: unknown; contact_phone?: unknown } | undefined,
             accepted && this.verifyVehicle(),
           );
+          // The new record has no trade-desk notes yet: the polls compare with its own.
           this.tdAdjustedAmount = 0;
+          this.consult.notes = [];
           this.adjustMileage(undefined, lead.mileage);
-          return () => (this.tdAdjustedAmount = before.td);
+          return () => {
+            this.tdAdjustedAmount = before.td;
+            this.consult.notes = before.notes;
+          };
         },
         (lead) => {
           // Today's valuation: its answer fills the base prices and restarts the autosave.

@@ -5,12 +5,7 @@ import { FilterService } from '../../core/rest/filter.service';
 import { RootState } from '../../core/state/root-state';
 import { provideTestEnvironment } from '../../testing/test-environment';
 import { VinScannerScreen, handOffVin, scannerRecordRoute } from './vin-scanner-screen';
-
-interface Pending {
-  op: string;
-  args: unknown[];
-  resolve(value: unknown): void;
-}
+import { answering, pendingBackend } from '../../testing/workspace-testbed';
 
 const VIN = '1HGCV1F39KA000101';
 const ACCORD = { gid: '1001', year: '2019', make: 'Honda', model: 'Accord', style: 'Sport' };
@@ -19,16 +14,7 @@ const SAVED = { status: 0, data: [{ id: 7, type: 3, year: 2019, make: 'Honda' }]
 const NO_SAVED = { status: 1, data: [] };
 
 function setUp() {
-  const pending: Pending[] = [];
-  const filter = new Proxy(
-    {},
-    {
-      get:
-        (_target, op: string) =>
-        (...args: unknown[]) =>
-          new Promise((resolve) => pending.push({ op, args, resolve })),
-    },
-  );
+  const { filter, pending } = pendingBackend({});
   const navigate = vi.fn(() => Promise.resolve(true));
   TestBed.configureTestingModule({
     providers: [
@@ -41,13 +27,7 @@ function setUp() {
   const root = TestBed.inject(RootState);
   root.languageData = { vehicleLookup: { getVin: { noDataFound: 'not found' } } };
   const screen = TestBed.inject(VinScannerScreen);
-  const answer = async (op: string, reply: unknown) => {
-    const request = pending.find((p) => p.op === op);
-    if (!request) throw new Error(`no pending ${op}`);
-    pending.splice(pending.indexOf(request), 1);
-    request.resolve(reply);
-    await new Promise((done) => setTimeout(done));
-  };
+  const { answer } = answering(pending);
   const sent = (op: string) => pending.filter((p) => p.op === op).map((p) => p.args[0]);
   return { screen, root, navigate, answer, sent };
 }

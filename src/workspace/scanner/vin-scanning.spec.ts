@@ -1,15 +1,6 @@
-import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PHONE_BRIDGE, PhoneBridge } from '../../core/phone/phone-bridge';
-import { RootState } from '../../core/state/root-state';
-import { WorkspaceState } from '../workspace-state';
-import { CIVIC_MATCH, valuationOf, workspaceProviders } from '../../testing/workspace-testbed';
-
-interface Pending {
-  op: string;
-  args: unknown[];
-  resolve(value: unknown): void;
-}
+import { CIVIC_MATCH, startWaitingWorkspace, valuationOf } from '../../testing/workspace-testbed';
 
 const CIVIC = CIVIC_MATCH;
 
@@ -21,17 +12,6 @@ const TEXTS = {
 
 /** A workspace on the lookup page whose backend, scanner and device position the test plays. */
 function setUp(position: GeolocationPosition | null = null) {
-  const pending: Pending[] = [];
-  const filter = new Proxy(
-    {},
-    {
-      get: (_target, op: string) => {
-        if (op === 'getMileage') return () => 0;
-        return (...args: unknown[]) =>
-          new Promise((resolve) => pending.push({ op, args, resolve }));
-      },
-    },
-  );
   const scans: { success: (r: unknown) => void; failure: (m: unknown) => void }[] = [];
   const bridge: PhoneBridge = {
     openBrowser: () => null,
@@ -50,14 +30,10 @@ function setUp(position: GeolocationPosition | null = null) {
         position ? ok(position) : fail({ code: 1 } as GeolocationPositionError),
     },
   });
-  TestBed.configureTestingModule({
-    providers: [...workspaceProviders(filter), { provide: PHONE_BRIDGE, useValue: bridge }],
+  const { ws, root, pending, sent } = startWaitingWorkspace({
+    providers: [{ provide: PHONE_BRIDGE, useValue: bridge }],
+    root: { languageData: structuredClone(TEXTS) },
   });
-  const root = TestBed.inject(RootState);
-  root.user = { id: 3, username: 'manager@example.com', key: 'k', country: '1' };
-  root.languageData = structuredClone(TEXTS);
-  const ws = TestBed.inject(WorkspaceState);
-  ws.start();
   const settle = () => new Promise((done) => setTimeout(done));
   /** Answers the first request of a kind still waiting, or with `latest` the last one. */
   const answer = async (op: string, reply: unknown, latest = false) => {
@@ -68,7 +44,6 @@ function setUp(position: GeolocationPosition | null = null) {
     request.resolve(reply);
     await settle();
   };
-  const sent = (op: string) => pending.filter((p) => p.op === op);
   /** Starts a scan with the lookup panel's button and hands the scanner's answer over. */
   const scan = async (result: unknown) => {
     expect(ws.scanner.open()).toBe(true);

@@ -1,5 +1,6 @@
 import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
 import { Component, inject } from '@angular/core';
+import { LeadMileageComponent } from './lead-mileage.component';
 import { NgbCollapse } from '@ng-bootstrap/ng-bootstrap';
 import { TopBarComponent } from '../../core/chrome/top-bar.component';
 import { TextPipe } from '../../core/language/text.pipe';
@@ -11,6 +12,7 @@ import { ChatOverlayComponent } from '../frames/chat-overlay.component';
 import { GalleryDialogComponent } from '../frames/gallery-dialog.component';
 import { chosenEntry, isAssignmentLocked, isSomebody, listedName } from '../customer/outcome';
 import { PROSPECTS_SOURCE_TYPE, SalesPerson } from '../lead-record';
+import { chatEntryShown, hasLeadId } from '../trade-desk/trade-desk-rules';
 import { WorkspaceState } from '../workspace-state';
 import { PhotoUploadsComponent } from '../photos/photo-uploads.component';
 import { PriceInfoComponent } from './price-info.component';
@@ -36,6 +38,7 @@ const VIN_KEY = /^[a-zA-Z0-9]$/;
 @Component({
   selector: 'app-vehicle-header',
   imports: [
+    LeadMileageComponent,
     ChatOverlayComponent,
     FeedbackPanelComponent,
     GalleryDialogComponent,
@@ -118,12 +121,18 @@ export class VehicleHeaderComponent {
     this.ws.salesPersonSelected(entry);
   }
 
-  protected get mileage(): string {
-    return groupedNumber(this.ws.lead.mileage);
+  /** The chat's ways in: for a vehicle with a VIN on a lead that is not a copy. */
+  protected get chatShown(): boolean {
+    return chatEntryShown(this.ws.vinValue, this.ws.lead);
   }
 
-  protected get inMiles(): boolean {
-    return this.ws.lead.isMiles !== false;
+  /** The chat names the saved appraisal: its buttons wait for the record's id. */
+  protected get chatReady(): boolean {
+    return hasLeadId(this.ws.lead.id);
+  }
+
+  protected get mileage(): string {
+    return groupedNumber(this.ws.lead.mileage);
   }
 
   protected get place(): string {

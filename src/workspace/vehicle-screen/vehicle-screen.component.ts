@@ -11,6 +11,7 @@ import {
 import { ErrorBlockComponent } from '../../core/chrome/error-block.component';
 import { RootState } from '../../core/state/root-state';
 import { OfferAreaComponent } from '../offers/offer-area.component';
+import { ChatSidebarComponent } from '../trade-desk/chat-sidebar.component';
 import { WorkspaceState } from '../workspace-state';
 import { NO_PRICING_MODE } from './price-cards';
 import { PriceCardsComponent } from './price-cards.component';
@@ -25,6 +26,7 @@ import { VehicleTabsComponent } from './vehicle-tabs.component';
 @Component({
   selector: 'app-vehicle-screen',
   imports: [
+    ChatSidebarComponent,
     ErrorBlockComponent,
     OfferAreaComponent,
     PriceCardsComponent,
@@ -51,6 +53,10 @@ import { VehicleTabsComponent } from './vehicle-tabs.component';
             <app-vehicle-tabs />
           }
         </div>
+        <!-- The chat sidebar belongs to the web build; the phone shows the chat frame alone. -->
+        @if (ws.valuesShown && !root.mobile) {
+          <app-chat-sidebar />
+        }
       </div>
     }
   `,
@@ -59,7 +65,7 @@ import { VehicleTabsComponent } from './vehicle-tabs.component';
 })
 export class VehicleScreenComponent implements DoCheck, OnDestroy {
   protected readonly ws = inject(WorkspaceState);
-  private readonly root = inject(RootState);
+  protected readonly root = inject(RootState);
   private readonly injector = inject(Injector);
   protected readonly tabs = viewChild(VehicleTabsComponent);
   private readonly header = viewChild(VehicleHeaderComponent, { read: ElementRef });

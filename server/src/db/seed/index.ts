@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { hashPasswordSync } from '../../auth/passwords.ts';
 import { seedBooks } from './books.ts';
 import { seedCatalog } from './catalog.ts';
+import { seedConsultantLogins } from './consultants.ts';
 import { DEALERSHIPS } from './dealerships.ts';
 import { seedLeadsAndOffers } from './leads.ts';
 import { seedVolumeDealership } from './reporting.ts';
@@ -59,6 +60,7 @@ const SEEDERS: readonly Seeder[] = [
   seedYears,
   seedCatalog,
   seedLeadsAndOffers,
+  seedConsultantLogins,
   seedBooks,
 ];
 

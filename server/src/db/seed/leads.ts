@@ -366,9 +366,11 @@ export const SEED_LEADS: readonly SeedLead[] = [
     },
     photos: 2,
     record: {
+      // The figures the vehicle screen shows for it: 21,975 before the consultant's +300.
       ...appraisal(19500, 22800, 40300, true),
-      offer_price: 19200,
-      originalOffer: 19200,
+      trade: 22275,
+      offer_price: 21975,
+      originalOffer: 21975,
       tdSupervisorID: 502,
       vehicleGrounded: 1,
     },

@@ -1,3 +1,12 @@
+import type {
+  BlackbookOptionSaved,
+  KbbOptionChoice,
+  KbbOptionSaved,
+  NadaOptionSaved,
+} from '../../../wire/books';
+
+export type { BlackbookOptionChoice, NadaOptionChoice } from '../../../wire/books';
+
 /** What a read hands on: the reply, or the transport's replacement text ("no data", 404). */
 export type BookRead<T> = T | string;
 
@@ -61,34 +70,10 @@ export interface RecallRecord {
   };
 }
 
-/** A Black Book add/deduct choice stored for an appraisal. */
-export interface BlackbookOptionChoice {
-  apprId: number | string | null | undefined;
-  /** The option's code. */
-  uoc: string;
-  name: string;
-  isSelected: 0 | 1;
-  bbOptionId?: number;
-}
-
-/** A NADA accessory choice stored for an appraisal. */
-export interface NadaOptionChoice {
-  apprId: number | string | null | undefined;
-  AccCode: string;
-  AccDesc: string;
-  isSelected: 0 | 1;
-  nadaOptionId?: number;
-}
-
 /** A KBB equipment option as KBB names its fields; the client adds `kbbOptionId` and `apprId`. */
-export interface KbbOption {
-  VehicleOptionId: number;
-  DisplayName?: string;
-  IsSelected: boolean;
+export interface KbbOption extends KbbOptionChoice {
   OptionAvailabilityDisplayName?: string;
   IsDefaultConfiguration?: boolean;
-  kbbOptionId?: number | null;
-  apprId?: number | string | null;
   [field: string]: unknown;
 }
 
@@ -109,14 +94,10 @@ export interface KbbUpdatedOptionsRequest {
   changedOptions: KbbOption[];
 }
 
-/** Reply of the option saves: the stored choice's id. */
-export interface OptionSaveReply {
+/** Reply of the option saves: the stored choice's id, or a refusal. */
+export interface OptionSaveReply extends Partial<
+  Omit<BlackbookOptionSaved & NadaOptionSaved & KbbOptionSaved, 'status'>
+> {
   status?: number;
   message?: string;
-  bbOptionId?: number;
-  nadaOptionId?: number;
-  kbbOptionId?: number;
-  isSelected?: 0 | 1;
-  VehicleOptionId?: number;
-  IsSelected?: boolean;
 }

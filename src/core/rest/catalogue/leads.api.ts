@@ -8,6 +8,7 @@ import { StorageService } from '../../storage/storage.service';
 import { isRecord, parseBody } from '../reply-body';
 import { RestClientConstructor } from '../rest-client-base';
 import { pathOf } from '../rest-url';
+import type { SavePayload, SavePayloadField } from '../../../wire/leads';
 import {
   ApiVersionReply,
   ConsumerDataReply,
@@ -49,8 +50,9 @@ export function newRequestId(): string {
  */
 function normalisePayload(dt: LeadResponse): LeadResponse {
   const body: LeadResponse = { ...dt };
-  for (const key of Object.keys(body)) {
-    if (body[key] === undefined) body[key] = key === 'offer_accepted' ? false : null;
+  const fields: SavePayload = body;
+  for (const key of Object.keys(fields) as SavePayloadField[]) {
+    if (fields[key] === undefined) fields[key] = key === 'offer_accepted' ? false : null;
   }
   if (body.offer_accepted === null) body.offer_accepted = false;
   body.zip ??= null;

@@ -1,3 +1,12 @@
+import type {
+  ConsumerData,
+  SavePayload,
+  SavedReply,
+  VehicleImage as WireVehicleImage,
+} from '../../../wire/leads';
+
+export type { ConsumerData } from '../../../wire/leads';
+
 /** What a read hands on: the reply, or the transport's replacement text ("no data", 404). */
 export type LeadRead<T> = T | string;
 
@@ -34,21 +43,10 @@ export type SourceType =
   | 'archived'
   | 'expired';
 
-/** One photo of a record. */
-export interface VehicleImage {
-  imageid?: number | string;
-  imageType?: string;
-  /** The photo slot ("frontcorner" ...). */
-  subType?: string;
-  org_img?: string;
-  thum_img?: string;
+/** One photo of a record, as the workspace holds it. */
+export interface VehicleImage extends Partial<WireVehicleImage> {
   /** Older records and panel rows spell the thumbnail this way. */
   thumb_img?: string;
-  coverImage?: number;
-  caption?: string;
-  tags?: number[];
-  /** A turn still to apply: 90, -90 or 0. */
-  angle?: number;
   /** 1 in an upload reply when the file was refused as an image. */
   status?: number;
   [field: string]: unknown;
@@ -86,42 +84,18 @@ export interface LeadRecord {
  * The save payload: built afresh by the workspace for every save. Present but unset members
  * are sent as null (`offer_accepted` as false), and `zip` is always in the body.
  */
-export interface LeadResponse {
+export interface LeadResponse extends SavePayload {
   id?: number | null;
-  guid?: unknown;
-  type?: unknown;
   vin?: string | null;
-  status?: unknown;
-  offer_accepted?: unknown;
-  zip?: unknown;
-  [field: string]: unknown;
 }
 
 /** The reply of a save. */
-export interface SaveReply {
+export interface SaveReply extends Partial<Pick<SavedReply, 'id' | 'report_id' | 'updated'>> {
   /** 0 saved, 1 failed, 2 nothing changed, 3 the dealer has already accepted or rejected. */
   status?: number;
-  id?: number;
-  report_id?: string;
-  updated?: string;
   /** The record's status as stored, when it differs from the one sent. */
   state?: LeadStatus;
   message?: string;
-}
-
-/** The consumer behind a record. */
-export interface ConsumerData {
-  firstname?: string;
-  lastname?: string;
-  email?: string;
-  phone?: string;
-  phoneext?: string;
-  zip?: string;
-  address1?: string;
-  address2?: string;
-  city?: string;
-  state?: string;
-  country?: string;
 }
 
 export interface ConsumerDataReply {

@@ -2,6 +2,25 @@
  * Records of the vehicle lookup and valuation operations. Fields keep the backend's names;
  * fields beyond these pass through unread.
  */
+import type {
+  ExistingRecord as WireExistingRecord,
+  VehicleImage as WireVehicleImage,
+} from '../../../wire/leads';
+import type {
+  StyleChoice,
+  ValuationFigures,
+  VinMatch as WireVinMatch,
+} from '../../../wire/vehicles';
+
+export type {
+  CommonProblem,
+  GradeAdjustmentReply,
+  MakeEntry,
+  MileageAdjustment,
+  ModelEntry,
+  VhrAdjustment,
+  VinOfStyle,
+} from '../../../wire/vehicles';
 
 /**
  * What a read resolves with: the reply as it came or, in its place, the transport's
@@ -22,56 +41,24 @@ export interface ModelYear {
   year: number | string;
 }
 
-export interface MakeEntry {
-  make: string;
-}
-
-export interface ModelEntry {
-  model: string;
-}
-
 /** One style of a year, make and model; an entry of a trim list has the same two fields. */
-export interface StyleEntry {
-  gid: string;
-  style: string;
+export interface StyleEntry extends StyleChoice {
   [field: string]: unknown;
 }
 
 /** One style a VIN decodes to. */
-export interface VinMatch extends StyleEntry {
-  year: string;
-  make: string;
-  model: string;
+export interface VinMatch extends WireVinMatch {
+  [field: string]: unknown;
 }
 
 /** A photo of a saved record, as far as the lookup table shows it. */
-export interface VehicleImage {
-  imageid?: number | string;
-  imageType?: string;
-  coverImage?: number;
-  thum_img?: string;
-  org_img?: string;
+export interface VehicleImage extends Partial<WireVehicleImage> {
   [field: string]: unknown;
 }
 
 /** One saved record of the same VIN. */
-export interface ExistingRecord {
-  id: number;
-  /** 1 lead, 2 appraisal, 3 prospect. */
-  type: number;
-  offer_accepted: number;
-  /** The assigned sales person; 0 for none. */
-  user_id: number;
-  date: string;
-  dealerName: string;
-  salesperson: string;
+export interface ExistingRecord extends Omit<WireExistingRecord, 'vehicle_images'> {
   vehicle_images: VehicleImage[];
-  year: number | string | null;
-  make: string | null;
-  model: string | null;
-  style: string | null;
-  first_name: string;
-  last_name: string;
   [field: string]: unknown;
 }
 
@@ -117,63 +104,18 @@ export interface ConditionAdj {
 }
 
 /** The valuation of one style, as `vehicle/<gid>` answers it. */
-export interface VehicleDetail {
-  year: number | string;
-  make: string;
-  model: string;
-  style: string;
-  /** The style id; `guid` and `gid` carry the same value. */
-  gid: string;
-  guid: string;
-  vin?: string;
-  book: string;
-  trade: number;
-  market: number;
-  loan: number;
-  retail: number;
-  projectedtrade: number;
-  projectedmarket: number;
-  /** In the user's unit: kilometres for users in Canada. */
-  basemiles: number;
+export interface VehicleDetail extends ValuationFigures {
   /** Standard equipment, entries separated by ", ". */
   includes: string;
-  proxy: string;
   vacs: ValueAddedOption[];
   conditionadj: ConditionAdj;
-  vehicleBasePrice: number;
-  baseProjectedPrice: number;
-  vehicleMarketBasePrice: number;
-  baseProjectedMarketPrice: number;
   [field: string]: unknown;
-}
-
-export interface MileageAdjustment {
-  status: number;
-  /** A number or numeric text. */
-  adjustment: number | string;
-  /** Low mileage for the vehicle. */
-  desirable: boolean;
-}
-
-export interface VhrAdjustment {
-  status: number;
-  adjustment: number | string;
-}
-
-export interface GradeAdjustmentReply {
-  status?: number;
-  data: number;
 }
 
 /** Price-history series, each empty (text or list) when there is none. */
 export interface PriceHistory {
   vehicle: unknown;
   vclass: unknown;
-}
-
-export interface CommonProblem {
-  /** Known problems separated by ",". */
-  description?: string;
 }
 
 /** One fault of a damage table: the repair cost and its sub-faults. */
@@ -209,11 +151,6 @@ export interface KeyfobbReply {
   status: number;
   /** Amount by key-fob count: "0", "1", "2", "3+". */
   keyfobb: Record<string, number>;
-}
-
-export interface VinOfStyle {
-  status?: number;
-  vin: string;
 }
 
 /** A geocoding reply, as far as the market search reads it. */
