@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { finishBuild } from '../scripts/finish-build.ts';
 
 /** The frame pages: one build configuration of the "ng4" project each. */
 function framePageConfigurations(root: string): string[] {
@@ -55,4 +56,7 @@ export function buildApps(root: string, outDir: string, sourceMaps: boolean): vo
       );
     }
   }
+  // As the project's build scripts finish them: the start check and the compressed copies.
+  finishBuild([join(outDir, 'main')], true);
+  finishBuild([join(outDir, 'mobile'), join(outDir, 'ng4')], false);
 }

@@ -73,7 +73,7 @@ async function measureStep(
 }
 
 /** Looks one VIN up from the lookup panel and times it until its values are painted. */
-async function timeLookup(app: AppPage, vin: string): Promise<LookupSample> {
+export async function timeLookup(app: AppPage, vin: string): Promise<LookupSample> {
   const { page } = app;
   const pageProbe = probe(page);
   await pageProbe.clearRequests();
@@ -109,7 +109,7 @@ async function timeLookup(app: AppPage, vin: string): Promise<LookupSample> {
 }
 
 /** Back to the lookup panel the way a dealer starts the next appraisal. */
-async function startNewVehicle(app: AppPage): Promise<void> {
+export async function startNewVehicle(app: AppPage): Promise<void> {
   await app.page.locator('app-sidebar .add-vehicle').click();
   await app.page.locator('#vin_input').waitFor();
   await app.settle();

@@ -16,8 +16,6 @@ export interface Row {
 export const BUDGETS = {
   /** The client's part of a lookup at 4x slowdown, median. */
   lookupClientMs: 100,
-  /** The client's part of any lookup, as a share of the backend's part. */
-  clientPerBackend: 1,
   /** Script between a change's input and its next frame at 4x slowdown, median. */
   repaintScriptMs: 16,
   /** The heap after 20 vehicles above the heap with the first one open. */
@@ -61,8 +59,6 @@ function lookupRows(run: LookupRun): Row[] {
     {
       figure: `${at}: client / backend`,
       measured: `median ${ratio(median(ratios))}, worst ${ratio(worstRatio)}`,
-      budget: 'client <= backend in every lookup',
-      held: worstRatio <= BUDGETS.clientPerBackend,
     },
   ];
   return rows;

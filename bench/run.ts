@@ -6,6 +6,12 @@
  *   npm run bench                      builds into dist/bench and measures that
  *   npm run bench -- --dist dist       measures a build that exists
  *   npm run bench -- --profile         also profiles the lookups at 4x (build with source maps)
+ *   npm run bench -- --only cold-start only the cold and warm starts on a phone network
+ *   npm run bench -- --only floor      only the app against the floor page; --only takes a
+ *                                      comma-separated list of main (lookups, repaints, heap,
+ *                                      load), floor, screens (reports, market, condition report,
+ *                                      gallery) and cold-start
+ *   npm run bench -- --rounds 2        rounds of the floor comparison (default 6)
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -14,6 +20,14 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { buildApps } from './build.ts';
+import { floorRows, placeFloorPage, runFloor, type FloorRun } from './floor.ts';
+import { runScreens, screenRows, type ScreenResults } from './screens.ts';
+import {
+  COLD_START_ROUNDS,
+  coldStartRows,
+  runColdStarts,
+  type ColdStartRun,
+} from './cold-start.ts';
 import { loadStandIn, lookupUrls } from './load.ts';
 import { runLookups } from './lookup.ts';
 import { profileLookups, type ProfileSummary } from './profile.ts';
@@ -21,7 +35,7 @@ import { MILEAGE_FIELD, OPTION_SWITCH, runRepaints } from './repaint.ts';
 import { rowsOf, table } from './report.ts';
 import { benchUser, secretParams, seededVins } from './seed.ts';
 import { launchChromium } from './session.ts';
-import { buildSizes } from './sizes.ts';
+import { buildRoot, buildSizes } from './sizes.ts';
 import { startStandIn } from './stand-in.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -71,9 +85,17 @@ async function main(): Promise<number> {
     options: {
       dist: { type: 'string' },
       profile: { type: 'boolean', default: false },
+      only: { type: 'string' },
+      rounds: { type: 'string', default: '6' },
     },
     strict: true,
   });
+  const PARTS = ['main', 'floor', 'screens', 'cold-start'];
+  const parts = args.only?.split(',') ?? PARTS;
+  for (const part of parts)
+    if (!PARTS.includes(part)) throw new Error(`--only takes ${PARTS.join(', ')}, not ${part}`);
+  const runs = (part: string) => parts.includes(part);
+  const coldStartOnly = !runs('main');
   mkdirSync(RESULTS, { recursive: true });
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
 
@@ -88,12 +110,20 @@ async function main(): Promise<number> {
   if (!sizes.some((size) => size.name === 'main'))
     throw new Error(`no main app build in ${distDir}`);
 
+  const floorRuns: FloorRun[] = [];
+  let screens: ScreenResults | undefined;
+  const mainRoot = buildRoot(join(distDir, 'main'));
+  const removeFloorPage = mainRoot && runs('floor') ? placeFloorPage(mainRoot) : () => {};
+
   const user = benchUser();
   const vins = seededVins();
   const standInLog = join(RESULTS, `${stamp}-stand-in.log`);
   const standIn = await startStandIn(ROOT, distDir, standInLog);
   let chromium = '';
-  const results: Parameters<typeof rowsOf>[0] & { profile?: ProfileSummary } = {
+  const results: Parameters<typeof rowsOf>[0] & {
+    profile?: ProfileSummary;
+    coldStarts?: ColdStartRun[];
+  } = {
     lookups: [],
     repaints: [],
     sizes,
@@ -102,7 +132,17 @@ async function main(): Promise<number> {
     const browser = await launchChromium();
     chromium = browser.version();
     try {
-      for (const slowdown of SLOWDOWNS) {
+      for (const slowdown of runs('floor') ? SLOWDOWNS : []) {
+        console.log(`app against the floor page at ${slowdown}x`);
+        floorRuns.push(
+          await runFloor(browser, standIn.origin, user, vins, slowdown, Number(args.rounds)),
+        );
+      }
+      if (runs('screens')) {
+        console.log('the reports, market, condition report and gallery screens at 4x');
+        screens = await runScreens(browser, standIn.origin);
+      }
+      for (const slowdown of coldStartOnly ? [] : SLOWDOWNS) {
         console.log(`lookups at ${slowdown}x`);
         results.lookups.push(
           await runLookups(browser, standIn.origin, user, vins, slowdown, {
@@ -110,11 +150,15 @@ async function main(): Promise<number> {
           }),
         );
       }
-      for (const slowdown of SLOWDOWNS) {
+      for (const slowdown of coldStartOnly ? [] : SLOWDOWNS) {
         console.log(`repaints at ${slowdown}x`);
         results.repaints.push(await runRepaints(browser, standIn.origin, user, slowdown));
       }
-      if (args.profile) {
+      if (runs('cold-start')) {
+        console.log('cold and warm starts at 4x on a phone network');
+        results.coldStarts = await runColdStarts(browser, standIn.origin, user, COLD_START_ROUNDS);
+      }
+      if (args.profile && !coldStartOnly) {
         console.log('profiling lookups at 4x');
         results.profile = await profileLookups(
           browser,
@@ -130,18 +174,26 @@ async function main(): Promise<number> {
     } finally {
       await browser.close();
     }
-    console.log(`backend at ${LOAD_CLIENTS} clients`);
-    const { urls, skipped } = lookupUrls(
-      standIn.origin,
-      results.lookups[0]!.sent,
-      secretParams(ROOT, user),
-    );
-    results.load = await loadStandIn(urls, LOAD_CLIENTS, LOAD_SECONDS, skipped);
+    if (!coldStartOnly) {
+      console.log(`backend at ${LOAD_CLIENTS} clients`);
+      const { urls, skipped } = lookupUrls(
+        standIn.origin,
+        results.lookups[0]!.sent,
+        secretParams(ROOT, user),
+      );
+      results.load = await loadStandIn(urls, LOAD_CLIENTS, LOAD_SECONDS, skipped);
+    }
   } finally {
     await standIn.stop();
+    removeFloorPage();
   }
 
-  const rows = rowsOf(results);
+  const rows = [
+    ...floorRuns.flatMap(floorRows),
+    ...rowsOf(results),
+    ...(screens ? screenRows(screens) : []),
+    ...coldStartRows(results.coldStarts ?? []),
+  ];
   const missed = rows.filter((row) => row.held === false).length;
   const budgets = rows.filter((row) => row.held !== undefined).length;
   const skipped = results.load?.skipped ?? 0;
@@ -162,7 +214,7 @@ async function main(): Promise<number> {
   const file = join(RESULTS, `${stamp}.json`);
   writeFileSync(
     file,
-    `${JSON.stringify({ date: new Date().toISOString(), git: gitState(), distDir, notes, rows, results }, null, 2)}\n`,
+    `${JSON.stringify({ date: new Date().toISOString(), git: gitState(), distDir, notes, rows, results, floor: floorRuns, screens }, null, 2)}\n`,
   );
   console.log(`Written to ${file}`);
   return missed > 0 ? 1 : 0;

@@ -18,7 +18,7 @@ export async function launchChromium(): Promise<Browser> {
 }
 
 // The harness runs under tsx, which wraps named functions in a helper of its own; the page has none.
-const PROBE_SCRIPT = `(() => { const __name = (f) => f; (${installProbe.toString()})(); })();`;
+export const PROBE_SCRIPT = `(() => { const __name = (f) => f; (${installProbe.toString()})(); })();`;
 
 export async function openSignedIn(
   browser: Browser,

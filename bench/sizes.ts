@@ -1,6 +1,7 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { startCheckAssets } from '../scripts/finish-build.ts';
 
 export interface Bytes {
   raw: number;
@@ -98,7 +99,10 @@ function staticClosure(start: readonly string[], root: string): Set<string> {
 /** A start page's initial and lazy files. */
 export function pageSize(name: string, root: string, page: string): PageSize {
   const html = readFileSync(join(root, page), 'utf8');
-  const initial = staticClosure(pageTags(html), root);
+  // The web build's start page loads the app from its start check rather than by its tags.
+  const check = startCheckAssets(html);
+  const tags = check ? [...check.styles, ...check.modulePreloads, ...check.scripts] : [];
+  const initial = staticClosure([...pageTags(html), ...tags], root);
   const lazy = new Set<string>();
   const scanned = new Set<string>();
   const queue = [...initial];

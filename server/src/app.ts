@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import './types.ts';
 import { accountRoutes } from './account/routes.ts';
@@ -97,6 +98,9 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   app.addHook('onClose', async () => db.close());
   app.decorateRequest('user', null);
   app.decorateRequest('refusal', null);
+  // Replies of 1 kB and more go out as brotli or gzip when the request accepts it; the build's
+  // files come already compressed (see static.ts), the rest is compressed as it is sent.
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
 
   if (controls) {
     installControlHooks(app, context, controls);

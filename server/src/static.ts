@@ -7,15 +7,23 @@ export const BUILD_FIRST = 'Build the apps first: npm run build';
 
 // Build output names carry a content hash, e.g. main-Q5CJMVKD.js or chunk-2XJVAMHT.css.
 const HASHED_ASSET = /-[A-Z0-9]{8,}\.(?:js|mjs|css|woff2?|ttf|svg|png|jpe?g|gif|webp|ico)$/;
+// The build leaves a brotli and a gzip copy beside each file worth compressing.
+const COMPRESSED_COPY = /\.(?:br|gz)$/;
 
 function setCacheHeaders(
   res: { setHeader(name: string, value: string): unknown },
   file: string,
 ): void {
+  const served = path.basename(file);
+  const original = served.replace(COMPRESSED_COPY, '');
   res.setHeader(
     'Cache-Control',
-    HASHED_ASSET.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    HASHED_ASSET.test(original) ? 'public, max-age=31536000, immutable' : 'no-cache',
   );
+  // A copy sent to one client may be in an encoding another cannot read.
+  if (served !== original || existsSync(`${file}.br`) || existsSync(`${file}.gz`)) {
+    res.setHeader('Vary', 'Accept-Encoding');
+  }
 }
 
 /** The build may put the browser files directly in the folder or in its "browser" subfolder. */
@@ -45,6 +53,8 @@ export async function registerStatic(app: FastifyInstance, distDir: string): Pro
     mobile: resolveAppRoot(path.join(distDir, 'mobile')),
   };
   const common = {
+    // Served as brotli or gzip from those copies when the request accepts it.
+    preCompressed: true,
     cacheControl: false,
     etag: true,
     lastModified: true,

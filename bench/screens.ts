@@ -1,0 +1,503 @@
+import type { Browser, Frame, Page } from '@playwright/test';
+import sharp from 'sharp';
+import type { Row } from './report.ts';
+import { benchUser } from './seed.ts';
+import { openSignedIn, setCpuSlowdown } from './session.ts';
+import { resetStandIn } from './stand-in.ts';
+import { median, percentile, worst } from './stats.ts';
+import { traceEvents, workBetweenMarks } from './trace.ts';
+
+/** The large dealership: 12,000 records. */
+const LAKESHORE_MANAGER = {
+  username: 'lakeshore.manager@example.com',
+  password: 'Demo#LakeshoreMgr',
+};
+/** The sales manager's Camry, whose market search the plot's thousand listings answer. */
+const CAMRY_RECORD = 201;
+/** A saved appraisal of Harborview whose condition report is enlarged to 30 rows, 20 photos. */
+const REPORT_RECORD = 101;
+const SLOWDOWN = 4;
+const WHOLE_HISTORY_FROM = '2000-01-01 00:00:00';
+
+/** A function as a script for the page: tsx wraps named functions in a helper the page lacks. */
+const inPage = (fn: () => void) => `(() => { const __name = (f) => f; (${fn.toString()})(); })();`;
+
+/** Marks every frame, alternately a and b, until `benchStop` is set. */
+function markFrames(): void {
+  let odd = false;
+  const tick = () => {
+    performance.mark(odd ? 'bench-frame-b' : 'bench-frame-a');
+    odd = !odd;
+    if (!(window as { benchStop?: boolean }).benchStop) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+export const SCREEN_BUDGETS = {
+  reportFirstPageMs: 300,
+  reportScrollScriptMs: 16,
+  scatterplotMs: 50,
+  conditionReportMs: 1000,
+  galleryFrameMs: 50,
+} as const;
+
+export interface ScreenResults {
+  reports?: { rows: number; firstPage: number; frames: number; script: number[] };
+  scatterplot?: { points: number; layout: number; redraw: number };
+  conditionReport?: { paint: number };
+  /** Long animation frames and long tasks (ms) seen in the gallery's frame and its page. */
+  gallery?: { photos: number; longFrames: number[]; longTasks: number[] };
+  errors: { screen: string; message: string }[];
+}
+
+async function frameOf(page: Page, selector: string, urlPart = '/ng4/'): Promise<Frame> {
+  const element = await page.locator(selector).elementHandle({ timeout: 30_000 });
+  for (let i = 0; i < 300; i++) {
+    const frame = await element!.contentFrame();
+    if (frame?.url().includes(urlPart)) return frame;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`no frame in ${selector}`);
+}
+
+/** The total of "Showing 50 of 1,234 entries." */
+async function totalsOf(frame: Frame): Promise<{ shown: number; total: number }> {
+  const line = await frame.locator('report-totals').innerText();
+  const match = /Showing ([\d,]+) of ([\d,]+) entries/.exec(line);
+  if (!match) return { shown: 0, total: 0 };
+  const n = (s: string) => Number(s.replace(/,/g, ''));
+  return { shown: n(match[1]!), total: n(match[2]!) };
+}
+
+/**
+ * The appraisals report of the large dealership at 4x: its first grid row in the document after
+ * the first page's reply, then the script of every frame while it is scrolled to its last row.
+ */
+async function measureReports(browser: Browser, origin: string): Promise<ScreenResults['reports']> {
+  const app = await openSignedIn(browser, origin, LAKESHORE_MANAGER);
+  try {
+    await app.page.addInitScript(() => {
+      if (!location.pathname.includes('/ng4/')) return;
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('appraisals-report datatable-body-row')) {
+          Object.assign(window, { firstRowAt: performance.now() });
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    // The list's range widened to the dealership's whole history: its 12,000 records over two
+    // years, where the default 30 days hold a few hundred.
+    await app.page.route(/\/v1\/reporting\/appraisals\?/, (route) => {
+      const url = new URL(route.request().url());
+      url.searchParams.delete('date_range');
+      url.searchParams.set('date_from', WHOLE_HISTORY_FROM);
+      return route.continue({ url: url.toString() });
+    });
+    await app.page.setViewportSize({ width: 1400, height: 1000 });
+    await setCpuSlowdown(app.cdp, SLOWDOWN);
+    await app.page.evaluate(() => (window.location.hash = '#/report/appraisals'));
+    const frame = await frameOf(app.page, 'app-report-container iframe#ng4Iframe');
+    await frame
+      .locator('appraisals-report datatable-body-row')
+      .first()
+      .waitFor({ timeout: 30_000 });
+    const firstPage = await frame.evaluate(() => {
+      const reply = performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.includes('/v1/reporting/appraisals')) as
+        PerformanceResourceTiming | undefined;
+      const at = (window as { firstRowAt?: number }).firstRowAt;
+      return reply && at !== undefined ? at - reply.responseEnd : NaN;
+    });
+    await app.settle();
+    const { total } = await totalsOf(frame);
+
+    // Every frame marked, alternately, so that the trace splits the scroll frame by frame.
+    await frame.evaluate(inPage(markFrames));
+    const body = frame.locator('appraisals-report [datatableScrollContainer]');
+    await browser.startTracing(app.page, {
+      categories: ['devtools.timeline', 'blink.user_timing'],
+    });
+    let trace: Buffer;
+    try {
+      for (let step = 0; step < 600; step++) {
+        const { shown } = await totalsOf(frame);
+        if (total > 0 && shown >= total) break;
+        await body.evaluate((element) => (element.scrollTop = element.scrollHeight));
+        await app.page.waitForTimeout(100);
+      }
+    } finally {
+      trace = await browser.stopTracing();
+      await frame.evaluate(() => Object.assign(window, { benchStop: true }));
+    }
+    const events = traceEvents(trace);
+    const script = [
+      ...workBetweenMarks(events, 'bench-frame-a', 'bench-frame-b'),
+      ...workBetweenMarks(events, 'bench-frame-b', 'bench-frame-a'),
+    ].map((work) => work.script);
+    const reached = await totalsOf(frame);
+    if (reached.shown < total)
+      throw new Error(`the scroll stopped at ${reached.shown} of ${total}`);
+    return { rows: total, firstPage, frames: script.length, script };
+  } finally {
+    await app.close();
+  }
+}
+
+const SYNTHETIC_COUNT = 1000;
+const syntheticListing = (i: number) => ({
+  id: `S${i}`,
+  vin: `5YFBURHE${String(i).padStart(9, '0')}`,
+  price: 14_000 + ((i * 7_919) % 16_000),
+  miles: 2_000 + ((i * 104_729) % 140_000),
+  dom_active: i % 120,
+  dist: i % 300,
+  exterior_color: 'Silver',
+  seller_name: `Lot ${i}`,
+  dealer: { name: `Lot ${i}` },
+  build: { year: 2019, make: 'Toyota', model: 'Camry', trim: 'SE', style: 'Sedan' },
+  media: { photo_links: [] },
+});
+
+/**
+ * The Market Details scatterplot of a thousand listings at 4x: its first drawing and its redraw
+ * after the window is resized, as the plot times them itself ("scatterplot-draw").
+ */
+async function measureScatterplot(
+  browser: Browser,
+  origin: string,
+): Promise<ScreenResults['scatterplot']> {
+  const app = await openSignedIn(browser, origin, benchUser());
+  try {
+    // The searches of the plot and of the grid answered with a thousand listings.
+    await app.page.route(/\/marketcheck\/v1\/search\?/, (route) => {
+      const query = new URL(route.request().url()).searchParams;
+      if (query.has('stats')) return route.continue();
+      if (query.get('plot') === 'true') {
+        const listings = Array.from({ length: SYNTHETIC_COUNT }, (_, i) => {
+          const { id, vin, price, miles } = syntheticListing(i);
+          return { id, vin, price, miles };
+        });
+        return route.fulfill({ json: { num_found: SYNTHETIC_COUNT, listings } });
+      }
+      const start = Number(query.get('start') ?? 0);
+      const rows = Math.min(50, Number(query.get('rows') ?? 50));
+      const listings = Array.from(
+        { length: Math.max(0, Math.min(rows, SYNTHETIC_COUNT - start)) },
+        (_, i) => syntheticListing(start + i),
+      );
+      return route.fulfill({ json: { num_found: SYNTHETIC_COUNT, listings } });
+    });
+    await app.page.setViewportSize({ width: 1400, height: 1000 });
+    await app.page.evaluate((n) => (window.location.hash = `#/appraisal/${n}`), CAMRY_RECORD);
+    await app.page.locator('#VehicleContainer .vehicle-title').waitFor();
+    await app.page.locator('#tab-marketDetails').click();
+    const market = await frameOf(app.page, '.market-details iframe#ng4Iframe');
+    await market.locator('similar-vehicles .record-count').waitFor({ timeout: 30_000 });
+    await setCpuSlowdown(app.cdp, SLOWDOWN);
+    await market.locator('market-data-nav .chart-icon').click();
+    const points = market.locator('scatterplot .markers .point');
+    const draws = () =>
+      market.evaluate(() =>
+        performance.getEntriesByName('scatterplot-draw').map((entry) => entry.duration),
+      );
+    const until = async (check: () => Promise<boolean>) => {
+      for (let i = 0; i < 300 && !(await check()); i++) await app.page.waitForTimeout(100);
+      if (!(await check())) throw new Error('the scatterplot did not draw');
+    };
+    await until(async () => (await points.count()) === SYNTHETIC_COUNT);
+    await until(async () => (await draws()).length > 0);
+    const first = await draws();
+    await app.page.setViewportSize({ width: 1100, height: 1000 });
+    await until(async () => (await draws()).length > first.length);
+    const redraws = await draws();
+    return {
+      points: await points.count(),
+      layout: first[first.length - 1]!,
+      redraw: redraws[redraws.length - 1]!,
+    };
+  } finally {
+    await app.close();
+  }
+}
+
+const EXTERIOR_PARTS = ['ext_hood', 'ext_roof', 'ext_trunk', 'ext_front-bumper', 'ext_rear-bumper'];
+const INTERIOR_PARTS = ['int_left-front-door-panel', 'int_center-console', 'int_glove-box'];
+const PAINT_PARTS = ['paint-hood', 'paint-roof', 'paint-trunk'];
+const photo = (n: number) => ({
+  thum_img: `/api/photos/thumbs/seed-load-${n}.png`,
+  org_img: `/api/photos/seed-load-${n}.png`,
+});
+
+/** 30 damage rows (15 exterior with a photo each, 10 interior, 5 paint) and 20 gallery photos. */
+function largeAppraisal(appraisal: Record<string, unknown>): Record<string, unknown> {
+  const row = (type: string, parts: string[], i: number, pics: boolean) => ({
+    type,
+    location: `Part ${i}`,
+    issue: type === 'Paint' ? 'Paint depth: 6.5' : 'Scratch',
+    comment: type === 'Paint' ? '' : `Row ${i}`,
+    amt: -25 * (i + 1),
+    defect: {
+      svgElemId: parts[i % parts.length],
+      pics: pics ? [{ key: photo(100 + i), data: '', filename: `d${i}.png` }] : [],
+    },
+  });
+  return {
+    ...appraisal,
+    defect_list: [
+      ...Array.from({ length: 15 }, (_, i) => row('Ext', EXTERIOR_PARTS, i, true)),
+      ...Array.from({ length: 10 }, (_, i) => row('Int', INTERIOR_PARTS, i, false)),
+      ...Array.from({ length: 5 }, (_, i) => row('Paint', PAINT_PARTS, i, false)),
+    ],
+    vehicle_images: Array.from({ length: 20 }, (_, i) => ({
+      ...photo(i),
+      imageType: 'gallery',
+      coverImage: i === 0 ? 1 : 0,
+    })),
+  };
+}
+
+/** In every frame: when the report's panels first stand complete and a frame has shown them. */
+function markPanelsPainted(): void {
+  const done = () =>
+    document.querySelectorAll('.panels-area .damage-entry').length >= 30 &&
+    document.querySelectorAll('.photo-strip img').length >= 20 &&
+    document.querySelectorAll('.panels-area condition-report-panel').length >= 17;
+  const watch = () => {
+    const observer = new MutationObserver(() => {
+      if (!done()) return;
+      observer.disconnect();
+      requestAnimationFrame(() =>
+        setTimeout(() => Object.assign(window, { panelsPaintedAt: performance.now() })),
+      );
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', watch);
+  else watch();
+}
+
+async function control(origin: string, path: string, init?: RequestInit): Promise<unknown> {
+  const reply = await fetch(`${origin}/__control/${path}`, init);
+  if (!reply.ok) throw new Error(`the stand-in refused ${path} (${reply.status})`);
+  return reply.json();
+}
+
+/**
+ * The shared condition report with 30 damage rows and 20 photos at 4x: from its record's reply to
+ * a frame painted with all of them.
+ */
+async function measureConditionReport(
+  browser: Browser,
+  origin: string,
+): Promise<ScreenResults['conditionReport']> {
+  const { reportId } = (await control(origin, `report-id/${REPORT_RECORD}`)) as {
+    reportId: string;
+  };
+  const path = `/api/condition/report/${reportId}`;
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 900 },
+    baseURL: origin,
+  });
+  try {
+    const page = await context.newPage();
+    const first = page.waitForResponse((r) => r.url().includes(path));
+    await page.goto(`/#/report/${reportId}`);
+    const reply = (await (await first).json()) as { appraisal: Record<string, unknown> };
+    await control(origin, 'faults', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        method: 'GET',
+        path,
+        body: { ...reply, appraisal: largeAppraisal(reply.appraisal) },
+      }),
+    });
+    await page.addInitScript({ content: inPage(markPanelsPainted) });
+    const cdp = await context.newCDPSession(page);
+    await setCpuSlowdown(cdp, SLOWDOWN);
+    await page.goto('about:blank');
+    await page.goto(`/#/report/${reportId}`);
+    const report = await frameOf(page, 'app-get-vehicle iframe#ng4Iframe');
+    for (let i = 0; i < 300; i++) {
+      if (await report.evaluate(() => 'panelsPaintedAt' in window)) break;
+      await page.waitForTimeout(100);
+    }
+    const paint = await report.evaluate((needle) => {
+      const entry = performance
+        .getEntriesByType('resource')
+        .find((e) => e.name.includes(needle)) as PerformanceResourceTiming | undefined;
+      const at = (window as { panelsPaintedAt?: number }).panelsPaintedAt;
+      return entry && at !== undefined ? at - entry.responseEnd : NaN;
+    }, path);
+    await setCpuSlowdown(cdp, 1);
+    return { paint };
+  } finally {
+    await fetch(`${origin}/__control/faults`, { method: 'DELETE' });
+    await context.close();
+  }
+}
+
+/** The dealer whose record 101 has three photos already. */
+const GALLERY_OWNER = { username: 'sam+demo@example.com', password: 'Demo#DealerAdmin5' };
+const GALLERY_RECORD = 101;
+const SEEDED_PHOTOS = 3;
+const CAMERA_PHOTOS = 20;
+
+/** Notes, in this frame, every long animation frame and long task (over 50 ms) from now on. */
+function watchLongFrames(): void {
+  const seen = { frames: [] as number[], tasks: [] as number[] };
+  Object.assign(window, { benchLong: seen });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) seen.frames.push(entry.duration);
+  }).observe({ type: 'long-animation-frame' });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) seen.tasks.push(entry.duration);
+  }).observe({ type: 'longtask' });
+}
+
+/**
+ * The gallery given 20 camera-sized photos (4000 x 3000) at 4x: the frames longer than 50 ms
+ * while it shrinks and sends them, until their tiles are all shown.
+ */
+async function measureGallery(browser: Browser, origin: string): Promise<ScreenResults['gallery']> {
+  const app = await openSignedIn(browser, origin, GALLERY_OWNER);
+  try {
+    await app.page.evaluate((n) => (window.location.hash = `#/appraisal/${n}`), GALLERY_RECORD);
+    await app.page.locator('#VehicleContainer .vehicle-title').waitFor();
+    await app.settle();
+    await app.page.locator('#viewGallery').click();
+    const gallery = await frameOf(app.page, '#galleryNg4 iframe#ng4Iframe');
+    await gallery.locator('photo-gallery').waitFor({ state: 'attached' });
+    await gallery.locator('body:not(.show-spinner)').waitFor({ state: 'attached' });
+    const tiles = gallery.locator('photo-carousel .photo-tile');
+    await app.settle();
+    const files = await Promise.all(
+      Array.from({ length: CAMERA_PHOTOS }, async (_, i) => ({
+        name: `camera-${i}.jpg`,
+        mimeType: 'image/jpeg',
+        buffer: await sharp({
+          create: { width: 4000, height: 3000, channels: 3, background: { r: 200, g: 40, b: 40 } },
+        })
+          .jpeg({ quality: 80 })
+          .toBuffer(),
+      })),
+    );
+    await setCpuSlowdown(app.cdp, SLOWDOWN);
+    await gallery.locator('file-uploader input[type=file]').setInputFiles(files);
+    // Handing the files to the page is the harness's own long task: count only what follows.
+    await gallery.evaluate(() => new Promise((settled) => setTimeout(settled, 100)));
+    await gallery.evaluate(inPage(watchLongFrames));
+    await app.page.evaluate(inPage(watchLongFrames));
+    const until = Date.now() + 150_000;
+    while ((await tiles.count()) < SEEDED_PHOTOS + CAMERA_PHOTOS) {
+      if (Date.now() > until) throw new Error(`the gallery showed ${await tiles.count()} photos`);
+      await app.page.waitForTimeout(250);
+    }
+    await app.page.waitForTimeout(500);
+    await setCpuSlowdown(app.cdp, 1);
+    type Long = { frames: number[]; tasks: number[] };
+    const read = (scope: Page | Frame) =>
+      scope.evaluate(() => (window as unknown as { benchLong: Long }).benchLong);
+    const [inFrame, inPageTop] = [await read(gallery), await read(app.page)];
+    return {
+      photos: CAMERA_PHOTOS,
+      longFrames: [...inFrame.frames, ...inPageTop.frames],
+      longTasks: [...inFrame.tasks, ...inPageTop.tasks],
+    };
+  } finally {
+    await app.close();
+  }
+}
+
+/** Measures each screen on a stand-in put back to its seed; a screen that fails is reported. */
+export async function runScreens(browser: Browser, origin: string): Promise<ScreenResults> {
+  const results: ScreenResults = { errors: [] };
+  const attempt = async <K extends 'reports' | 'scatterplot' | 'conditionReport' | 'gallery'>(
+    screen: K,
+    measure: () => Promise<ScreenResults[K]>,
+  ) => {
+    try {
+      await resetStandIn(origin);
+      results[screen] = await measure();
+    } catch (err) {
+      results.errors.push({ screen, message: err instanceof Error ? err.message : String(err) });
+    }
+  };
+  await attempt('reports', () => measureReports(browser, origin));
+  await attempt('scatterplot', () => measureScatterplot(browser, origin));
+  await attempt('conditionReport', () => measureConditionReport(browser, origin));
+  await attempt('gallery', () => measureGallery(browser, origin));
+  return results;
+}
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+const within = (value: number, limit: number) => Number.isFinite(value) && value <= limit;
+
+export function screenRows(results: ScreenResults): Row[] {
+  const rows: Row[] = [];
+  const { reports, scatterplot, conditionReport } = results;
+  const b = SCREEN_BUDGETS;
+  if (reports) {
+    rows.push(
+      {
+        figure: `reports at ${SLOWDOWN}x CPU: first page on screen after its reply`,
+        measured: `${ms(reports.firstPage)} (appraisals of ${reports.rows.toLocaleString('en-US')} rows)`,
+        budget: `<= ${b.reportFirstPageMs} ms`,
+        held: within(reports.firstPage, b.reportFirstPageMs),
+      },
+      {
+        figure: `reports at ${SLOWDOWN}x CPU: script a frame, scrolled to the last row`,
+        measured:
+          `worst ${ms(worst(reports.script))}, p95 ${ms(percentile(reports.script, 0.95))}, ` +
+          `median ${ms(median(reports.script))} (${reports.frames} frames)`,
+        budget: `every frame <= ${b.reportScrollScriptMs} ms`,
+        held: within(worst(reports.script), b.reportScrollScriptMs),
+      },
+    );
+  }
+  if (scatterplot) {
+    rows.push(
+      {
+        figure: `market scatterplot at ${SLOWDOWN}x CPU: first drawing of ${scatterplot.points} listings`,
+        measured: ms(scatterplot.layout),
+        budget: `<= ${b.scatterplotMs} ms`,
+        held: within(scatterplot.layout, b.scatterplotMs),
+      },
+      {
+        figure: `market scatterplot at ${SLOWDOWN}x CPU: redrawn on a resize`,
+        measured: ms(scatterplot.redraw),
+        budget: `<= ${b.scatterplotMs} ms`,
+        held: within(scatterplot.redraw, b.scatterplotMs),
+      },
+    );
+  }
+  if (conditionReport) {
+    rows.push({
+      figure: `condition report at ${SLOWDOWN}x CPU: 30 damage rows, 20 photos on screen after its reply`,
+      measured: ms(conditionReport.paint),
+      budget: `<= ${b.conditionReportMs} ms`,
+      held: within(conditionReport.paint, b.conditionReportMs),
+    });
+  }
+  const { gallery } = results;
+  if (gallery) {
+    const longest = gallery.longFrames.length ? worst(gallery.longFrames) : 0;
+    rows.push({
+      figure: `gallery at ${SLOWDOWN}x CPU: ${gallery.photos} camera photos shrunk and sent, frames over 50 ms`,
+      measured:
+        `${gallery.longFrames.length} (longest ${ms(longest)}); ` +
+        `${gallery.longTasks.length} long tasks${gallery.longTasks.length ? `, longest ${ms(worst(gallery.longTasks))}` : ''}`,
+      budget: `none over ${b.galleryFrameMs} ms`,
+      held: gallery.longFrames.length === 0,
+    });
+  }
+  for (const { screen, message } of results.errors) {
+    rows.push({
+      figure: `${screen}: not measured`,
+      measured: message.split('\n')[0]!,
+      held: false,
+    });
+  }
+  return rows;
+}

@@ -1,0 +1,223 @@
+// Finishes a build folder for serving: with --start-check, makes the web build's start page
+// decide where to go before it fetches the app, then leaves a brotli and a gzip copy beside
+// every file worth compressing, so that the server never compresses a build file per request.
+//
+//   tsx scripts/finish-build.ts --start-check dist/main
+//   tsx scripts/finish-build.ts dist/mobile dist/ng4
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+/** What the start page loads once it knows the app is to start. */
+export interface StartAssets {
+  styles: string[];
+  modulePreloads: string[];
+  scripts: string[];
+}
+
+interface LoadedElement {
+  [property: string]: unknown;
+}
+
+/** What the start check uses of the page's window. */
+export interface StartWindow {
+  location: { hash: string; host: string; origin: string; href: string };
+  document: {
+    head: { appendChild(node: LoadedElement): unknown };
+    body: { appendChild(node: LoadedElement): unknown };
+    createElement(tag: string): LoadedElement;
+  };
+  fetch(
+    url: string,
+    init: { cache: 'no-store' },
+  ): Promise<{ ok: boolean; json(): Promise<unknown> }>;
+}
+
+/**
+ * Runs in the start page, in place of its script tags. A start the app would at once send to
+ * the account site's sign-in (anything but a sign-in route or a public report) goes there
+ * straight away, to the same address, without fetching the app: only the settings are read for
+ * it. Any other start, or settings that cannot be read, loads the app as the build's own tags
+ * would.
+ */
+export function startCheck(assets: StartAssets, win: StartWindow): void {
+  const doc = win.document;
+  const load = () => {
+    for (const href of assets.styles) {
+      const link = doc.createElement('link');
+      Object.assign(link, { rel: 'stylesheet', href, media: 'print' });
+      link['onload'] = () => (link['media'] = 'all');
+      doc.head.appendChild(link);
+    }
+    for (const href of assets.modulePreloads) {
+      doc.head.appendChild(
+        Object.assign(doc.createElement('link'), { rel: 'modulepreload', href }),
+      );
+    }
+    for (const src of assets.scripts) {
+      // Not async: the scripts run in the order the build gave them.
+      const script = Object.assign(doc.createElement('script'), { type: 'module', src });
+      script['async'] = false;
+      doc.body.appendChild(script);
+    }
+  };
+  const page = win.location;
+  const route = page.hash.replace(/^#/, '').split('?')[0] ?? '';
+  if (route.includes('login') || /^\/report\/\d/.test(route)) {
+    load();
+    return;
+  }
+  win
+    .fetch('settings.json', { cache: 'no-store' })
+    .then((reply) => (reply.ok ? reply.json() : Promise.reject(new Error('no settings'))))
+    .then((settings) => {
+      const hosts = (settings as { hosts: { accountSiteRoot: string; devServerAddress: string } })
+        .hosts;
+      const dev = hosts.devServerAddress;
+      const given = hosts.accountSiteRoot;
+      const root =
+        dev !== '' && page.host.includes(dev)
+          ? `https://${dev}:8000`
+          : (/^[a-z][a-z0-9+.-]*:/i.test(given) ? given : page.origin + given).replace(/\/+$/, '');
+      page.href = `${root}/auth/tessan?next=${encodeURIComponent(route.replace(/^\//, ''))}`;
+    })
+    .catch(load);
+}
+
+const START_CHECK_ID = 'start-check';
+const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["']\.\/([\w.-]+\.m?js)["']/g;
+
+/** The scripts and every module they import statically, at any depth. */
+function staticImports(scripts: string[], read: (file: string) => string | null): string[] {
+  const seen = new Set<string>();
+  const visit = (file: string) => {
+    if (seen.has(file)) return;
+    const source = read(file);
+    if (source === null) return;
+    seen.add(file);
+    for (const [, imported] of source.matchAll(STATIC_IMPORT)) visit(imported!);
+  };
+  scripts.forEach(visit);
+  return [...seen];
+}
+
+/**
+ * The built start page with its script, module-preload and deferred style tags moved into the
+ * check. `read` gives a built script's text (null for none): every module the scripts import
+ * statically is preloaded with them, not only the few the build names, so that none waits for
+ * the module that imports it.
+ */
+export function withStartCheck(html: string, read: (file: string) => string | null): string {
+  if (html.includes(`id="${START_CHECK_ID}"`)) return html;
+  const assets: StartAssets = { styles: [], modulePreloads: [], scripts: [] };
+  let page = html
+    .replace(
+      /<link rel="stylesheet" href="([^"]+)" media="print" onload="this\.media='all'">/g,
+      (_tag, href: string) => (assets.styles.push(href), ''),
+    )
+    .replace(/<link rel="modulepreload" href="([^"]+)">/g, (_tag, href: string) => {
+      assets.modulePreloads.push(href);
+      return '';
+    })
+    .replace(/<script src="([^"]+)" type="module"><\/script>/g, (_tag, src: string) => {
+      assets.scripts.push(src);
+      return '';
+    });
+  if (assets.scripts.length === 0) throw new Error('the start page has no module script');
+  if (/<script[\s>]/.test(page))
+    throw new Error('the start page has a script the check would not load');
+  for (const file of staticImports(assets.scripts, read)) {
+    if (!assets.scripts.includes(file) && !assets.modulePreloads.includes(file)) {
+      assets.modulePreloads.push(file);
+    }
+  }
+  // Under tsx the function's source names a helper of its own; the page has none.
+  const check = `(() => { const __name = (f) => f; (${startCheck.toString()})(${JSON.stringify(assets)}, window); })();`;
+  page = page.replace('</body>', `<script id="${START_CHECK_ID}">${check}</script></body>`);
+  return page;
+}
+
+/** What a start page with the check loads once the app is to start; null for a page without it. */
+export function startCheckAssets(html: string): StartAssets | null {
+  const script = new RegExp(`<script id="${START_CHECK_ID}">(.*?)</script>`, 's').exec(html)?.[1];
+  const list = script && /\(\s*(\{"styles":.*\})\s*,\s*window\s*\)/s.exec(script)?.[1];
+  return list ? (JSON.parse(list) as StartAssets) : null;
+}
+
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|svg|txt|xml|map|ico|webmanifest)$/;
+const MIN_BYTES = 1024;
+
+function filesBelow(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesBelow(file) : [file];
+  });
+}
+
+/** Writes `<file>.br` and `<file>.gz` beside each compressible file where they are smaller. */
+export function precompress(dir: string): number {
+  let written = 0;
+  for (const file of filesBelow(dir)) {
+    if (!COMPRESSIBLE.test(file) || statSync(file).size < MIN_BYTES) continue;
+    const body = readFileSync(file);
+    const copies: [string, Buffer][] = [
+      [
+        '.br',
+        brotliCompressSync(body, {
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+            [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+          },
+        }),
+      ],
+      ['.gz', gzipSync(body, { level: 9 })],
+    ];
+    for (const [ending, copy] of copies) {
+      if (copy.length >= body.length) continue;
+      writeFileSync(file + ending, copy);
+      written++;
+    }
+  }
+  return written;
+}
+
+/** The folder that holds the start page: the build's own or its "browser" subfolder. */
+function startPageOf(dir: string): string {
+  for (const candidate of [dir, path.join(dir, 'browser')]) {
+    const file = path.join(candidate, 'index.html');
+    try {
+      if (statSync(file).isFile()) return file;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error(`no index.html in ${dir}`);
+}
+
+export function finishBuild(dirs: string[], startCheckToo: boolean): void {
+  for (const dir of dirs) {
+    if (startCheckToo) {
+      const file = startPageOf(dir);
+      const read = (name: string) => {
+        try {
+          return readFileSync(path.join(path.dirname(file), name), 'utf8');
+        } catch {
+          return null;
+        }
+      };
+      writeFileSync(file, withStartCheck(readFileSync(file, 'utf8'), read));
+    }
+    const written = precompress(dir);
+    process.stdout.write(`${dir}: ${written} compressed copies\n`);
+  }
+}
+
+if (path.basename(process.argv[1] ?? '') === 'finish-build.ts') {
+  const args = process.argv.slice(2);
+  const dirs = args.filter((arg) => arg !== '--start-check');
+  if (dirs.length === 0) {
+    process.stderr.write('usage: tsx scripts/finish-build.ts [--start-check] <build folder>...\n');
+    process.exit(2);
+  }
+  finishBuild(dirs, args.includes('--start-check'));
+}
