@@ -1,5 +1,5 @@
 // Finishes a build folder for serving: with --start-check, makes the web build's start page
-// decide where to go before it fetches the app, then leaves a brotli and a gzip copy beside
+// decide where to go before it fetches the app (with the app's own check and address rules), then leaves a brotli and a gzip copy beside
 // every file worth compressing, so that the server never compresses a build file per request.
 //
 //   tsx scripts/finish-build.ts --start-check dist/main
@@ -7,6 +7,7 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { buildSync } from 'esbuild';
 
 /** What the start page loads once it knows the app is to start. */
 export interface StartAssets {
@@ -15,73 +16,24 @@ export interface StartAssets {
   scripts: string[];
 }
 
-interface LoadedElement {
-  [property: string]: unknown;
-}
+/** The app's own start check, bundled with the address rules it imports from the app. */
+const START_CHECK_MODULE = path.join(__dirname, '../src/core/state/start-check.ts');
 
-/** What the start check uses of the page's window. */
-export interface StartWindow {
-  location: { hash: string; host: string; origin: string; href: string };
-  document: {
-    head: { appendChild(node: LoadedElement): unknown };
-    body: { appendChild(node: LoadedElement): unknown };
-    createElement(tag: string): LoadedElement;
-  };
-  fetch(
-    url: string,
-    init: { cache: 'no-store' },
-  ): Promise<{ ok: boolean; json(): Promise<unknown> }>;
-}
-
-/**
- * Runs in the start page, in place of its script tags. A start the app would at once send to
- * the account site's sign-in (anything but a sign-in route or a public report) goes there
- * straight away, to the same address, without fetching the app: only the settings are read for
- * it. Any other start, or settings that cannot be read, loads the app as the build's own tags
- * would.
- */
-export function startCheck(assets: StartAssets, win: StartWindow): void {
-  const doc = win.document;
-  const load = () => {
-    for (const href of assets.styles) {
-      const link = doc.createElement('link');
-      Object.assign(link, { rel: 'stylesheet', href, media: 'print' });
-      link['onload'] = () => (link['media'] = 'all');
-      doc.head.appendChild(link);
-    }
-    for (const href of assets.modulePreloads) {
-      doc.head.appendChild(
-        Object.assign(doc.createElement('link'), { rel: 'modulepreload', href }),
-      );
-    }
-    for (const src of assets.scripts) {
-      // Not async: the scripts run in the order the build gave them.
-      const script = Object.assign(doc.createElement('script'), { type: 'module', src });
-      script['async'] = false;
-      doc.body.appendChild(script);
-    }
-  };
-  const page = win.location;
-  const route = page.hash.replace(/^#/, '').split('?')[0] ?? '';
-  if (route.includes('login') || /^\/report\/\d/.test(route)) {
-    load();
-    return;
-  }
-  win
-    .fetch('settings.json', { cache: 'no-store' })
-    .then((reply) => (reply.ok ? reply.json() : Promise.reject(new Error('no settings'))))
-    .then((settings) => {
-      const hosts = (settings as { hosts: { accountSiteRoot: string; devServerAddress: string } })
-        .hosts;
-      const dev = hosts.devServerAddress;
-      const given = hosts.accountSiteRoot;
-      const root =
-        dev !== '' && page.host.includes(dev)
-          ? `https://${dev}:8000`
-          : (/^[a-z][a-z0-9+.-]*:/i.test(given) ? given : page.origin + given).replace(/\/+$/, '');
-      page.href = `${root}/auth/tessan?next=${encodeURIComponent(route.replace(/^\//, ''))}`;
-    })
-    .catch(load);
+/** The start check as one script that defines `startCheck` in its own scope. */
+function startCheckSource(): string {
+  const bundle = buildSync({
+    entryPoints: [START_CHECK_MODULE],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    globalName: 'startPage',
+    target: 'es2020',
+    minify: true,
+    legalComments: 'none',
+  });
+  const code = bundle.outputFiles[0]?.text;
+  if (!code) throw new Error('the start check did not build');
+  return code;
 }
 
 const START_CHECK_ID = 'start-check';
@@ -131,8 +83,7 @@ export function withStartCheck(html: string, read: (file: string) => string | nu
       assets.modulePreloads.push(file);
     }
   }
-  // Under tsx the function's source names a helper of its own; the page has none.
-  const check = `(() => { const __name = (f) => f; (${startCheck.toString()})(${JSON.stringify(assets)}, window); })();`;
+  const check = `(() => { ${startCheckSource()} startPage.startCheck(${JSON.stringify(assets)}, window); })();`;
   page = page.replace('</body>', `<script id="${START_CHECK_ID}">${check}</script></body>`);
   return page;
 }

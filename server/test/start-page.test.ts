@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { accountSiteStart } from '../../src/core/state/start-address.ts';
-import {
-  startCheck,
-  startCheckAssets,
-  withStartCheck,
-  type StartWindow,
-} from '../../scripts/finish-build.ts';
+import { startCheckAssets, withStartCheck } from '../../scripts/finish-build.ts';
 
 // The build's start page, as the app's production build writes it.
 const BUILT = [
@@ -42,6 +37,21 @@ const ASSETS = {
   ],
   scripts: ['polyfills-2A6HMPCD.js', 'main-5XBB555C.js'],
 };
+
+/** What the start check uses of the page's window. */
+interface StartWindow {
+  location: { hash: string; host: string; origin: string; href: string };
+  document: {
+    head: { appendChild(node: Record<string, unknown>): unknown };
+    body: { appendChild(node: Record<string, unknown>): unknown };
+    createElement(tag: string): Record<string, unknown>;
+  };
+  fetch(url: string, init: unknown): Promise<{ ok: boolean; json(): Promise<unknown> }>;
+}
+
+// The check as the built start page runs it: its inline script, with `window` the fake page.
+const CHECK = /<script id="start-check">(.*?)<\/script>/s.exec(withStartCheck(BUILT, read))![1]!;
+const runCheck = (win: StartWindow) => void new Function('window', CHECK)(win);
 
 interface Page {
   win: StartWindow;
@@ -122,7 +132,7 @@ describe("the web build's start page", () => {
     '%s goes to the account site at once, where the app would send it',
     async (address, hosts, root) => {
       const page = fakePage(address, { ok: true, hosts });
-      startCheck(ASSETS, page.win);
+      runCheck(page.win);
       await settle();
       const route = new URL(address).hash.replace(/^#/, '').split('?')[0]!;
       expect(page.left()).toBe(accountSiteStart(root, route));
@@ -137,7 +147,7 @@ describe("the web build's start page", () => {
     'http://127.0.0.1:4200/#/report/12345',
   ])('%s loads the app without waiting for the settings', async (address) => {
     const page = fakePage(address, { ok: true, hosts: LOCAL });
-    startCheck(ASSETS, page.win);
+    runCheck(page.win);
     expect(page.fetched).toEqual([]);
     expect(page.left()).toBeUndefined();
     expect(page.loaded).toEqual([
@@ -162,7 +172,7 @@ describe("the web build's start page", () => {
     ['settings without hosts', { ok: true }],
   ])('with %s it loads the app, which deals with them as it would', async (_case, settings) => {
     const page = fakePage('http://127.0.0.1:4200/#/getVin', settings);
-    startCheck(ASSETS, page.win);
+    runCheck(page.win);
     await settle();
     expect(page.left()).toBeUndefined();
     expect(page.loaded.map((node) => node['src'] ?? node['href'])).toEqual([

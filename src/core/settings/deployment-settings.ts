@@ -75,7 +75,8 @@ export interface PhoneRoots {
   webApp: string;
 }
 
-const SETTINGS_FILE = 'settings.json';
+/** The settings file beside the start page. */
+export const SETTINGS_FILE = 'settings.json';
 const RETRY_MS = 5000;
 
 /** Fetches the deployment settings; without an answer it tries again every 5000 ms. */

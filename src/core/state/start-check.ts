@@ -1,0 +1,89 @@
+// The web build's start page runs this in place of its script tags (the build inlines it with
+// the app's address rules it imports), so that a start the app would at once send to the
+// account site's sign-in goes there before the app is fetched. It leaves by the same rules as
+// the app's start-up step: nothing here decides an address of its own.
+import { DeploymentSettings, SETTINGS_FILE } from '../settings/deployment-settings';
+import { accountSiteRoot, createNative } from '../settings/environment-addresses';
+import { accountSiteStart, startPath } from './start-address';
+
+/** What the start page loads once it knows the app is to start. */
+export interface StartAssets {
+  styles: string[];
+  modulePreloads: string[];
+  scripts: string[];
+}
+
+interface LoadedElement {
+  [property: string]: unknown;
+}
+
+/** What the start check uses of the page's window. */
+export interface StartWindow {
+  location: { hash: string; host: string; origin: string; href: string };
+  document: {
+    head: { appendChild(node: LoadedElement): unknown };
+    body: { appendChild(node: LoadedElement): unknown };
+    createElement(tag: string): LoadedElement;
+  };
+  fetch(
+    url: string,
+    init: { cache: 'no-store' },
+  ): Promise<{ ok: boolean; json(): Promise<unknown> }>;
+}
+
+/**
+ * The account-site address a web start with these settings leaves for before the first screen,
+ * or null when the app is to start: the app's own start-up rule, applied to the same inputs.
+ */
+export function webStartExit(
+  settings: DeploymentSettings,
+  page: { hash: string; host: string; origin: string },
+): string | null {
+  const hosts = settings.hosts;
+  const native = createNative(hosts, page.origin);
+  const root = accountSiteRoot({ phone: false, native, page, hosts });
+  return accountSiteStart(root, startPath(page.hash));
+}
+
+/**
+ * A start that leaves for the account site goes there straight away; only the settings are read
+ * for it. Any other start, or settings that cannot be read, loads the app as the build's own tags
+ * would.
+ */
+export function startCheck(assets: StartAssets, win: StartWindow): void {
+  const doc = win.document;
+  const load = () => {
+    for (const href of assets.styles) {
+      const link = doc.createElement('link');
+      Object.assign(link, { rel: 'stylesheet', href, media: 'print' });
+      link['onload'] = () => (link['media'] = 'all');
+      doc.head.appendChild(link);
+    }
+    for (const href of assets.modulePreloads) {
+      doc.head.appendChild(
+        Object.assign(doc.createElement('link'), { rel: 'modulepreload', href }),
+      );
+    }
+    for (const src of assets.scripts) {
+      // Not async: the scripts run in the order the build gave them.
+      const script = Object.assign(doc.createElement('script'), { type: 'module', src });
+      script['async'] = false;
+      doc.body.appendChild(script);
+    }
+  };
+  const page = win.location;
+  // Sign-in routes and public reports start the app whatever the settings say.
+  if (accountSiteStart('', startPath(page.hash)) === null) {
+    load();
+    return;
+  }
+  win
+    .fetch(SETTINGS_FILE, { cache: 'no-store' })
+    .then((reply) => (reply.ok ? reply.json() : Promise.reject(new Error('no settings'))))
+    .then((settings) => {
+      const exit = webStartExit(settings as DeploymentSettings, page);
+      if (exit === null) load();
+      else page.href = exit;
+    })
+    .catch(load);
+}
