@@ -27,7 +27,8 @@ export function buildApps(root: string, outDir: string, sourceMaps: boolean): vo
   rmSync(outDir, { recursive: true, force: true });
   const maps = sourceMaps ? ['--source-map'] : [];
   const steps: [string, string[]][] = [
-    ['main', ['main', ...maps, '--output-path', join(outDir, 'main')]],
+    // The stats name the chunks the start page fetches early on a return from sign-in.
+    ['main', ['main', ...maps, '--stats-json', '--output-path', join(outDir, 'main')]],
     [
       'mobile',
       [

@@ -4,7 +4,7 @@
 //
 //   tsx scripts/finish-build.ts --start-check dist/main
 //   tsx scripts/finish-build.ts dist/mobile dist/ng4
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { buildSync } from 'esbuild';
@@ -14,7 +14,18 @@ export interface StartAssets {
   styles: string[];
   modulePreloads: string[];
   scripts: string[];
+  /** What a return from the account site with a token goes on to load: fetched with the rest. */
+  signInReturn: string[];
 }
+
+/**
+ * The screens a return from the account site shows: the token's sign-in screen, then the
+ * vehicle screen it goes on to. The build's stats name the chunk each of them starts.
+ */
+const SIGN_IN_RETURN_SCREENS = [
+  'src/core/login/lumor-local-login.ctrl.ts',
+  'src/workspace/get-vehicle.ctrl.ts',
+];
 
 /** The app's own start check, bundled with the address rules it imports from the app. */
 const START_CHECK_MODULE = path.join(__dirname, '../src/core/state/start-check.ts');
@@ -59,9 +70,13 @@ function staticImports(scripts: string[], read: (file: string) => string | null)
  * statically is preloaded with them, not only the few the build names, so that none waits for
  * the module that imports it.
  */
-export function withStartCheck(html: string, read: (file: string) => string | null): string {
+export function withStartCheck(
+  html: string,
+  read: (file: string) => string | null,
+  signInReturnScreens: string[] = [],
+): string {
   if (html.includes(`id="${START_CHECK_ID}"`)) return html;
-  const assets: StartAssets = { styles: [], modulePreloads: [], scripts: [] };
+  const assets: StartAssets = { styles: [], modulePreloads: [], scripts: [], signInReturn: [] };
   let page = html
     .replace(
       /<link rel="stylesheet" href="([^"]+)" media="print" onload="this\.media='all'">/g,
@@ -81,6 +96,11 @@ export function withStartCheck(html: string, read: (file: string) => string | nu
   for (const file of staticImports(assets.scripts, read)) {
     if (!assets.scripts.includes(file) && !assets.modulePreloads.includes(file)) {
       assets.modulePreloads.push(file);
+    }
+  }
+  for (const file of staticImports(signInReturnScreens, read)) {
+    if (!assets.scripts.includes(file) && !assets.modulePreloads.includes(file)) {
+      assets.signInReturn.push(file);
     }
   }
   const check = `(() => { ${startCheckSource()} startPage.startCheck(${JSON.stringify(assets)}, window); })();`;
@@ -132,6 +152,26 @@ export function precompress(dir: string): number {
   return written;
 }
 
+/**
+ * The chunks that start the sign-in return's screens, from the build's stats (`--stats-json`),
+ * which are removed: they are not for serving.
+ */
+function signInReturnChunks(dir: string): string[] {
+  const file = path.join(dir, 'stats.json');
+  let stats: { outputs: Record<string, { entryPoint?: string }> };
+  try {
+    stats = JSON.parse(readFileSync(file, 'utf8')) as typeof stats;
+  } catch {
+    throw new Error(`no build stats in ${dir}: build the web app with --stats-json`);
+  }
+  rmSync(file);
+  return SIGN_IN_RETURN_SCREENS.map((source) => {
+    const output = Object.entries(stats.outputs).find(([, o]) => o.entryPoint === source)?.[0];
+    if (!output) throw new Error(`the build has no chunk for ${source}`);
+    return path.basename(output);
+  });
+}
+
 /** The folder that holds the start page: the build's own or its "browser" subfolder. */
 function startPageOf(dir: string): string {
   for (const candidate of [dir, path.join(dir, 'browser')]) {
@@ -156,7 +196,10 @@ export function finishBuild(dirs: string[], startCheckToo: boolean): void {
           return null;
         }
       };
-      writeFileSync(file, withStartCheck(readFileSync(file, 'utf8'), read));
+      const html = readFileSync(file, 'utf8');
+      if (!html.includes(`id="${START_CHECK_ID}"`)) {
+        writeFileSync(file, withStartCheck(html, read, signInReturnChunks(dir)));
+      }
     }
     const written = precompress(dir);
     process.stdout.write(`${dir}: ${written} compressed copies\n`);

@@ -23,7 +23,10 @@ const BUILT_SCRIPTS: Record<string, string> = {
   'chunk-DDEM5Y5E.js': 'export const d=1;',
   'chunk-IME7WGF2.js': 'import{c}from"./chunk-4CLCTAJ7.js";export const b=c;',
   'chunk-4CLCTAJ7.js': 'export const c=1;',
-  'chunk-ZLPLBLA3.js': 'export default 1;',
+  // A screen's chunk, as the return from sign-in loads it.
+  'chunk-ZLPLBLA3.js':
+    'import{a}from"./chunk-MTPOEVBU.js";import{e}from"./chunk-5EVBTGXA.js";export default a+e;',
+  'chunk-5EVBTGXA.js': 'export const e=1;',
 };
 const read = (file: string) => BUILT_SCRIPTS[file] ?? null;
 
@@ -36,7 +39,9 @@ const ASSETS = {
     'chunk-4CLCTAJ7.js',
   ],
   scripts: ['polyfills-2A6HMPCD.js', 'main-5XBB555C.js'],
+  signInReturn: ['chunk-ZLPLBLA3.js', 'chunk-5EVBTGXA.js'],
 };
+const RETURN_SCREENS = ['chunk-ZLPLBLA3.js'];
 
 /** What the start check uses of the page's window. */
 interface StartWindow {
@@ -47,10 +52,13 @@ interface StartWindow {
     createElement(tag: string): Record<string, unknown>;
   };
   fetch(url: string, init: unknown): Promise<{ ok: boolean; json(): Promise<unknown> }>;
+  startedSettings?: Promise<unknown>;
 }
 
 // The check as the built start page runs it: its inline script, with `window` the fake page.
-const CHECK = /<script id="start-check">(.*?)<\/script>/s.exec(withStartCheck(BUILT, read))![1]!;
+const CHECK = /<script id="start-check">(.*?)<\/script>/s.exec(
+  withStartCheck(BUILT, read, RETURN_SCREENS),
+)![1]!;
 const runCheck = (win: StartWindow) => void new Function('window', CHECK)(win);
 
 interface Page {
@@ -99,7 +107,7 @@ const LOCAL = { accountSiteRoot: '', devServerAddress: '10.0.0.200' };
 
 describe("the web build's start page", () => {
   it('moves every tag that fetches the app into the check, and keeps the rest', () => {
-    const page = withStartCheck(BUILT, read);
+    const page = withStartCheck(BUILT, read, RETURN_SCREENS);
     const tags = page.replace(/<script id="start-check">.*<\/script>/s, '');
     expect(tags).not.toMatch(/<script|modulepreload|media="print"/);
     expect(page).toContain(
@@ -141,14 +149,17 @@ describe("the web build's start page", () => {
     },
   );
 
+  // A return from the account site with a token also fetches the screens it goes on to.
   it.each([
-    'http://127.0.0.1:4200/#/login/dG9rZW4%3D?next=getVin',
-    'http://127.0.0.1:4200/#/lumor/login',
-    'http://127.0.0.1:4200/#/report/12345',
-  ])('%s loads the app without waiting for the settings', async (address) => {
+    ['http://127.0.0.1:4200/#/login/dG9rZW4%3D?next=getVin', ASSETS.signInReturn],
+    ['http://127.0.0.1:4200/#/lumor/login', []],
+    ['http://127.0.0.1:4200/#/report/12345', []],
+  ])('%s loads the app without waiting for the settings', async (address, screens) => {
     const page = fakePage(address, { ok: true, hosts: LOCAL });
     runCheck(page.win);
-    expect(page.fetched).toEqual([]);
+    // The settings are read alongside, and the read is left for the app.
+    expect(page.fetched).toEqual(['settings.json']);
+    expect(await page.win.startedSettings).toMatchObject({ ok: true });
     expect(page.left()).toBeUndefined();
     expect(page.loaded).toEqual([
       {
@@ -164,6 +175,7 @@ describe("the web build's start page", () => {
       { tag: 'link', rel: 'modulepreload', href: 'chunk-4CLCTAJ7.js' },
       { tag: 'script', type: 'module', src: 'polyfills-2A6HMPCD.js', async: false },
       { tag: 'script', type: 'module', src: 'main-5XBB555C.js', async: false },
+      ...screens.map((href) => ({ tag: 'link', rel: 'modulepreload', href })),
     ]);
   });
 

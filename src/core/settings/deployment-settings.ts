@@ -79,13 +79,21 @@ export interface PhoneRoots {
 export const SETTINGS_FILE = 'settings.json';
 const RETRY_MS = 5000;
 
-/** Fetches the deployment settings; without an answer it tries again every 5000 ms. */
-export async function loadDeploymentSettings(): Promise<DeploymentSettings> {
-  for (;;) {
+/** Where the web build's start page leaves its own read of the settings for the app. */
+export const STARTED_SETTINGS = 'startedSettings';
+
+/**
+ * Fetches the deployment settings, first taking the read the start page began (when it did);
+ * without an answer it tries again every 5000 ms.
+ */
+export async function loadDeploymentSettings(
+  started?: Promise<Response>,
+): Promise<DeploymentSettings> {
+  for (let read = started; ; read = undefined) {
     try {
-      const reply = await fetch(SETTINGS_FILE, { cache: 'no-store' });
+      const reply = await (read ?? fetch(SETTINGS_FILE, { cache: 'no-store' }));
       if (reply.ok) return (await reply.json()) as DeploymentSettings;
-      console.error('Settings not available:', reply.status);
+      throw reply.status;
     } catch (error) {
       console.error('Settings not available:', error);
     }

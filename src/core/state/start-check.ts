@@ -2,7 +2,11 @@
 // the app's address rules it imports), so that a start the app would at once send to the
 // account site's sign-in goes there before the app is fetched. It leaves by the same rules as
 // the app's start-up step: nothing here decides an address of its own.
-import { DeploymentSettings, SETTINGS_FILE } from '../settings/deployment-settings';
+import {
+  DeploymentSettings,
+  SETTINGS_FILE,
+  STARTED_SETTINGS,
+} from '../settings/deployment-settings';
 import { accountSiteRoot, createNative } from '../settings/environment-addresses';
 import { accountSiteStart, startPath } from './start-address';
 
@@ -11,6 +15,8 @@ export interface StartAssets {
   styles: string[];
   modulePreloads: string[];
   scripts: string[];
+  /** What a return from the account site with a token goes on to load: fetched with the rest. */
+  signInReturn: string[];
 }
 
 interface LoadedElement {
@@ -29,6 +35,7 @@ export interface StartWindow {
     url: string,
     init: { cache: 'no-store' },
   ): Promise<{ ok: boolean; json(): Promise<unknown> }>;
+  [STARTED_SETTINGS]?: Promise<unknown>;
 }
 
 /**
@@ -52,6 +59,13 @@ export function webStartExit(
  */
 export function startCheck(assets: StartAssets, win: StartWindow): void {
   const doc = win.document;
+  const preload = (files: string[]) => {
+    for (const href of files) {
+      doc.head.appendChild(
+        Object.assign(doc.createElement('link'), { rel: 'modulepreload', href }),
+      );
+    }
+  };
   const load = () => {
     for (const href of assets.styles) {
       const link = doc.createElement('link');
@@ -59,11 +73,7 @@ export function startCheck(assets: StartAssets, win: StartWindow): void {
       link['onload'] = () => (link['media'] = 'all');
       doc.head.appendChild(link);
     }
-    for (const href of assets.modulePreloads) {
-      doc.head.appendChild(
-        Object.assign(doc.createElement('link'), { rel: 'modulepreload', href }),
-      );
-    }
+    preload(assets.modulePreloads);
     for (const src of assets.scripts) {
       // Not async: the scripts run in the order the build gave them.
       const script = Object.assign(doc.createElement('script'), { type: 'module', src });
@@ -72,9 +82,16 @@ export function startCheck(assets: StartAssets, win: StartWindow): void {
     }
   };
   const page = win.location;
+  const path = startPath(page.hash);
   // Sign-in routes and public reports start the app whatever the settings say.
-  if (accountSiteStart('', startPath(page.hash)) === null) {
+  if (accountSiteStart('', path) === null) {
+    // The app reads the settings first thing; this read starts before its scripts arrive.
+    const settings = win.fetch(SETTINGS_FILE, { cache: 'no-store' });
+    settings.catch(() => undefined);
+    win[STARTED_SETTINGS] = settings;
     load();
+    // The sign-in screen's modules and the screen after it would otherwise wait for the app.
+    if (path.startsWith('/login/')) preload(assets.signInReturn);
     return;
   }
   win
