@@ -9,8 +9,9 @@
  *   npm run bench -- --only cold-start only the cold and warm starts on a phone network
  *   npm run bench -- --only floor      only the app against the floor page; --only takes a
  *                                      comma-separated list of main (lookups, repaints, heap,
- *                                      load), floor, screens (reports, market, condition report,
- *                                      gallery) and cold-start
+ *                                      load), floor, screens (all of reports, scatterplot,
+ *                                      condition-report and gallery, each also alone) and
+ *                                      cold-start
  *   npm run bench -- --rounds 2        rounds of the floor comparison (default 6)
  */
 import { execFileSync } from 'node:child_process';
@@ -21,7 +22,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { buildApps } from './build.ts';
 import { floorRows, placeFloorPage, runFloor, type FloorRun } from './floor.ts';
-import { runScreens, screenRows, type ScreenResults } from './screens.ts';
+import { SCREENS, runScreens, screenRows, type ScreenResults } from './screens.ts';
 import {
   COLD_START_ROUNDS,
   coldStartRows,
@@ -90,11 +91,12 @@ async function main(): Promise<number> {
     },
     strict: true,
   });
-  const PARTS = ['main', 'floor', 'screens', 'cold-start'];
+  const PARTS = ['main', 'floor', 'screens', 'cold-start', ...SCREENS];
   const parts = args.only?.split(',') ?? PARTS;
   for (const part of parts)
     if (!PARTS.includes(part)) throw new Error(`--only takes ${PARTS.join(', ')}, not ${part}`);
   const runs = (part: string) => parts.includes(part);
+  const screenList = runs('screens') ? SCREENS : SCREENS.filter(runs);
   const coldStartOnly = !runs('main');
   mkdirSync(RESULTS, { recursive: true });
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
@@ -138,9 +140,9 @@ async function main(): Promise<number> {
           await runFloor(browser, standIn.origin, user, vins, slowdown, Number(args.rounds)),
         );
       }
-      if (runs('screens')) {
-        console.log('the reports, market, condition report and gallery screens at 4x');
-        screens = await runScreens(browser, standIn.origin);
+      if (screenList.length > 0) {
+        console.log(`the screens at 4x: ${screenList.join(', ')}`);
+        screens = await runScreens(browser, standIn.origin, screenList);
       }
       for (const slowdown of coldStartOnly ? [] : SLOWDOWNS) {
         console.log(`lookups at ${slowdown}x`);

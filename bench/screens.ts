@@ -410,13 +410,22 @@ async function measureGallery(browser: Browser, origin: string): Promise<ScreenR
   }
 }
 
-/** Measures each screen on a stand-in put back to its seed; a screen that fails is reported. */
-export async function runScreens(browser: Browser, origin: string): Promise<ScreenResults> {
+/** The screens measured, by the names `--only` takes. */
+export const SCREENS = ['reports', 'scatterplot', 'condition-report', 'gallery'];
+
+/** Measures the screens named on a stand-in put back to its seed; a screen that fails is reported. */
+export async function runScreens(
+  browser: Browser,
+  origin: string,
+  names: readonly string[],
+): Promise<ScreenResults> {
   const results: ScreenResults = { errors: [] };
   const attempt = async <K extends 'reports' | 'scatterplot' | 'conditionReport' | 'gallery'>(
     screen: K,
     measure: () => Promise<ScreenResults[K]>,
   ) => {
+    const name = screen === 'conditionReport' ? 'condition-report' : screen;
+    if (!names.includes(name)) return;
     try {
       await resetStandIn(origin);
       results[screen] = await measure();
