@@ -50,6 +50,9 @@ export function withVehicleLoading<T extends WorkspaceConstructor>(Base: T) {
       this.valuesShown = false;
       this.hideVehicleFilterModal = true;
       this.lead = newLeadRecord(this.user ?? null, this.availableUsers);
+      // The valuation leaves first: the lead's reset below runs while it is on its way.
+      this.vehicleStyles = null;
+      this.fetchVehicleDetails(gid);
       this.dealerChangesDetected = false;
       this.consult.notes = [];
       this.tdAdjustedAmount = 0;
@@ -85,8 +88,6 @@ export function withVehicleLoading<T extends WorkspaceConstructor>(Base: T) {
           this.styles = [];
         }
       }
-      this.vehicleStyles = null;
-      this.fetchVehicleDetails(gid);
     }
 
     /** Fetches the valuation of a style into the open lead, and everything that depends on it. */

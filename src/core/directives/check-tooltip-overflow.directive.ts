@@ -3,10 +3,42 @@ import { AfterViewInit, Directive, ElementRef, NgZone, OnDestroy, inject } from 
 /** How long after the label is shown its text is measured. */
 const MEASURE_DELAY_MS = 1000;
 
+/** The labels waiting to be measured, all in one pass: one layout for the lot. */
+const waiting = new Set<HTMLElement>();
+let flushTimer: ReturnType<typeof setTimeout> | undefined;
+
+function measureWaitingLabels(): void {
+  flushTimer = undefined;
+  const labels = [...waiting].filter(
+    (label) => label.isConnected && getComputedStyle(label).overflow === 'hidden',
+  );
+  waiting.clear();
+  // An unconstrained hidden copy beside each label measures the width its text wants. All copies
+  // go in before any width is read, so the page is laid out once, not once a label.
+  const copies = labels.map((label) => {
+    const copy = label.cloneNode(true) as HTMLElement;
+    Object.assign(copy.style, {
+      position: 'absolute',
+      visibility: 'hidden',
+      overflow: 'visible',
+      width: 'auto',
+      height: `${label.clientHeight}px`,
+    });
+    return copy;
+  });
+  labels.forEach((label, i) => label.after(copies[i]!));
+  const cut = labels.map((label, i) => copies[i]!.offsetWidth > label.offsetWidth);
+  for (const copy of copies) copy.remove();
+  labels.forEach((label, i) =>
+    label.parentElement?.parentElement?.classList.add(cut[i] ? 'add-tooltip' : 'hide-tooltip'),
+  );
+}
+
 /**
  * Tells whether a label with hidden overflow is cut short: a second after it is shown, its
  * grandparent gets `add-tooltip` when the text is wider than the label, else `hide-tooltip`; the
- * page style shows or hides the tooltip after those classes.
+ * page style shows or hides the tooltip after those classes. Labels shown together are measured
+ * together.
  */
 @Directive({
   // The views know the behaviour by this attribute name.
@@ -16,32 +48,15 @@ const MEASURE_DELAY_MS = 1000;
 export class CheckTooltipOverflowDirective implements AfterViewInit, OnDestroy {
   private readonly label = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly zone = inject(NgZone);
-  private timer: ReturnType<typeof setTimeout> | undefined;
 
   ngAfterViewInit(): void {
-    this.zone.runOutsideAngular(() => {
-      this.timer = setTimeout(() => this.markTooltip(), MEASURE_DELAY_MS);
-    });
+    waiting.add(this.label);
+    flushTimer ??= this.zone.runOutsideAngular(() =>
+      setTimeout(measureWaitingLabels, MEASURE_DELAY_MS),
+    );
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.timer);
-  }
-
-  private markTooltip(): void {
-    if (getComputedStyle(this.label).overflow !== 'hidden') return;
-    // An unconstrained hidden copy beside the label measures the width its text wants.
-    const copy = this.label.cloneNode(true) as HTMLElement;
-    Object.assign(copy.style, {
-      position: 'absolute',
-      visibility: 'hidden',
-      overflow: 'visible',
-      width: 'auto',
-      height: `${this.label.clientHeight}px`,
-    });
-    this.label.after(copy);
-    const cut = copy.offsetWidth > this.label.offsetWidth;
-    copy.remove();
-    this.label.parentElement?.parentElement?.classList.add(cut ? 'add-tooltip' : 'hide-tooltip');
+    waiting.delete(this.label);
   }
 }

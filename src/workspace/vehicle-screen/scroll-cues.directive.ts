@@ -1,12 +1,4 @@
-import {
-  DestroyRef,
-  Directive,
-  ElementRef,
-  NgZone,
-  afterEveryRender,
-  afterNextRender,
-  inject,
-} from '@angular/core';
+import { DestroyRef, Directive, ElementRef, NgZone, afterNextRender, inject } from '@angular/core';
 import { hiddenEnds } from './vehicle-tabs';
 
 /**
@@ -19,23 +11,36 @@ export class ScrollCuesDirective {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   constructor() {
-    const mark = () => this.mark();
-    // New content comes with an update; scrolling and a change of the window's width come
-    // without one, and change only the marks, so they are followed outside the update cycle.
-    afterEveryRender({ read: mark });
     const zone = inject(NgZone);
+    const destroyRef = inject(DestroyRef);
+    // The strip's measures are read only when its size, its items or its scroll change, each
+    // after the browser has laid it out: reading them after every update of the page would lay
+    // the whole page out again each time.
     afterNextRender(() =>
       zone.runOutsideAngular(() => {
-        this.host.firstElementChild?.addEventListener('scroll', mark, { passive: true });
-        window.addEventListener('resize', mark, { passive: true });
+        const strip = this.host.firstElementChild;
+        if (!strip) return;
+        const mark = () => this.mark(strip);
+        const sizes = new ResizeObserver(mark);
+        const observeItems = () => {
+          sizes.disconnect();
+          sizes.observe(strip);
+          for (const item of Array.from(strip.children)) sizes.observe(item);
+        };
+        const items = new MutationObserver(observeItems);
+        items.observe(strip, { childList: true });
+        observeItems();
+        strip.addEventListener('scroll', mark, { passive: true });
+        destroyRef.onDestroy(() => {
+          sizes.disconnect();
+          items.disconnect();
+          strip.removeEventListener('scroll', mark);
+        });
       }),
     );
-    inject(DestroyRef).onDestroy(() => window.removeEventListener('resize', mark));
   }
 
-  private mark(): void {
-    const strip = this.host.firstElementChild;
-    if (!strip) return;
+  private mark(strip: Element): void {
     const hidden = hiddenEnds(strip.scrollLeft, strip.clientWidth, strip.scrollWidth);
     this.host.classList.toggle('more-before', hidden.before);
     this.host.classList.toggle('more-after', hidden.after);

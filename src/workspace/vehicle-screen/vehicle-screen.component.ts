@@ -41,11 +41,14 @@ import { VehicleTabsComponent } from './vehicle-tabs.component';
           <div class="header-room" [style.height.px]="headerRoom"></div>
         }
         <div class="px-2 px-md-3 pt-2">
-          <app-error-block />
+          <!-- The values paint first; the error block, the offer area and the tabs follow in
+               the next frame. -->
+          @if (ws.valuesShown) {
+            <app-error-block />
+          }
           @if (pricing) {
             <app-price-cards (viewMarketDetails)="tabs()?.select('marketDetails')" />
           }
-          <!-- The values paint first; the offer area and the tabs follow in the next frame. -->
           @if (ws.valuesShown) {
             @if (pricing) {
               <app-offer-area />
