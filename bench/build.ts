@@ -26,16 +26,29 @@ function ng(root: string, args: string[]): void {
 export function buildApps(root: string, outDir: string, sourceMaps: boolean): void {
   rmSync(outDir, { recursive: true, force: true });
   const maps = sourceMaps ? ['--source-map'] : [];
+  // The main app's maps are hidden (no reference comment; the profile reads each map beside its
+  // bundle), and its build budgets are left to the production builds: with maps the bundles come
+  // out slightly larger, as the size rows then show.
+  const mainMaps = sourceMaps ? ',profile' : '';
   const steps: [string, string[]][] = [
     // The stats name the chunks the start page fetches early on a return from sign-in.
-    ['main', ['main', ...maps, '--stats-json', '--output-path', join(outDir, 'main')]],
+    [
+      'main',
+      [
+        'main',
+        '--configuration',
+        `production${mainMaps}`,
+        '--stats-json',
+        '--output-path',
+        join(outDir, 'main'),
+      ],
+    ],
     [
       'mobile',
       [
         'main',
         '--configuration',
-        'production,mobile',
-        ...maps,
+        `production,mobile${mainMaps}`,
         '--output-path',
         join(outDir, 'mobile'),
       ],
