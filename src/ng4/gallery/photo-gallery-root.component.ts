@@ -88,12 +88,14 @@ export class PhotoGalleryRootComponent extends FramePageRoot implements OnInit, 
       ),
     coverFor: (others) => uploadCover(this.readPhotos(), others),
     accepted: (photo) => this.uploaded(photo),
-    changed: () => undefined,
+    changed: () => this.showUploadsSoon(),
     refusalText: (reason) => this.texts[reason],
   });
   private readonly requests = new Subscription();
   /** The record each queued upload was chosen for. */
   private readonly uploadRecords = new WeakMap<FormData, string>();
+  private viewUpdateScheduled = false;
+  private destroyed = false;
 
   /** The number of uploads sent or waiting and not yet answered. */
   get uploadingCount(): number {
@@ -116,6 +118,7 @@ export class PhotoGalleryRootComponent extends FramePageRoot implements OnInit, 
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.uploads.dispose();
     this.requests.unsubscribe();
   }
@@ -156,7 +159,7 @@ export class PhotoGalleryRootComponent extends FramePageRoot implements OnInit, 
       return;
     }
     this.uploadRecords.set(event.formData, this.appraisalId);
-    this.uploads.add(event.formData, event.fileName);
+    this.zone.runOutsideAngular(() => this.uploads.add(event.formData, event.fileName));
   }
 
   onUploadRefused(event: UploadRefusedEvent): void {
@@ -165,7 +168,7 @@ export class PhotoGalleryRootComponent extends FramePageRoot implements OnInit, 
 
   retryUpload(id: number): void {
     if (this.readOnly) return;
-    this.uploads.retry(id);
+    this.zone.runOutsideAngular(() => this.uploads.retry(id));
   }
 
   /** Makes the photo the cover: the backend is told, the page clears the other covers. */
@@ -314,6 +317,23 @@ export class PhotoGalleryRootComponent extends FramePageRoot implements OnInit, 
     if (cover) this.send(this.photoService.updatePhoto(cover));
   }
 
+  /**
+   * Uploads and their replies run outside this page's change detection: a reply goes into the
+   * workspace at once (re-rendering the main page), and the tiles follow once that has been
+   * painted, so that the two pages are not laid out in the same frame.
+   */
+  private showUploadsSoon(): void {
+    if (this.viewUpdateScheduled) return;
+    this.viewUpdateScheduled = true;
+    const update = () =>
+      setTimeout(() => {
+        this.viewUpdateScheduled = false;
+        if (!this.destroyed) this.zone.run(() => undefined);
+      });
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(update);
+    else update();
+  }
+
   private workspace(): FrameWorkspace | null {
     return this.parent.vehicleControllerScope();
   }
@@ -333,10 +353,9 @@ export class PhotoGalleryRootComponent extends FramePageRoot implements OnInit, 
     const photos = this.readPhotos();
     const result = change(photos);
     const ws = this.workspace();
-    if (ws) {
-      ws.lead.vehicle_images = photos;
-      this.parent.render();
-    }
+    // Each write into the workspace re-renders the main page: asking again would only render
+    // it twice.
+    if (ws) ws.lead.vehicle_images = photos;
     this.take(ws ? copyPhotos(ws.lead.vehicle_images) : photos);
     const asPhoto = result as unknown as GalleryPhoto | undefined;
     if (asPhoto && typeof asPhoto === 'object' && 'org_img' in asPhoto) {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LocaleService } from '../core/locale.service';
 import { FileUploaderComponent, UploadReadyEvent } from './file-uploader.component';
-import { ImageRefusedError, ImageResizer } from './image-resize';
+import { ImageRefusedError, ImageResizer, decodeDataUrl } from './image-resize';
 
 describe('FileUploaderComponent', () => {
   let ready: UploadReadyEvent[];
@@ -18,7 +18,7 @@ describe('FileUploaderComponent', () => {
           useValue: {
             resize: async (file: File) => {
               if (file.name.startsWith('broken')) throw new ImageRefusedError('invalidImage');
-              return 'data:image/jpeg;base64,/9j/';
+              return decodeDataUrl('data:image/jpeg;base64,/9j/');
             },
           },
         },

@@ -3,6 +3,7 @@ import {
   ElementRef,
   EventEmitter,
   Input,
+  NgZone,
   Output,
   ViewChild,
   inject,
@@ -14,7 +15,6 @@ import {
   ImageRefusal,
   ImageRefusedError,
   ImageResizer,
-  decodeDataUrl,
   hasAllowedEnding,
 } from './image-resize';
 
@@ -72,6 +72,7 @@ export class FileUploaderComponent {
 
   protected dragOver = false;
   private readonly resizer = inject(ImageResizer);
+  private readonly zone = inject(NgZone);
   private readonly languageData = inject(LocaleService).getCurrentLanguageData();
   /** Images are prepared one after another, so that many chosen at once keep the page free. */
   private work: Promise<void> = Promise.resolve();
@@ -123,23 +124,25 @@ export class FileUploaderComponent {
   }
 
   private prepare(files: readonly File[]): void {
-    for (const file of files) {
-      this.work = this.work.then(() => this.prepareOne(file));
-    }
+    // The page's view changes only when an image is handed on, not at every step of its resize.
+    this.zone.runOutsideAngular(() => {
+      for (const file of files) {
+        this.work = this.work.then(() => this.prepareOne(file));
+      }
+    });
   }
 
   private async prepareOne(file: File): Promise<void> {
     let bytes: Blob;
     try {
-      const dataUrl = await this.resizer.resize(file);
-      bytes = decodeDataUrl(dataUrl);
+      bytes = await this.resizer.resize(file);
     } catch (error) {
       const refusal = error instanceof ImageRefusedError ? error.refusal : 'invalidImage';
-      this.uploadRefused.emit({ fileName: file.name, refusal });
+      this.zone.run(() => this.uploadRefused.emit({ fileName: file.name, refusal }));
       return;
     }
     const formData = new FormData();
     formData.append('file', bytes, file.name);
-    this.uploadReady.emit({ formData, fileName: file.name });
+    this.zone.run(() => this.uploadReady.emit({ formData, fileName: file.name }));
   }
 }

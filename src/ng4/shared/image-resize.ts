@@ -4,8 +4,8 @@ import {
   PhotoReadError,
   PhotoRefusal,
   photoRefusal,
-  shrinkPhoto,
 } from '../../workspace/photos/photo-files';
+import { PhotoShrinker } from './photo-shrink-client';
 
 /** The file-name endings the drop area takes by default. */
 export const IMAGE_ENDINGS: readonly string[] = ['gif', 'jpg', 'jpeg', 'png'];
@@ -58,16 +58,6 @@ function percentDecode(text: string): Uint8Array {
   return Uint8Array.from(out);
 }
 
-/** Reads a file as a data URL. */
-export function readAsDataUrl(file: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
-    reader.readAsDataURL(file);
-  });
-}
-
 /** Why a chosen file is not uploaded. */
 export type ImageRefusal = PhotoRefusal | 'invalidImage';
 
@@ -79,23 +69,26 @@ export class ImageRefusedError extends Error {
 }
 
 /**
- * The image chooser's resize: the picture fitted into 1000 by 800 pixels at quality 0.5, as
- * a data URL. Rejects with an `ImageRefusedError` for a file that is no image, is too large or
- * has too many pixels, or that the browser cannot read.
+ * The image chooser's resize: the picture fitted into 1000 by 800 pixels as a JPEG at quality
+ * 0.5, shrunk away from the page's thread where the browser allows. Rejects with an
+ * `ImageRefusedError` for a file that is no image, is too large or has too many pixels, or
+ * that the browser cannot read.
  */
 @Injectable({ providedIn: 'root' })
 export class ImageResizer {
-  async resize(file: File): Promise<string> {
+  private readonly shrinker = new PhotoShrinker();
+
+  async resize(file: File): Promise<Blob> {
     const refusal = photoRefusal(file);
     if (refusal) throw new ImageRefusedError(refusal);
     let shrunk: Blob;
     try {
-      shrunk = await shrinkPhoto(file);
+      shrunk = await this.shrinker.shrink(file);
     } catch (error) {
       throw new ImageRefusedError(error instanceof PhotoReadError ? error.refusal : 'invalidImage');
     }
     // Where nothing could be drawn the file goes as it is, and must still be within the limit.
     if (shrunk.size > MAX_PHOTO_BYTES) throw new ImageRefusedError('tooLarge');
-    return readAsDataUrl(shrunk);
+    return shrunk;
   }
 }
