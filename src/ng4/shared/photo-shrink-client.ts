@@ -4,6 +4,7 @@ import {
   PHOTO_QUALITY,
   PhotoReadError,
   fittedSize,
+  pictureSize,
   shrinkPhoto,
 } from '../../workspace/photos/photo-files';
 
@@ -45,23 +46,6 @@ function startShrinkWorker(): Worker | null {
   } catch {
     return null;
   }
-}
-
-/** The picture's size, read by the browser from the file's header without decoding it. */
-function pictureSize(file: Blob): Promise<{ width: number; height: number }> {
-  return new Promise((resolve, reject) => {
-    const address = URL.createObjectURL(file);
-    const picture = new Image();
-    picture.onload = () => {
-      URL.revokeObjectURL(address);
-      resolve({ width: picture.naturalWidth, height: picture.naturalHeight });
-    };
-    picture.onerror = () => {
-      URL.revokeObjectURL(address);
-      reject(new PhotoReadError('invalidImage'));
-    };
-    picture.src = address;
-  });
 }
 
 const BROWSER: ShrinkerDeps = {

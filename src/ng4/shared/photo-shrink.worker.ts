@@ -2,6 +2,7 @@
  * Shrinks photos away from the page's thread: decodes each file upright, scales it to fit the
  * box it is given and encodes it as a JPEG. Answers every request with its `id`.
  */
+import { fittedSize } from '../../workspace/photos/photo-files';
 import type { ShrinkAnswer, ShrinkRequest } from './photo-shrink-client';
 
 /** What this script uses of the worker's global scope. */
@@ -11,14 +12,6 @@ interface WorkerScope {
 }
 
 const scope = self as unknown as WorkerScope;
-
-function fitted(width: number, height: number, box: ShrinkRequest['box']) {
-  const scale = Math.min(1, box.width / width, box.height / height);
-  return {
-    width: Math.max(1, Math.round(width * scale)),
-    height: Math.max(1, Math.round(height * scale)),
-  };
-}
 
 async function shrink(request: ShrinkRequest): Promise<ShrinkAnswer> {
   const { id, file, resizeWidth, box, quality } = request;
@@ -35,7 +28,7 @@ async function shrink(request: ShrinkRequest): Promise<ShrinkAnswer> {
   }
   try {
     // Fitted to the upright picture; the canvas scales what the decoder did not.
-    const size = fitted(bitmap.width, bitmap.height, box);
+    const size = fittedSize(bitmap.width, bitmap.height, box);
     const canvas = new OffscreenCanvas(size.width, size.height);
     const context = canvas.getContext('2d');
     if (!context) return { id, outcome: 'unsupported' };

@@ -39,7 +39,7 @@ export class PhotoReadError extends Error {
 }
 
 /** The picture's size, read from the file's header by the browser without decoding it. */
-function pictureSize(file: Blob): Promise<{ width: number; height: number }> {
+export function pictureSize(file: Blob): Promise<{ width: number; height: number }> {
   return new Promise((resolve, reject) => {
     const address = URL.createObjectURL(file);
     const picture = new Image();
