@@ -49,6 +49,9 @@ export const RESIZE_DEBOUNCE = 250;
 /** The name of the drawing's time on the page's performance timeline: layout, markers and lines. */
 export const DRAW_MEASURE = 'scatterplot-draw';
 
+/** The class of a marker inside the band and not picked. */
+const PLAIN_MARKER = 'point';
+
 /** Size of the appraised vehicle's icon on the plot. */
 const APPRAISED_ICON_SIZE = 16;
 
@@ -100,7 +103,7 @@ export class ScatterplotComponent implements OnChanges, AfterViewInit, OnDestroy
   private readonly markerElements: HTMLElement[] = [];
   /** What each marker element shows, so that a drawing writes only what changed. */
   private readonly shownMarkers: ShownMarker[] = [];
-  /** A bare marker carrying the component's style scope, cloned for each new marker. */
+  /** A plain marker carrying the component's style scope, cloned for each new marker. */
   private markerPrototype: HTMLElement | null = null;
 
   /** The drawn points of the last drawing, the appraised vehicle's included. */
@@ -286,7 +289,9 @@ export class ScatterplotComponent implements OnChanges, AfterViewInit, OnDestroy
       const element = elements[i];
       if (!element) {
         const created = this.newMarker();
-        created.className = className;
+        if (className !== PLAIN_MARKER) {
+          created.className = className;
+        }
         created.style.cssText = `left: ${point.x}px; bottom: ${point.y}px;`;
         elements.push(created);
         shown.push({ className, left: point.x, bottom: point.y });
@@ -316,6 +321,7 @@ export class ScatterplotComponent implements OnChanges, AfterViewInit, OnDestroy
   private newMarker(): HTMLElement {
     if (!this.markerPrototype) {
       const prototype = this.document.createElement('div');
+      prototype.className = PLAIN_MARKER;
       for (const attribute of Array.from(this.markerLayer.nativeElement.attributes)) {
         if (attribute.name.startsWith('_ngcontent-')) {
           prototype.setAttribute(attribute.name, attribute.value);
