@@ -282,10 +282,7 @@ test.describe('market data with a thousand listings, on a processor four times s
   const timing = (what: string, ms: number) =>
     test.info().annotations.push({ type: 'timing', description: `${what} ${ms.toFixed(1)} ms` });
 
-  // Known shortfall: the first layout of one element per point takes 75-130 ms at 4x here (the
-  // redraw below meets the bound); drawing the points on the plot's canvas would meet it too.
-  // Skipped rather than expected to fail, so that a faster machine does not turn it red.
-  test.fixme('the scatterplot lays out 1,000 points in under 50 ms', async ({ page }) => {
+  test('the scatterplot lays out 1,000 points in under 50 ms', async ({ page }) => {
     const { draws } = await openThousandPoints(page);
     const [layout] = (await draws()).slice(-1);
     timing('layout', layout!);

@@ -224,6 +224,13 @@ describe('scatterplot layout', () => {
     const layout = layoutScatterplot(data, OPTIONS);
     expect(layout.points[0]).not.toBe(data[0]);
     expect(data[0]).toEqual({ id: 1, miles: 1000, price: 15000 });
+
+    // A listing from a reply may carry any field name: copied as a field, not as the prototype.
+    const parsed = JSON.parse('{"id": 9, "miles": 5000, "price": 19000, "__proto__": {"x": 1}}');
+    const copied = layoutScatterplot([...data, parsed], OPTIONS).points[4];
+    expect(Object.getPrototypeOf(copied)).toBe(Object.prototype);
+    expect(Object.hasOwn(copied, '__proto__')).toBe(true);
+    expect(copied).toMatchObject({ id: 9, selected: false });
   });
 
   it('reads decimal texts as numbers', () => {

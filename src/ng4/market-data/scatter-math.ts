@@ -259,6 +259,15 @@ export function regressionLine(
 }
 
 /**
+ * A shallow copy of a record. `Object.assign` copies a thousand records several times quicker
+ * than a spread in code that runs once; a record with a field of its own named "__proto__" is
+ * spread, which copies that field as a field instead of setting the copy's prototype.
+ */
+function copyRecord<T extends object>(record: T): T {
+  return Object.hasOwn(record, '__proto__') ? { ...record } : Object.assign({}, record);
+}
+
+/**
  * Everything the plot shows for its points: the drawn points, the axes' labels and the three
  * lines, or "not enough data" when fewer than four points have both plotted fields as numbers.
  * Points whose plotted fields are not numbers are left out.
@@ -293,13 +302,12 @@ export function layoutScatterplot<T extends ScatterRecord>(
       options.selectedPointId !== undefined &&
       record.id === options.selectedPointId;
     const offset = picked ? SELECTED_POINT_OFFSET : 0;
-    return {
-      ...record,
-      x: roundHalfUp(scaled(x, xAxis, size.width) - pointWidth / 2) - offset,
-      y: roundHalfUp(scaled(y, yAxis, size.height) - pointWidth / 2) - offset,
-      selected: picked,
-      std_dev: bandSide(x, y, fit, band),
-    } as DrawnPoint<T>;
+    const point = copyRecord(record) as DrawnPoint<T>;
+    point.x = roundHalfUp(scaled(x, xAxis, size.width) - pointWidth / 2) - offset;
+    point.y = roundHalfUp(scaled(y, yAxis, size.height) - pointWidth / 2) - offset;
+    point.selected = picked;
+    point.std_dev = bandSide(x, y, fit, band);
+    return point;
   });
 
   let lines: PlotLine[] = [];

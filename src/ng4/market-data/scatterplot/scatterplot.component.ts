@@ -49,6 +49,9 @@ export const RESIZE_DEBOUNCE = 250;
 /** The name of the drawing's time on the page's performance timeline: layout, markers and lines. */
 export const DRAW_MEASURE = 'scatterplot-draw';
 
+/** The class of a marker inside the band and not picked. */
+const PLAIN_MARKER = 'point';
+
 /** Size of the appraised vehicle's icon on the plot. */
 const APPRAISED_ICON_SIZE = 16;
 
@@ -88,7 +91,6 @@ export class ScatterplotComponent implements OnChanges, AfterViewInit, OnDestroy
   @Output() readonly onPointClick = new EventEmitter<PointClick>();
 
   @ViewChild('canvas', { static: true }) private canvas!: ElementRef<HTMLCanvasElement>;
-  @ViewChild('plotArea', { static: true }) private plotArea!: ElementRef<HTMLElement>;
   @ViewChild('markerLayer', { static: true }) private markerLayer!: ElementRef<HTMLElement>;
   @ViewChild(ScatterplotPopupComponent, { static: true }) private popup!: ScatterplotPopupComponent;
 
@@ -97,6 +99,12 @@ export class ScatterplotComponent implements OnChanges, AfterViewInit, OnDestroy
   private readonly removeListeners: (() => void)[] = [];
   private viewReady = false;
   private hovered: DrawnPoint | null = null;
+  /** The marker elements in the layer, one per entry of `markers`, reused from drawing to drawing. */
+  private readonly markerElements: HTMLElement[] = [];
+  /** What each marker element shows, so that a drawing writes only what changed. */
+  private readonly shownMarkers: ShownMarker[] = [];
+  /** A plain marker carrying the component's style scope, cloned for each new marker. */
+  private markerPrototype: HTMLElement | null = null;
 
   /** The drawn points of the last drawing, the appraised vehicle's included. */
   points: DrawnPoint[] = [];
@@ -180,11 +188,15 @@ export class ScatterplotComponent implements OnChanges, AfterViewInit, OnDestroy
     this.hovered = null;
     this.closePopup();
     this.cdr.detectChanges();
+    this.renderMarkers();
 
-    // Giving the canvas a size also clears it.
+    // The plot area has just been given these whole pixels and neither grows nor shrinks in its
+    // row, so they are its rendered size; reading them back from the page would make the browser
+    // lay out every marker here, and then again for the frame. Giving the canvas a size also
+    // clears it.
     const canvas = this.canvas.nativeElement;
-    canvas.width = this.plotArea.nativeElement.offsetWidth;
-    canvas.height = this.plotArea.nativeElement.offsetHeight;
+    canvas.width = this.quadrantsContainerWidth;
+    canvas.height = this.quadrantsContainerHeight;
     for (const line of layout.lines) {
       this.drawRegressionLine(line);
     }
@@ -221,7 +233,7 @@ export class ScatterplotComponent implements OnChanges, AfterViewInit, OnDestroy
       return;
     }
     this.selectedPointId = pickPoint(this.points, point, this.selectedPointId);
-    this.cdr.markForCheck();
+    this.renderMarkers();
     this.onPointClick.emit({ pointData: point });
   }
 
@@ -251,6 +263,73 @@ export class ScatterplotComponent implements OnChanges, AfterViewInit, OnDestroy
         this.markers.push(point);
       }
     }
+  }
+
+  /**
+   * Brings the layer's marker elements in line with `markers`: the element at each position is
+   * kept and only its changed class or offsets are written, missing ones are added in one
+   * insertion ahead of the appraised vehicle's icon, and those left over are removed. The
+   * markers carry no bindings: the layer's listeners find the point by the element's position.
+   */
+  private renderMarkers(): void {
+    const layer = this.markerLayer.nativeElement;
+    const elements = this.markerElements;
+    const shown = this.shownMarkers;
+    const markers = this.markers;
+    for (const extra of elements.splice(markers.length)) {
+      extra.remove();
+    }
+    shown.length = elements.length;
+    const insertBefore =
+      elements.length > 0 ? elements[elements.length - 1].nextSibling : layer.firstChild;
+    let added: DocumentFragment | null = null;
+    for (let i = 0; i < markers.length; i++) {
+      const point = markers[i];
+      const className = this.markerClass(point);
+      const element = elements[i];
+      if (!element) {
+        const created = this.newMarker();
+        if (className !== PLAIN_MARKER) {
+          created.className = className;
+        }
+        created.style.cssText = `left: ${point.x}px; bottom: ${point.y}px;`;
+        elements.push(created);
+        shown.push({ className, left: point.x, bottom: point.y });
+        (added ??= this.document.createDocumentFragment()).appendChild(created);
+        continue;
+      }
+      const before = shown[i];
+      if (before.className !== className) {
+        element.className = className;
+        before.className = className;
+      }
+      if (before.left !== point.x) {
+        element.style.left = `${point.x}px`;
+        before.left = point.x;
+      }
+      if (before.bottom !== point.y) {
+        element.style.bottom = `${point.y}px`;
+        before.bottom = point.y;
+      }
+    }
+    if (added) {
+      layer.insertBefore(added, insertBefore);
+    }
+  }
+
+  /** A new marker element in the component's style scope (the attributes its styles match). */
+  private newMarker(): HTMLElement {
+    if (!this.markerPrototype) {
+      const prototype = this.document.createElement('div');
+      prototype.className = PLAIN_MARKER;
+      for (const attribute of Array.from(this.markerLayer.nativeElement.attributes)) {
+        if (attribute.name.startsWith('_ngcontent-')) {
+          prototype.setAttribute(attribute.name, attribute.value);
+        }
+      }
+      this.markerPrototype = prototype;
+    }
+    return this.markerPrototype.cloneNode(false) as HTMLElement;
   }
 
   /** The marker under an event's target, if any; the layer holds the markers first, in order. */
@@ -315,6 +394,13 @@ export class ScatterplotComponent implements OnChanges, AfterViewInit, OnDestroy
       )
       .subscribe(() => this.zone.run(() => this.drawScatterplot()));
   }
+}
+
+/** A marker element's class and offsets as last written. */
+interface ShownMarker {
+  className: string;
+  left: number;
+  bottom: number;
 }
 
 /** Records the drawing's time on the page's timeline ("scatterplot-draw"), where there is one. */

@@ -167,6 +167,37 @@ describe('scatterplot', () => {
     expect(host.clicks).toHaveLength(3);
   });
 
+  it('redraws the markers of new points in place: fewer, more, moved, ahead of the icon', () => {
+    const layer = () => element.querySelector<HTMLElement>('.markers')!;
+    const layerOrder = () =>
+      [...layer().children].map((child) => (child.matches('img.appraised') ? 'icon' : 'point'));
+    const positions = () => markers().map((marker) => [marker.style.left, marker.style.bottom]);
+    show([...MARKET, APPRAISED]);
+    const kept = markers()[0];
+    expect(layerOrder()).toEqual([...Array(6).fill('point'), 'icon']);
+
+    // Four of the six, without the icon, then all six again with it: each time the markers read
+    // as those of a plot drawn afresh for the same points.
+    const steps = [MARKET.slice(2), [...MARKET, APPRAISED]];
+    for (const step of steps) {
+      show(step.map((listing) => ({ ...listing })));
+      const drawn = plot().points.filter((point) => point.id !== -1);
+      expect(positions()).toEqual(drawn.map((point) => [`${point.x}px`, `${point.y}px`]));
+      expect(markerClasses()).toEqual(
+        drawn.map((point) => ({ 1: 'above', 0: '', [-1]: 'below' })[point.std_dev]),
+      );
+    }
+    expect(markers()[0]).toBe(kept);
+    expect(layerOrder()).toEqual([...Array(6).fill('point'), 'icon']);
+
+    // The layer's listeners find the point by the marker's place.
+    markers()[4]!.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
+    expect(element.querySelector('scatterplot-popup .price')!.textContent!.trim()).toBe('$10,000');
+    markers()[4]!.click();
+    expect(host.clicks.map((click) => click.pointData.id)).toEqual([5]);
+    expect(markers()[4]!.classList).toContain('selected');
+  });
+
   it('shows the hovered listing in the popup as text, with a web photo or the placeholder', () => {
     const listings = [...MARKET];
     listings[1] = { ...listings[1]!, make: '<b>Honda</b>', photo_url: 'javascript:alert(1)' };
