@@ -43,7 +43,14 @@ export const SCREEN_BUDGETS = {
 
 export interface ScreenResults {
   reports?: { rows: number; firstPage: number; frames: number; script: number[] };
-  scatterplot?: { points: number; layout: number; redraw: number };
+  /** The plot's own measure of its drawing's script, and the drawing to its painted frame. */
+  scatterplot?: {
+    points: number;
+    layout: number;
+    redraw: number;
+    layoutPainted: number;
+    redrawPainted: number;
+  };
   conditionReport?: { paint: number };
   /** Long animation frames and long tasks (ms) seen in the gallery's frame and its page. */
   gallery?: { photos: number; longFrames: number[]; longTasks: number[] };
@@ -144,6 +151,30 @@ async function measureReports(browser: Browser, origin: string): Promise<ScreenR
   }
 }
 
+/**
+ * In the market frame: after each of the plot's own "scatterplot-draw" measures, the time from
+ * the drawing's start to the end of the frame that paints it, in `benchDrawnPainted`.
+ */
+function timeDrawingsPainted(): void {
+  if (!location.pathname.includes('/ng4/')) return;
+  const painted: number[] = [];
+  Object.assign(window, { benchDrawnPainted: painted });
+  const measure = performance.measure.bind(performance);
+  performance.measure = ((name: string, options?: PerformanceMeasureOptions) => {
+    const entry = measure(name, options);
+    if (name === 'scatterplot-draw') {
+      // The frame after the drawing styles, lays out and paints what it wrote; the task after
+      // that frame notes the time.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => painted.push(performance.now() - entry.startTime);
+        channel.port2.postMessage(null);
+      });
+    }
+    return entry;
+  }) as typeof performance.measure;
+}
+
 const SYNTHETIC_COUNT = 1000;
 const syntheticListing = (i: number) => ({
   id: `S${i}`,
@@ -188,6 +219,7 @@ async function measureScatterplot(
       );
       return route.fulfill({ json: { num_found: SYNTHETIC_COUNT, listings } });
     });
+    await app.page.addInitScript({ content: inPage(timeDrawingsPainted) });
     await app.page.setViewportSize({ width: 1400, height: 1000 });
     await app.page.evaluate((n) => (window.location.hash = `#/appraisal/${n}`), CAMRY_RECORD);
     await app.page.locator('#VehicleContainer .vehicle-title').waitFor();
@@ -201,20 +233,28 @@ async function measureScatterplot(
       market.evaluate(() =>
         performance.getEntriesByName('scatterplot-draw').map((entry) => entry.duration),
       );
+    const painted = () =>
+      market.evaluate(
+        () => (window as unknown as { benchDrawnPainted: number[] }).benchDrawnPainted,
+      );
     const until = async (check: () => Promise<boolean>) => {
       for (let i = 0; i < 300 && !(await check()); i++) await app.page.waitForTimeout(100);
       if (!(await check())) throw new Error('the scatterplot did not draw');
     };
     await until(async () => (await points.count()) === SYNTHETIC_COUNT);
-    await until(async () => (await draws()).length > 0);
+    await until(async () => (await painted()).length > 0);
     const first = await draws();
+    const firstPainted = await painted();
     await app.page.setViewportSize({ width: 1100, height: 1000 });
-    await until(async () => (await draws()).length > first.length);
+    await until(async () => (await painted()).length > firstPainted.length);
     const redraws = await draws();
+    const redrawsPainted = await painted();
     return {
       points: await points.count(),
       layout: first[first.length - 1]!,
       redraw: redraws[redraws.length - 1]!,
+      layoutPainted: firstPainted[firstPainted.length - 1]!,
+      redrawPainted: redrawsPainted[redrawsPainted.length - 1]!,
     };
   } finally {
     await app.close();
@@ -468,16 +508,16 @@ export function screenRows(results: ScreenResults): Row[] {
   if (scatterplot) {
     rows.push(
       {
-        figure: `market scatterplot at ${SLOWDOWN}x CPU: first drawing of ${scatterplot.points} listings`,
-        measured: ms(scatterplot.layout),
+        figure: `market scatterplot at ${SLOWDOWN}x CPU: first drawing of ${scatterplot.points} listings, painted`,
+        measured: `${ms(scatterplot.layoutPainted)} (its script ${ms(scatterplot.layout)})`,
         budget: `<= ${b.scatterplotMs} ms`,
-        held: within(scatterplot.layout, b.scatterplotMs),
+        held: within(scatterplot.layoutPainted, b.scatterplotMs),
       },
       {
-        figure: `market scatterplot at ${SLOWDOWN}x CPU: redrawn on a resize`,
-        measured: ms(scatterplot.redraw),
+        figure: `market scatterplot at ${SLOWDOWN}x CPU: redrawn on a resize, painted`,
+        measured: `${ms(scatterplot.redrawPainted)} (its script ${ms(scatterplot.redraw)})`,
         budget: `<= ${b.scatterplotMs} ms`,
-        held: within(scatterplot.redraw, b.scatterplotMs),
+        held: within(scatterplot.redrawPainted, b.scatterplotMs),
       },
     );
   }
