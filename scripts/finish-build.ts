@@ -16,6 +16,8 @@ export interface StartAssets {
   scripts: string[];
   /** What a return from the account site with a token goes on to load: fetched with the rest. */
   signInReturn: string[];
+  /** The chunks that start the sign-in screen and the screen after it, among `signInReturn`. */
+  signInScreens: string[];
 }
 
 /**
@@ -48,6 +50,11 @@ function startCheckSource(): string {
 }
 
 const START_CHECK_ID = 'start-check';
+// The check reads the settings first thing (the app's settings file, beside the start page); the
+// preload starts that read as the head is parsed, and the check's own read takes it over, so the
+// settings are still fetched once.
+const SETTINGS_FILE = 'settings.json';
+const SETTINGS_PRELOAD = `<link rel="preload" href="${SETTINGS_FILE}" as="fetch" crossorigin="anonymous">`;
 const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["']\.\/([\w.-]+\.m?js)["']/g;
 
 /** The scripts and every module they import statically, at any depth. */
@@ -76,7 +83,13 @@ export function withStartCheck(
   signInReturnScreens: string[] = [],
 ): string {
   if (html.includes(`id="${START_CHECK_ID}"`)) return html;
-  const assets: StartAssets = { styles: [], modulePreloads: [], scripts: [], signInReturn: [] };
+  const assets: StartAssets = {
+    styles: [],
+    modulePreloads: [],
+    scripts: [],
+    signInReturn: [],
+    signInScreens: [],
+  };
   let page = html
     .replace(
       /<link rel="stylesheet" href="([^"]+)" media="print" onload="this\.media='all'">/g,
@@ -101,10 +114,14 @@ export function withStartCheck(
   for (const file of staticImports(signInReturnScreens, read)) {
     if (!assets.scripts.includes(file) && !assets.modulePreloads.includes(file)) {
       assets.signInReturn.push(file);
+      if (signInReturnScreens.includes(file)) assets.signInScreens.push(file);
     }
   }
   const check = `(() => { ${startCheckSource()} startPage.startCheck(${JSON.stringify(assets)}, window); })();`;
-  page = page.replace('</body>', `<script id="${START_CHECK_ID}">${check}</script></body>`);
+  if (!page.includes('</head>')) throw new Error('the start page has no head');
+  page = page
+    .replace('</head>', `${SETTINGS_PRELOAD}</head>`)
+    .replace('</body>', `<script id="${START_CHECK_ID}">${check}</script></body>`);
   return page;
 }
 

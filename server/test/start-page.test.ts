@@ -40,6 +40,7 @@ const ASSETS = {
   ],
   scripts: ['polyfills-2A6HMPCD.js', 'main-5XBB555C.js'],
   signInReturn: ['chunk-ZLPLBLA3.js', 'chunk-5EVBTGXA.js'],
+  signInScreens: ['chunk-ZLPLBLA3.js'],
 };
 const RETURN_SCREENS = ['chunk-ZLPLBLA3.js'];
 
@@ -110,6 +111,12 @@ describe("the web build's start page", () => {
     const page = withStartCheck(BUILT, read, RETURN_SCREENS);
     const tags = page.replace(/<script id="start-check">.*<\/script>/s, '');
     expect(tags).not.toMatch(/<script|modulepreload|media="print"/);
+    // The settings read starts from the head, before the check runs, for the file it reads.
+    const preload =
+      /<link rel="preload" href="([^"]+)" as="fetch" crossorigin="anonymous"><\/head>/;
+    const checked = fakePage('http://127.0.0.1:4200/', { ok: true, hosts: LOCAL });
+    runCheck(checked.win);
+    expect(checked.fetched).toEqual([preload.exec(page)?.[1]]);
     expect(page).toContain(
       '<noscript><link rel="stylesheet" href="styles-4EWAQ3WK.css"></noscript>',
     );
@@ -192,5 +199,40 @@ describe("the web build's start page", () => {
       ...ASSETS.modulePreloads,
       ...ASSETS.scripts,
     ]);
+  });
+
+  // On a return with a token the screens' modules run once the sign-in has painted, when idle.
+  it.each([
+    ['http://127.0.0.1:4200/#/login/dG9rZW4%3D', ASSETS.signInScreens],
+    ['http://127.0.0.1:4200/#/lumor/login', []],
+    ['http://127.0.0.1:4200/#/report/12345', []],
+  ])('%s runs the next screens after the first paint', (address, screens) => {
+    const page = fakePage(address, { ok: true, hosts: LOCAL });
+    let paint: ((list: { getEntries(): { name: string }[] }) => void) | undefined;
+    let idle: (() => void) | undefined;
+    Object.assign(page.win, {
+      PerformanceObserver: class {
+        constructor(callback: typeof paint) {
+          paint = callback;
+        }
+        observe() {}
+        disconnect() {
+          paint = undefined;
+        }
+      },
+      requestIdleCallback: (callback: () => void) => (idle = callback),
+    });
+    runCheck(page.win);
+    const loaded = page.loaded.length;
+    paint?.({ getEntries: () => [{ name: 'first-paint' }] });
+    expect(idle).toBeUndefined();
+    paint?.({ getEntries: () => [{ name: 'first-contentful-paint' }] });
+    expect(page.loaded.length).toBe(loaded);
+    idle?.();
+    expect(page.loaded.slice(loaded)).toEqual(
+      screens.map((src) => ({ tag: 'script', type: 'module', src })),
+    );
+    // The paint is taken once.
+    expect(paint).toBeUndefined();
   });
 });

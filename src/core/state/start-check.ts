@@ -17,6 +17,8 @@ export interface StartAssets {
   scripts: string[];
   /** What a return from the account site with a token goes on to load: fetched with the rest. */
   signInReturn: string[];
+  /** The chunks that start the sign-in screen and the screen after it, among `signInReturn`. */
+  signInScreens: string[];
 }
 
 interface LoadedElement {
@@ -36,6 +38,36 @@ export interface StartWindow {
     init: { cache: 'no-store' },
   ): Promise<{ ok: boolean; json(): Promise<unknown> }>;
   [STARTED_SETTINGS]?: Promise<unknown>;
+  PerformanceObserver?: new (callback: (list: { getEntries(): { name: string }[] }) => void) => {
+    observe(options: { type: 'paint'; buffered: boolean }): void;
+    disconnect(): void;
+  };
+  requestIdleCallback?(callback: () => void): unknown;
+}
+
+/**
+ * Once the app has painted its first screen (the sign-in, which then waits on the backend),
+ * runs the modules of the screens the sign-in goes on to while the page is idle, so that the
+ * next screen is not held for them once its data is in. Their files are on their way or in
+ * already (the same fetch: a module is fetched once per page); a module that fails to run
+ * fails the same way when the app asks for it.
+ */
+function runWhenIdleAfterPaint(files: string[], win: StartWindow): void {
+  const Observer = win.PerformanceObserver;
+  if (!Observer || files.length === 0) return;
+  const doc = win.document;
+  const observer = new Observer((list) => {
+    if (!list.getEntries().some((entry) => entry.name === 'first-contentful-paint')) return;
+    observer.disconnect();
+    const run = () => {
+      for (const src of files) {
+        doc.body.appendChild(Object.assign(doc.createElement('script'), { type: 'module', src }));
+      }
+    };
+    if (win.requestIdleCallback) win.requestIdleCallback(run);
+    else run();
+  });
+  observer.observe({ type: 'paint', buffered: true });
 }
 
 /**
@@ -91,7 +123,10 @@ export function startCheck(assets: StartAssets, win: StartWindow): void {
     win[STARTED_SETTINGS] = settings;
     load();
     // The sign-in screen's modules and the screen after it would otherwise wait for the app.
-    if (path.startsWith('/login/')) preload(assets.signInReturn);
+    if (path.startsWith('/login/')) {
+      preload(assets.signInReturn);
+      runWhenIdleAfterPaint(assets.signInScreens, win);
+    }
     return;
   }
   win
