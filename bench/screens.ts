@@ -1,6 +1,7 @@
 import type { Browser, Frame, Page } from '@playwright/test';
 import sharp from 'sharp';
 import { largeAppraisal, markPanelsPainted } from '../e2e/support/large-report.ts';
+import { SYNTHETIC_COUNT, feedThousandListings } from '../e2e/support/thousand-listings.ts';
 import type { Row } from './report.ts';
 import { benchUser } from './seed.ts';
 import { openSignedIn, setCpuSlowdown } from './session.ts';
@@ -176,24 +177,10 @@ function timeDrawingsPainted(): void {
   }) as typeof performance.measure;
 }
 
-const SYNTHETIC_COUNT = 1000;
-const syntheticListing = (i: number) => ({
-  id: `S${i}`,
-  vin: `5YFBURHE${String(i).padStart(9, '0')}`,
-  price: 14_000 + ((i * 7_919) % 16_000),
-  miles: 2_000 + ((i * 104_729) % 140_000),
-  dom_active: i % 120,
-  dist: i % 300,
-  exterior_color: 'Silver',
-  seller_name: `Lot ${i}`,
-  dealer: { name: `Lot ${i}` },
-  build: { year: 2019, make: 'Toyota', model: 'Camry', trim: 'SE', style: 'Sedan' },
-  media: { photo_links: [] },
-});
-
 /**
  * The Market Details scatterplot of a thousand listings at 4x: its first drawing and its redraw
- * after the window is resized, as the plot times them itself ("scatterplot-draw").
+ * after the window is resized, each to the frame that paints it and, as the plot times it itself
+ * ("scatterplot-draw"), its script.
  */
 async function measureScatterplot(
   browser: Browser,
@@ -202,24 +189,7 @@ async function measureScatterplot(
   const app = await openSignedIn(browser, origin, benchUser());
   try {
     // The searches of the plot and of the grid answered with a thousand listings.
-    await app.page.route(/\/marketcheck\/v1\/search\?/, (route) => {
-      const query = new URL(route.request().url()).searchParams;
-      if (query.has('stats')) return route.continue();
-      if (query.get('plot') === 'true') {
-        const listings = Array.from({ length: SYNTHETIC_COUNT }, (_, i) => {
-          const { id, vin, price, miles } = syntheticListing(i);
-          return { id, vin, price, miles };
-        });
-        return route.fulfill({ json: { num_found: SYNTHETIC_COUNT, listings } });
-      }
-      const start = Number(query.get('start') ?? 0);
-      const rows = Math.min(50, Number(query.get('rows') ?? 50));
-      const listings = Array.from(
-        { length: Math.max(0, Math.min(rows, SYNTHETIC_COUNT - start)) },
-        (_, i) => syntheticListing(start + i),
-      );
-      return route.fulfill({ json: { num_found: SYNTHETIC_COUNT, listings } });
-    });
+    await feedThousandListings(app.page);
     await app.page.addInitScript({ content: inPage(timeDrawingsPainted) });
     await app.page.setViewportSize({ width: 1400, height: 1000 });
     await app.page.evaluate((n) => (window.location.hash = `#/appraisal/${n}`), CAMRY_RECORD);

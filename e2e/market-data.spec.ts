@@ -3,6 +3,7 @@ import { StandIn } from './support/stand-in';
 import { openGallery, photoTiles } from './support/photos';
 import { apiCredentialsOf } from './support/api-session';
 import { DemoUser, signIn, submitSignInForm } from './support/sign-in';
+import { SYNTHETIC_COUNT, feedThousandListings } from './support/thousand-listings';
 
 /** Dealership Red Mesa: full pricing and the Market Details tab. */
 const SALES_MANAGER: DemoUser = {
@@ -208,46 +209,6 @@ test.describe('market data', () => {
 });
 
 /** A search of a thousand listings, built here: the stand-in's largest VIN has 320. */
-const SYNTHETIC_COUNT = 1000;
-const syntheticListing = (i: number) => ({
-  id: `S${i}`,
-  vin: `5YFBURHE${String(i).padStart(9, '0')}`,
-  price: 14_000 + ((i * 7_919) % 16_000),
-  miles: 2_000 + ((i * 104_729) % 140_000),
-  dom_active: i % 120,
-  dist: i % 300,
-  exterior_color: 'Silver',
-  seller_name: `Lot ${i}`,
-  dealer: { name: `Lot ${i}` },
-  build: { year: 2019, make: 'Toyota', model: 'Camry', trim: 'SE', style: 'Sedan' },
-  media: { photo_links: [] },
-});
-
-/**
- * Answers the listings searches with the thousand listings: the plot search with every point,
- * a page search with its 50 rows from `start`. The statistics still come from the stand-in.
- */
-async function feedThousandListings(page: Page): Promise<void> {
-  await page.route(/\/marketcheck\/v1\/search\?/, (route) => {
-    const query = new URL(route.request().url()).searchParams;
-    if (query.has('stats')) return route.continue();
-    if (query.get('plot') === 'true') {
-      const listings = Array.from({ length: SYNTHETIC_COUNT }, (_, i) => {
-        const { id, vin, price, miles } = syntheticListing(i);
-        return { id, vin, price, miles };
-      });
-      return route.fulfill({ json: { num_found: SYNTHETIC_COUNT, listings } });
-    }
-    const start = Number(query.get('start') ?? 0);
-    const rows = Math.min(50, Number(query.get('rows') ?? 50));
-    const listings = Array.from(
-      { length: Math.max(0, Math.min(rows, SYNTHETIC_COUNT - start)) },
-      (_, i) => syntheticListing(start + i),
-    );
-    return route.fulfill({ json: { num_found: SYNTHETIC_COUNT, listings } });
-  });
-}
-
 /** Slows the page's processor four times, as a modest phone or laptop runs. */
 async function throttleCpu(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
