@@ -8,17 +8,7 @@ import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { buildSync } from 'esbuild';
-
-/** What the start page loads once it knows the app is to start. */
-export interface StartAssets {
-  styles: string[];
-  modulePreloads: string[];
-  scripts: string[];
-  /** What a return from the account site with a token goes on to load: fetched with the rest. */
-  signInReturn: string[];
-  /** The chunks that start the sign-in screen and the screen after it, among `signInReturn`. */
-  signInScreens: string[];
-}
+import type { StartAssets } from '../src/core/state/start-check';
 
 /**
  * The screens a return from the account site shows: the token's sign-in screen, then the
