@@ -78,25 +78,34 @@ async function totalsOf(frame: Frame): Promise<{ shown: number; total: number }>
   return { shown: n(match[1]!), total: n(match[2]!) };
 }
 
+/** The report that lists every one of the large dealership's 12,000 records. */
+const LARGE_REPORT = {
+  hash: '#/report/valuations/history',
+  screen: 'valuation-history-report',
+  list: /\/reporting\/valuationhistory\?/,
+  listPath: '/reporting/valuationhistory',
+};
+
 /**
- * The appraisals report of the large dealership at 4x: its first grid row in the document after
- * the first page's reply, then the script of every frame while it is scrolled to its last row.
+ * The valuation history of the large dealership at 4x, the report that lists every one of its
+ * 12,000 records: its first grid row in the document after the first page's reply, then the
+ * script of every frame while it is scrolled to its last row.
  */
 async function measureReports(browser: Browser, origin: string): Promise<ScreenResults['reports']> {
   const app = await openSignedIn(browser, origin, LAKESHORE_MANAGER);
   try {
-    await app.page.addInitScript(() => {
+    await app.page.addInitScript((screen) => {
       if (!location.pathname.includes('/ng4/')) return;
       new MutationObserver((_, observer) => {
-        if (document.querySelector('appraisals-report datatable-body-row')) {
+        if (document.querySelector(`${screen} datatable-body-row`)) {
           Object.assign(window, { firstRowAt: performance.now() });
           observer.disconnect();
         }
       }).observe(document, { childList: true, subtree: true });
-    });
+    }, LARGE_REPORT.screen);
     // The list's range widened to the dealership's whole history: its 12,000 records over two
     // years, where the default 30 days hold a few hundred.
-    await app.page.route(/\/v1\/reporting\/appraisals\?/, (route) => {
+    await app.page.route(LARGE_REPORT.list, (route) => {
       const url = new URL(route.request().url());
       url.searchParams.delete('date_range');
       url.searchParams.set('date_from', WHOLE_HISTORY_FROM);
@@ -104,26 +113,25 @@ async function measureReports(browser: Browser, origin: string): Promise<ScreenR
     });
     await app.page.setViewportSize({ width: 1400, height: 1000 });
     await setCpuSlowdown(app.cdp, SLOWDOWN);
-    await app.page.evaluate(() => (window.location.hash = '#/report/appraisals'));
+    await app.page.evaluate((hash) => (window.location.hash = hash), LARGE_REPORT.hash);
     const frame = await frameOf(app.page, 'app-report-container iframe#ng4Iframe');
     await frame
-      .locator('appraisals-report datatable-body-row')
+      .locator(`${LARGE_REPORT.screen} datatable-body-row`)
       .first()
       .waitFor({ timeout: 30_000 });
-    const firstPage = await frame.evaluate(() => {
+    const firstPage = await frame.evaluate((listPath) => {
       const reply = performance
         .getEntriesByType('resource')
-        .find((entry) => entry.name.includes('/v1/reporting/appraisals')) as
-        PerformanceResourceTiming | undefined;
+        .find((entry) => entry.name.includes(listPath)) as PerformanceResourceTiming | undefined;
       const at = (window as { firstRowAt?: number }).firstRowAt;
       return reply && at !== undefined ? at - reply.responseEnd : NaN;
-    });
+    }, LARGE_REPORT.listPath);
     await app.settle();
     const { total } = await totalsOf(frame);
 
     // Every frame marked, alternately, so that the trace splits the scroll frame by frame.
     await frame.evaluate(inPage(markFrames));
-    const body = frame.locator('appraisals-report [datatableScrollContainer]');
+    const body = frame.locator(`${LARGE_REPORT.screen} [datatableScrollContainer]`);
     await browser.startTracing(app.page, {
       categories: ['devtools.timeline', 'blink.user_timing'],
     });
@@ -406,7 +414,7 @@ export function screenRows(results: ScreenResults): Row[] {
     rows.push(
       {
         figure: `reports at ${SLOWDOWN}x CPU: first page on screen after its reply`,
-        measured: `${ms(reports.firstPage)} (appraisals of ${reports.rows.toLocaleString('en-US')} rows)`,
+        measured: `${ms(reports.firstPage)} (valuation history of ${reports.rows.toLocaleString('en-US')} rows)`,
         budget: `<= ${b.reportFirstPageMs} ms`,
         held: within(reports.firstPage, b.reportFirstPageMs),
       },

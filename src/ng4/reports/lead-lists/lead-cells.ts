@@ -194,11 +194,14 @@ export function placeText(place: LeadPlace | null | undefined): string {
   return state || city;
 }
 
+/** Made once: a formatter costs far more to make than to use, and the grid cells use it often. */
+const US_NUMBER = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+
 /** A number in the US format: thousands separated by commas, at most three decimals. */
 export function usNumber(value: unknown): string {
   if (value === null || value === undefined || value === '') return '';
   const n = Number(value);
-  return Number.isFinite(n) ? n.toLocaleString('en-US', { maximumFractionDigits: 3 }) : '';
+  return Number.isFinite(n) ? US_NUMBER.format(n) : '';
 }
 
 /** The odometer cell: the mileage with separators; blank for 0 or a missing mileage. */

@@ -4,6 +4,7 @@ import { TealiumTagComponent } from '../../shared/tealium-tag.component';
 import { ReportFiltersComponent } from '../filters/report-filters.component';
 import { ReportSalespersonFiltersComponent } from '../filters/report-salesperson-filters.component';
 import { ReportContainerComponent } from '../framework/report-container.component';
+import { ReuseRowsDirective } from '../framework/row-reuse.directive';
 import { SortableHeaderComponent } from '../framework/sortable-header.component';
 import {
   AppraisalsHeaderComponent,
@@ -16,6 +17,7 @@ import { LEAD_CELLS } from './lead-cell.components';
 /** What every lead-list screen's template uses. */
 export const LEAD_LIST_IMPORTS = [
   NgxDatatableModule,
+  ReuseRowsDirective,
   CustomDatePipe,
   TealiumTagComponent,
   ReportFiltersComponent,

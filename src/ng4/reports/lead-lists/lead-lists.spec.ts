@@ -473,6 +473,43 @@ describe('grid layout', () => {
     }
   });
 
+  it('keeps its row elements through a scroll, each showing, marking and opening its new row', async () => {
+    open();
+    Object.defineProperty(main.frameWindow, 'innerWidth', { value: 1280, configurable: true });
+    const fixture = TestBed.createComponent(AppraisalsReportComponent);
+    const component = fixture.componentInstance;
+    fixture.detectChanges();
+    const rows = Array.from({ length: 50 }, (_, i) => ({ id: 100 + i, vin: `VIN${i}X` }));
+    calls.getAppraisals.replies[0]!.next({ data: rows, recordsFiltered: 50 });
+    fixture.detectChanges();
+    // The grid takes its height from its resize observer a few milliseconds later.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    fixture.detectChanges();
+    const host: HTMLElement = fixture.nativeElement;
+    const before = [...host.querySelectorAll('datatable-body-row')];
+    expect(before.length).toBeGreaterThan(1);
+    expect(before[0]!.textContent).toContain('VIN0X');
+
+    // 30 rows of 52 px further down.
+    const body = (
+      component.table as unknown as {
+        _bodyComponent: () => { onBodyScroll(event: object): void };
+      }
+    )._bodyComponent();
+    body.onBodyScroll({ scrollYPos: 30 * 52, scrollXPos: 0, direction: 'down' });
+    fixture.detectChanges();
+    const after = [...host.querySelectorAll('datatable-body-row')];
+    expect(after[0]).toBe(before[0]);
+    expect(after[0]!.textContent).toContain('VIN30X');
+    expect(after[0]!.textContent).not.toContain('VIN0X');
+    expect(after[1]!.textContent).toContain('VIN31X');
+
+    // The reused element opens the row it shows now.
+    after[0]!.querySelector<HTMLElement>('datatable-body-cell')!.click();
+    const stored = JSON.parse(localStorage.getItem('appraisalsReport') ?? '{}') as { id?: number };
+    expect(stored.id).toBe(130);
+  });
+
   it('shows the check box and one summary column below 768 px', () => {
     open();
     Object.defineProperty(main.frameWindow, 'innerWidth', { value: 390, configurable: true });

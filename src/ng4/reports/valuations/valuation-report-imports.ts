@@ -4,6 +4,7 @@ import { ReportFiltersComponent } from '../filters/report-filters.component';
 import { ReportMakeFiltersComponent } from '../filters/report-make-filters.component';
 import { ReportSalespersonFiltersComponent } from '../filters/report-salesperson-filters.component';
 import { ReportContainerComponent } from '../framework/report-container.component';
+import { ReuseRowsDirective } from '../framework/row-reuse.directive';
 import { SortableHeaderComponent } from '../framework/sortable-header.component';
 import {
   AdminHeaderComponent,
@@ -17,6 +18,7 @@ import { ReportTotalComponent } from './report-total.component';
 /** What the shared grid template of the valuation and admin screens uses. */
 export const VALUATION_REPORT_IMPORTS = [
   NgxDatatableModule,
+  ReuseRowsDirective,
   TealiumTagComponent,
   ReportFiltersComponent,
   ReportSalespersonFiltersComponent,
