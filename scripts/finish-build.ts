@@ -8,7 +8,7 @@ import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { buildSync } from 'esbuild';
-import type { StartAssets } from '../src/core/state/start-check';
+import type { StartAssets } from '../src/core/state/start-assets';
 
 /**
  * The screens a return from the account site shows: the token's sign-in screen, then the

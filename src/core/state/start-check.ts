@@ -8,18 +8,8 @@ import {
   STARTED_SETTINGS,
 } from '../settings/deployment-settings';
 import { accountSiteRoot, createNative } from '../settings/environment-addresses';
+import type { StartAssets } from './start-assets';
 import { accountSiteStart, startPath } from './start-address';
-
-/** What the start page loads once it knows the app is to start. */
-export interface StartAssets {
-  styles: string[];
-  modulePreloads: string[];
-  scripts: string[];
-  /** What a return from the account site with a token goes on to load: fetched with the rest. */
-  signInReturn: string[];
-  /** The chunks that start the sign-in screen and the screen after it, among `signInReturn`. */
-  signInScreens: string[];
-}
 
 interface LoadedElement {
   [property: string]: unknown;
