@@ -14,6 +14,7 @@ import {
 } from '../headers';
 import { LeadListFailureComponent, LeadSourceComponent } from '../lead-lists/lead-cell.components';
 import { ReportTotalComponent } from './report-total.component';
+import { ValuationCellComponent } from './valuation-cell.component';
 
 /** What the shared grid template of the valuation and admin screens uses. */
 export const VALUATION_REPORT_IMPORTS = [
@@ -32,4 +33,5 @@ export const VALUATION_REPORT_IMPORTS = [
   LeadSourceComponent,
   LeadListFailureComponent,
   ReportTotalComponent,
+  ValuationCellComponent,
 ];

@@ -1,6 +1,6 @@
 import { Directive, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import type { ActivateEvent } from '@swimlane/ngx-datatable';
+import type { ActivateEvent, PageEvent } from '@swimlane/ngx-datatable';
 import { Observable } from 'rxjs';
 import { textAt } from '../../core/texts';
 import { LeadListReportComponent } from '../lead-lists/lead-list-report';
@@ -66,6 +66,8 @@ export abstract class ValuationReportComponent<
   private shown: readonly GridColumn[] = [];
   private tilesOf: unknown = undefined;
   private tileList: TotalTile[] = [];
+  private pageFrame?: number;
+  private pendingPage?: PageEvent;
 
   constructor() {
     super();
@@ -127,6 +129,33 @@ export abstract class ValuationReportComponent<
 
   cell(column: GridColumn, row: R): string {
     return cellText(column, row);
+  }
+
+  /**
+   * The grid's page event. The grid puts the rows in view in this frame; whether the next page
+   * is needed, and its request, wait for the next frame, so that the two do not add up.
+   */
+  override onPage(event: PageEvent): void {
+    this.pendingPage = event;
+    const win = this.windowRef.nativeWindow;
+    if (typeof win.requestAnimationFrame !== 'function') {
+      this.askForPage();
+      return;
+    }
+    this.pageFrame ??= win.requestAnimationFrame(() => this.askForPage());
+  }
+
+  override ngOnDestroy(): void {
+    if (this.pageFrame !== undefined)
+      this.windowRef.nativeWindow.cancelAnimationFrame(this.pageFrame);
+    super.ngOnDestroy();
+  }
+
+  private askForPage(): void {
+    this.pageFrame = undefined;
+    const event = this.pendingPage;
+    this.pendingPage = undefined;
+    if (event) super.onPage(event);
   }
 
   /** Where a click on this row leads inside the reports page; nowhere unless a screen says. */

@@ -1,10 +1,11 @@
-import { Type } from '@angular/core';
+import { Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { Observable, Subject, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FrameLanguageData, FrameUser } from '../../../bridge/main-page';
 import { FakeMainPage, openFakeMainPage } from '../../core/testing/fake-main-page';
+import { WindowRef } from '../../core/window-ref';
 import { ReportDataService } from '../report-data.service';
 import { ReportFilterControls, ReportPage, ReportParams, ReportRow } from '../report-types';
 import { ReportsService } from '../reports.service';
@@ -20,6 +21,7 @@ import { UsersActivityReportComponent } from './users-activity-report.component'
 import { cellText, drillDownQuery, isAdminUser, totalTiles } from './valuation-cells';
 import { DEALERSHIP_PERFORMANCE_COLUMNS } from './valuation-columns';
 import { ValuationHistoryReportComponent } from './valuation-history-report.component';
+import { ValuationCellComponent } from './valuation-cell.component';
 import { ValuationReportComponent } from './valuation-report';
 import { ValuationsByMakeReportComponent } from './valuations-by-make-report.component';
 import { ValuationsReportComponent } from './valuations-report.component';
@@ -71,6 +73,28 @@ describe('cells', () => {
     ['lastLookup', { lastLookup: null }, ''],
   ])('%s of %j', (key, row, text) => {
     expect(cellText(column(key), row)).toBe(text);
+  });
+
+  it('a kept cell given another row shows that row, and keeps its text while its row stays', () => {
+    @Component({
+      imports: [ValuationCellComponent],
+      template: `<span valuationCell [column]="column" [row]="row"></span>`,
+    })
+    class Host {
+      column = column('vehicles_booked');
+      row: ReportRow = { totalLookup: 1000 };
+    }
+    const fixture = TestBed.createComponent(Host);
+    fixture.detectChanges();
+    const span = fixture.nativeElement.querySelector('span') as HTMLElement;
+    expect(span.textContent).toBe('1,000');
+    fixture.componentInstance.row = { totalLookup: 2500 };
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('span')).toBe(span);
+    expect(span.textContent).toBe('2,500');
+    fixture.componentInstance.column = column('dealername');
+    fixture.detectChanges();
+    expect(span.textContent).toBe('');
   });
 
   it.each<[string, Partial<FrameUser>, boolean]>([
@@ -400,6 +424,37 @@ describe('grids', () => {
     component.retry();
     expect(component.failed).toBe(false);
     expect(calls.getTopUsers.replies).toHaveLength(2);
+  });
+
+  it("the grid's page events of one frame ask for the next page once, in the frame after", () => {
+    routeType = null;
+    open();
+    const frames: FrameRequestCallback[] = [];
+    const component = screen(ValuationHistoryReportComponent);
+    const win = TestBed.inject(WindowRef).nativeWindow;
+    vi.spyOn(win, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    component.initialize();
+    const rows = Array.from({ length: 50 }, (_, id) => ({ id }));
+    calls.getValuationHistory.replies[0]!.reply.next({ data: rows, recordsFiltered: 500 });
+    vi.spyOn(component, 'renderedRange').mockReturnValue({ first: 40, last: 52 });
+    const page = { offset: 3, count: 500, pageSize: 12, limit: undefined, sorts: [] };
+    component.onPage(page);
+    component.onPage({ ...page, offset: 4 });
+    expect(calls.getValuationHistory.replies).toHaveLength(1);
+    expect(frames).toHaveLength(1);
+    frames[0]!(0);
+    expect(calls.getValuationHistory.replies).toHaveLength(2);
+    expect(calls.getValuationHistory.replies[1]!.params).toMatchObject({ start: 50 });
+    // Near the top nothing more is needed, so the next frame asks for nothing.
+    vi.mocked(component.renderedRange).mockReturnValue({ first: 0, last: 12 });
+    calls.getValuationHistory.replies[1]!.reply.next({ data: rows, recordsFiltered: 500 });
+    calls.getValuationHistory.replies[1]!.reply.complete();
+    component.onPage({ ...page, offset: 0 });
+    frames[1]!(0);
+    expect(calls.getValuationHistory.replies).toHaveLength(2);
   });
 
   it('"SignUp Date" of dealership performance has no sort key', () => {
