@@ -286,18 +286,14 @@ export class ScatterplotComponent implements OnChanges, AfterViewInit, OnDestroy
     for (let i = 0; i < markers.length; i++) {
       const point = markers[i];
       const className = this.markerClass(point);
-      const element = elements[i];
-      if (!element) {
+      if (!elements[i]) {
+        // A new marker is a plain one at no place yet: the writes below give it the rest.
         const created = this.newMarker();
-        if (className !== PLAIN_MARKER) {
-          created.className = className;
-        }
-        created.style.cssText = `left: ${point.x}px; bottom: ${point.y}px;`;
         elements.push(created);
-        shown.push({ className, left: point.x, bottom: point.y });
+        shown.push({ className: PLAIN_MARKER, left: NaN, bottom: NaN });
         (added ??= this.document.createDocumentFragment()).appendChild(created);
-        continue;
       }
+      const element = elements[i];
       const before = shown[i];
       if (before.className !== className) {
         element.className = className;
