@@ -203,15 +203,25 @@ export class ScatterplotComponent implements OnChanges, AfterViewInit, OnDestroy
     timeDrawing(started);
   }
 
-  /** Sizes of the drawing area for the width of the plot's parent element. */
+  /**
+   * Sizes of the drawing area for the width of the plot's parent element: the width inside its
+   * padding, so that the plot and its last axis label stay inside the parent.
+   */
   resizeScatterplot(): PlotSize {
-    const parentWidth = this.host.nativeElement.parentElement?.clientWidth ?? 0;
-    const size = plotSize(parentWidth);
+    const parent = this.host.nativeElement.parentElement;
+    const size = plotSize(parent ? this.innerWidth(parent) : 0);
     this.quadrantsContainerWidth = Math.max(0, size.width);
     this.quadrantsContainerHeight = Math.max(0, size.height);
     this.quadrantWidth = Math.max(0, size.quadrantWidth);
     this.quadrantHeight = Math.max(0, size.quadrantHeight);
     return size;
+  }
+
+  private innerWidth(element: HTMLElement): number {
+    const style = this.document.defaultView?.getComputedStyle(element);
+    const padding =
+      (parseFloat(style?.paddingLeft ?? '') || 0) + (parseFloat(style?.paddingRight ?? '') || 0);
+    return element.clientWidth - padding;
   }
 
   /** Strokes one line across the drawing area; nothing without a drawing context. */

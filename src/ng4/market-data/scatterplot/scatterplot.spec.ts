@@ -234,6 +234,15 @@ describe('scatterplot', () => {
     expect(popup.style.visibility).toBe('hidden');
   });
 
+  it('fits the plot inside the padding of its parent', () => {
+    const parent = element.querySelector('scatterplot')!.parentElement!;
+    parent.style.padding = '0 10px';
+    Object.defineProperty(parent, 'clientWidth', { get: () => 820 });
+    show([...MARKET, APPRAISED]);
+    // 800 px inside the padding: 800 - 75 + 4.
+    expect(element.querySelector<HTMLElement>('.plot-area')!.style.width).toBe('729px');
+  });
+
   it('draws again 250 ms after resizes only when the document width changed, and stops when destroyed', () => {
     vi.useFakeTimers();
     show([...MARKET, APPRAISED]);
