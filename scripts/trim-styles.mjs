@@ -1,11 +1,12 @@
-// Writes the two trimmed global stylesheets of the main app from the names its sources use:
-//   src/styles/bootstrap-used.css     from the Bootstrap build of src/styles/_bootstrap.scss
-//   src/styles/font-awesome-used.css  from node_modules/font-awesome/css/font-awesome.css
+// Writes the trimmed global stylesheets from the names the sources use:
+//   src/styles/bootstrap-used.css         from the Bootstrap build of src/styles/_bootstrap.scss
+//   src/styles/font-awesome-used.css      from node_modules/font-awesome/css/font-awesome.css
+//   src/ng4/styles/font-awesome-used.css  the same for the frame pages, from their own sources
 // A rule stays when every class its selector needs is used (classes under :not() are not
 // needed), a custom property when a kept rule or a source reads it. Run it with
 // `node scripts/trim-styles.mjs` when src/styles/trimmed-styles.spec.ts names missing classes.
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 import { URL, fileURLToPath } from 'node:url';
 import postcss from 'postcss';
 import prettier from 'prettier';
@@ -13,6 +14,7 @@ import * as sass from 'sass';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const SOURCES = join(ROOT, 'src');
+const FRAME_PAGES = join(SOURCES, 'ng4');
 // The frame pages have their own stylesheet; the test helpers style nothing.
 const SKIPPED = ['ng4', 'testing'].map((dir) => join(SOURCES, dir));
 
@@ -48,11 +50,11 @@ const RUN_TIME_CLASSES = [
   'show',
 ];
 
-function sourceFiles(dir, found = []) {
+function sourceFiles(dir, skipped = SKIPPED, found = []) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) {
-      if (!SKIPPED.includes(path)) sourceFiles(path, found);
+      if (!skipped.includes(path)) sourceFiles(path, skipped, found);
     } else if (/\.(html|ts|scss)$/.test(entry.name) && !entry.name.endsWith('.spec.ts')) {
       found.push(path);
     }
@@ -61,12 +63,35 @@ function sourceFiles(dir, found = []) {
 }
 
 /**
+ * The frame pages' sources and the files outside src/ng4 that they import or name by a
+ * relative path (templates, styles), followed until no new file turns up.
+ */
+function framePageFiles() {
+  const found = new Set(sourceFiles(FRAME_PAGES, []));
+  const queue = [...found];
+  while (queue.length > 0) {
+    const file = queue.pop();
+    for (const [, target] of readFileSync(file, 'utf8').matchAll(/['"](\.\.?\/[^'"\n]+)['"]/g)) {
+      const base = resolve(dirname(file), target);
+      const path = [base, `${base}.ts`, join(base, 'index.ts')].find(
+        (candidate) => existsSync(candidate) && statSync(candidate).isFile(),
+      );
+      if (path && /\.(html|ts|scss)$/.test(path) && !found.has(path)) {
+        found.add(path);
+        queue.push(path);
+      }
+    }
+  }
+  return [...found];
+}
+
+/**
  * The words of every quoted text and of every `[class.name]` binding of the templates and code,
  * comments left out, and the Bootstrap custom properties that any source names.
  */
-function usedNames() {
-  const used = new Set(RUN_TIME_CLASSES);
-  for (const file of sourceFiles(SOURCES)) {
+function usedNames(files, runTime) {
+  const used = new Set(runTime);
+  for (const file of files) {
     const source = readFileSync(file, 'utf8');
     for (const [name] of source.matchAll(/--bs-[\w-]+/g)) used.add(name);
     if (file.endsWith('.scss')) continue;
@@ -149,7 +174,7 @@ async function write(file, root, from) {
   console.log(`wrote ${file} (${root.nodes.length} rules)`);
 }
 
-const used = usedNames();
+const used = usedNames(sourceFiles(SOURCES), RUN_TIME_CLASSES);
 
 const bootstrap = sass.compile(join(SOURCES, 'styles/_bootstrap.scss'), {
   loadPaths: [join(ROOT, 'node_modules')],
@@ -162,13 +187,25 @@ await write(
   'src/styles/_bootstrap.scss',
 );
 
-const fontAwesomeFile = join(ROOT, 'node_modules/font-awesome/css/font-awesome.css');
-const fontAwesome = trim(readFileSync(fontAwesomeFile, 'utf8'), used);
-// The font files are taken from the package, seen from src/styles.
-const fonts = relative(join(SOURCES, 'styles'), join(ROOT, 'node_modules/font-awesome/fonts'));
-fontAwesome.walkAtRules('font-face', (rule) => {
-  rule.walkDecls('src', (decl) => {
-    decl.value = decl.value.replaceAll('../fonts', fonts);
+const fontAwesomeCss = readFileSync(
+  join(ROOT, 'node_modules/font-awesome/css/font-awesome.css'),
+  'utf8',
+);
+
+/** The icons and helpers of `used`, written to `file`, the fonts taken from the package. */
+async function writeFontAwesome(file, used) {
+  const fontAwesome = trim(fontAwesomeCss, used);
+  const fonts = relative(dirname(join(ROOT, file)), join(ROOT, 'node_modules/font-awesome/fonts'));
+  fontAwesome.walkAtRules('font-face', (rule) => {
+    rule.walkDecls('src', (decl) => {
+      decl.value = decl.value.replaceAll('../fonts', fonts);
+    });
   });
-});
-await write('src/styles/font-awesome-used.css', fontAwesome, 'font-awesome.css');
+  await write(file, fontAwesome, 'font-awesome.css');
+}
+
+await writeFontAwesome('src/styles/font-awesome-used.css', used);
+// The frame pages' components and libraries put no icon classes of their own on elements:
+// the grid's pager arrows and the select box's arrow take glyphs of the font by code point
+// in src/ng4 styles, which the kept @font-face serves.
+await writeFontAwesome('src/ng4/styles/font-awesome-used.css', usedNames(framePageFiles(), []));

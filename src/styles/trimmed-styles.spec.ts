@@ -14,18 +14,50 @@ const root = decodeURIComponent(new URL('../../', here).pathname);
 
 const REGENERATE = 'run `node scripts/trim-styles.mjs`';
 
-/** The main app's templates, code and component styles; the frame pages have their own style. */
-async function sources(): Promise<{ path: string; text: string }[]> {
+interface Source {
+  path: string;
+  text: string;
+}
+
+/** Every template, code and style file of src, tests left out. */
+async function allSources(): Promise<Source[]> {
   const { readdirSync, readFileSync } = await files;
   return readdirSync(`${root}src`, { recursive: true, withFileTypes: true })
     .map((entry) => ({ entry, path: `${entry.parentPath}/${entry.name}` }))
     .filter(({ entry, path }) => entry.isFile() && /\.(html|ts|scss)$/.test(path))
-    .filter(({ path }) => !/\/src\/(ng4|testing)\/|\.spec\.ts$/.test(path))
+    .filter(({ path }) => !path.endsWith('.spec.ts'))
     .map(({ path }) => ({ path, text: readFileSync(path, 'utf8') }));
 }
 
+/** The main app's templates, code and component styles; the frame pages have their own style. */
+async function sources(): Promise<Source[]> {
+  return (await allSources()).filter(({ path }) => !/\/src\/(ng4|testing)\//.test(path));
+}
+
+/**
+ * The frame pages' files and those outside src/ng4 that they import or name by a relative
+ * path, followed until no new file turns up.
+ */
+async function framePageSources(): Promise<Source[]> {
+  const byPath = new Map((await allSources()).map((source) => [source.path, source]));
+  const found = [...byPath.values()].filter(({ path }) => path.includes('/src/ng4/'));
+  const seen = new Set(found.map(({ path }) => path));
+  for (let at = 0; at < found.length; at++) {
+    const { path, text } = found[at]!;
+    for (const [, target] of text.matchAll(/['"](\.\.?\/[^'"\n]+)['"]/g)) {
+      const base = decodeURIComponent(new URL(target!, `file://${path}`).pathname);
+      const next = [base, `${base}.ts`, `${base}/index.ts`].find((name) => byPath.has(name));
+      if (next && !seen.has(next)) {
+        seen.add(next);
+        found.push(byPath.get(next)!);
+      }
+    }
+  }
+  return found;
+}
+
 /** The words of the quoted texts and `[class.name]` bindings of templates and code. */
-function usedWords(all: { path: string; text: string }[]): Set<string> {
+function usedWords(all: Source[]): Set<string> {
   const used = new Set<string>();
   for (const { path, text } of all) {
     if (path.endsWith('.scss')) continue;
@@ -77,12 +109,17 @@ describe('trimmed global stylesheets', () => {
     expect(missingClasses(full, partial, used), REGENERATE).toEqual([]);
   });
 
-  it('keep every Font Awesome icon and helper class that the templates and code use', async () => {
-    const used = usedWords(await sources());
-    const full = await read('node_modules/font-awesome/css/font-awesome.css');
-    const partial = await read('src/styles/font-awesome-used.css');
-    expect(missingClasses(full, partial, used), REGENERATE).toEqual([]);
-  });
+  it.each([
+    { app: 'main app', of: sources, partial: 'src/styles/font-awesome-used.css' },
+    { app: 'frame pages', of: framePageSources, partial: 'src/ng4/styles/font-awesome-used.css' },
+  ])(
+    'keep every Font Awesome icon and helper class that the templates and code of the $app use',
+    async ({ of, partial }) => {
+      const used = usedWords(await of());
+      const full = await read('node_modules/font-awesome/css/font-awesome.css');
+      expect(missingClasses(full, await read(partial), used), REGENERATE).toEqual([]);
+    },
+  );
 
   it('keep the Bootstrap page variables that the sources read', async () => {
     const all = await sources();
