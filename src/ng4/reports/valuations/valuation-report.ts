@@ -17,7 +17,6 @@ import {
   DrillDown,
   GridColumn,
   TotalTile,
-  cellText,
   columnShows,
   headerLabel,
   isAdminUser,
@@ -125,10 +124,6 @@ export abstract class ValuationReportComponent<
 
   totalCaption(key: string): string {
     return textAt(this.languageData, `vehicleLookup.totals.${key}`);
-  }
-
-  cell(column: GridColumn, row: R): string {
-    return cellText(column, row);
   }
 
   /**
